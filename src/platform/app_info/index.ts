@@ -1,0 +1,6 @@
+import { createPort, isNativePlatform } from '../port';
+import { BrowserAppInfo } from './browser_app_info';
+import { CapacitorAppInfo } from './capacitor_app_info';
+
+export type { AppInfoPort, PackageInfo } from './app_info_port';
+export const appInfoPort = createPort(() => (isNativePlatform() ? new CapacitorAppInfo() : new BrowserAppInfo()));

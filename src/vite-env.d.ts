@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_PRIVACY_BASE_URL?: string;
+  readonly VITE_MAX_BANNER_AD_UNIT_ID?: string;
+  readonly VITE_MAX_REWARDED_AD_UNIT_ID?: string;
+  readonly VITE_MAX_SDK_KEY?: string;
+  readonly VITE_KOCHAVA_APP_GUID?: string;
+  readonly VITE_APP_PACKAGE_NAME?: string;
+  readonly VITE_APP_NAME?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_APP_BUILD_NUMBER?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
