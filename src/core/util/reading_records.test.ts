@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferencesPort } from '../../platform/preferences';
 import { FakePreferences } from '../../platform/preferences/fake_preferences';
 import { ReaderPageBackgroundType } from '../enums/reader_page_background_type';
+import { UserInfo } from '../model/UserInfoModel';
+import { currentUserKeySource } from './current_user_key_source';
 import { logger } from './logger';
 import { ReadChapterRecordUtil } from './read_chapter_record_util';
 import { SearchKeyWordsUtil } from './search_keywords_util';
@@ -121,5 +123,18 @@ describe('SearchKeyWordsUtil', () => {
   it('keeps both of two quick words', async () => {
     await Promise.all([SearchKeyWordsUtil.addKeyword('1', 'first'), SearchKeyWordsUtil.addKeyword('1', 'second')]);
     expect(await words()).toEqual(['first', 'second']);
+  });
+});
+
+describe('currentUserKeySource', () => {
+  afterEach(() => currentUserKeySource.reset());
+
+  it.each<[string, UserInfo | null, string, string]>([
+    ['no user', null, '-999', '0000'],
+    ['a user without id or name', new UserInfo({ username: '' }), '-999', '0000'],
+    ['a signed-in user', new UserInfo({ id: 7, username: 'ann' }), '7', 'ann'],
+  ])('gives the keys of %s', (_case, user, recordKey, readTimeName) => {
+    currentUserKeySource.set(() => user);
+    expect([currentUserKeySource.recordKey(), currentUserKeySource.readTimeName()]).toEqual([recordKey, readTimeName]);
   });
 });
