@@ -10,13 +10,15 @@ export type ControllerType<T extends Controller> = abstract new (...args: any[])
  * clobber each other. Under a tag there is one instance per type and tag: a second registration
  * returns the first.
  */
+type AnyControllerType = ControllerType<Controller>;
+
 class ControllerRegistry {
-  private readonly stacks = new Map<Function, Controller[]>();
-  private readonly tagged = new Map<Function, Map<string, Controller>>();
+  private readonly stacks = new Map<AnyControllerType, Controller[]>();
+  private readonly tagged = new Map<AnyControllerType, Map<string, Controller>>();
 
   /** Registers the controller (running its hooks) and returns the registered one. */
   put<T extends Controller>(controller: T, tag?: string): T {
-    const type = controller.constructor;
+    const type = controller.constructor as AnyControllerType;
     if (tag !== undefined) {
       const byTag = this.tagged.get(type) ?? new Map<string, Controller>();
       this.tagged.set(type, byTag);
@@ -54,7 +56,7 @@ class ControllerRegistry {
 
   /** Removes exactly this instance and closes it. */
   release(controller: Controller): void {
-    const type = controller.constructor;
+    const type = controller.constructor as AnyControllerType;
     const stack = this.stacks.get(type);
     const index = stack?.lastIndexOf(controller) ?? -1;
     let removed = false;
