@@ -11,7 +11,7 @@ import './common/theme/app_theme.css';
 import { appDisplayName } from './config/app_config';
 import { initTranslations } from './config/translate';
 import { AppRouterOutlet } from './common/pages/app_router_outlet';
-import { definePage, type PageDef } from './common/pages/app_navigator';
+import { definePage } from './common/pages/app_navigator';
 import { OverlayLayer } from './common/pages/overlays';
 import { pageTransition } from './common/pages/page_transition';
 import { AppTheme, applyAppTheme } from './common/theme/app_theme';
@@ -26,13 +26,12 @@ applyAppTheme(AppTheme.lightTheme);
 
 const splashPage = definePage('SplashPage', SplashPage);
 // Development builds can open the page layer's demonstration as home ("/?home=shell-demo").
-const home: PageDef<void> =
-  import.meta.env.DEV && new URLSearchParams(location.search).get('home') === 'shell-demo' ? ShellDemoPage : splashPage;
+const showShellDemo = import.meta.env.DEV && new URLSearchParams(location.search).get('home') === 'shell-demo';
 
 function App() {
   return (
     <IonApp>
-      <AppRouterOutlet home={home} homeArgs={undefined} />
+      {showShellDemo ? <AppRouterOutlet home={ShellDemoPage} homeArgs={1} /> : <AppRouterOutlet home={splashPage} homeArgs={undefined} />}
       <OverlayLayer />
       <ToastView />
     </IonApp>

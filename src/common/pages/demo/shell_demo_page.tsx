@@ -4,7 +4,7 @@ import { LoadingDialogUtil } from '../../../kit/src/util/loading_dialog_util';
 import { SmallTextButton } from '../../widgets/small_widgets';
 import { showErrorToast } from '../../widgets/toast';
 import { AppBasePageGetxController, AppPageBody } from '../app_base_page';
-import { definePage } from '../app_navigator';
+import { appNavigator, definePage, type PageDef } from '../app_navigator';
 import { usePageController } from '../use_page_controller';
 
 // A development page that shows the page layer at work against the API server's "/app/init".
@@ -36,13 +36,13 @@ class ShellDemoPageLogic extends AppBasePageGetxController {
   }
 }
 
-function ShellDemoPageView() {
+function ShellDemoPageView({ args: depth }: { args: number }) {
   const logic = usePageController(() => new ShellDemoPageLogic());
   return (
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>Shell</IonTitle>
+          <IonTitle data-testid="demo-title">{`Shell ${depth}`}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
@@ -52,6 +52,7 @@ function ShellDemoPageView() {
             <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'flex-start' }}>
               <div data-testid="demo-modules">{logic.state.modules.join(',')}</div>
               <SmallTextButton text="Check again" onTap={() => void logic.checkAgain()} />
+              <SmallTextButton text="Open another" onTap={() => void appNavigator.push(ShellDemoPage, depth + 1)} />
             </div>
           )}
         />
@@ -60,4 +61,4 @@ function ShellDemoPageView() {
   );
 }
 
-export const ShellDemoPage = definePage('ShellDemoPage', ShellDemoPageView);
+export const ShellDemoPage: PageDef<number> = definePage('ShellDemoPage', ShellDemoPageView);
