@@ -63,10 +63,23 @@ export function requestUrl(request: Pick<HttpRequest, 'baseUrl' | 'path'>): stri
   return baseUrl.endsWith('/') && path.startsWith('/') ? baseUrl + path.slice(1) : baseUrl + path;
 }
 
+export interface ClientOptions {
+  baseUrl: string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+}
+
 export class HttpClient {
   private readonly interceptors: Interceptor[] = [];
+  options: ClientOptions = { baseUrl: '', connectTimeoutMs: 60_000, receiveTimeoutMs: 60_000 };
 
   constructor(private readonly transport: Transport) {}
+
+  /** A POST request with the client's base URL and limits. */
+  postRequest(path: string, data: HttpRequest['data'], headers: Record<string, string>, extra: Record<string, unknown> = {}): HttpRequest {
+    const { baseUrl, connectTimeoutMs, receiveTimeoutMs } = this.options;
+    return { method: 'POST', baseUrl, path, headers, data, extra, connectTimeoutMs, receiveTimeoutMs };
+  }
 
   add(interceptor: Interceptor): void {
     this.interceptors.push(interceptor);
@@ -155,7 +168,10 @@ export const fetchTransport: Transport = async (request) => {
       controller.abort();
     }, ms);
   const fail = (error: unknown): TransportError => {
-    if (timedOut) return new TransportError(timedOut, request, `${timedOut} after limit`);
+    if (timedOut) {
+      const limit = timedOut === 'connectTimeout' ? request.connectTimeoutMs : request.receiveTimeoutMs;
+      return new TransportError(timedOut, request, `${timedOut === 'connectTimeout' ? 'No reply' : 'Reply incomplete'} within ${limit} ms`);
+    }
     if (request.signal?.aborted) return new TransportError('cancel', request, 'Request cancelled');
     return new TransportError('connection', request, error instanceof Error ? error.message : String(error));
   };
