@@ -37,7 +37,7 @@ test('a second page of one kind opens above the first, and the back button retur
   await expect(page.getByTestId('demo-modules')).toHaveText('1,2,4');
   await page.getByRole('button', { name: 'Open another' }).click();
   await expect(page.getByTestId('demo-title')).toHaveText(['Shell 1', 'Shell 2']);
-  await expect(page).toHaveURL(/\/ShellDemoPage$/);
+  await expect(page).toHaveURL(/\/ShellDemoPage-\d+$/);
 
   // Android's back button as Ionic reports it: handlers register with priorities, the highest runs.
   await page.evaluate(() => {
@@ -47,7 +47,7 @@ test('a second page of one kind opens above the first, and the back button retur
     );
     handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
   });
-  await expect(page).not.toHaveURL(/ShellDemoPage/);
+  await expect(page).toHaveURL(/\/ShellDemoPage$/);
   await expect(page.locator('[data-testid="demo-title"]')).toHaveCount(1);
   await expect(page.getByTestId('demo-title')).toHaveText('Shell 1');
   await expect(page.getByTestId('demo-modules')).toHaveText('1,2,4');

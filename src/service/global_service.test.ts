@@ -18,7 +18,7 @@ const initAnswer = (modules: string[], attribution = 2) => envelope(1, { isLogin
 function routes(table: Record<string, ScriptedAnswer | ((r: HttpRequest) => ScriptedAnswer)>) {
   return (request: HttpRequest): ScriptedAnswer => {
     const answer = table[request.path];
-    if (!answer) return { fail: 'connectionError' };
+    if (!answer) return { fail: 'connection' };
     return typeof answer === 'function' ? answer(request) : answer;
   };
 }

@@ -31,8 +31,9 @@ export class BaseSplashFlow<Ad extends SplashAd = SplashAd> {
 
   constructor(protected readonly host: SplashHost<Ad>) {}
 
-  /** Called after the first frame. */
+  /** Called after the first frame; a page already gone starts nothing. */
   start(): void {
+    if (!this.mounted) return;
     this.later(500, () => void this.checkConnectivity());
   }
 
@@ -46,6 +47,10 @@ export class BaseSplashFlow<Ad extends SplashAd = SplashAd> {
 
   protected get isMounted(): boolean {
     return this.mounted;
+  }
+
+  get isDisposed(): boolean {
+    return !this.mounted;
   }
 
   protected later(ms: number, action: () => void): void {
@@ -91,6 +96,7 @@ export class SplashFirstFlow extends BaseSplashFlow {
   private startDateTime = 0;
 
   override start(): void {
+    if (!this.isMounted) return;
     super.start();
     this.startDateTime = Date.now();
     void this.leave();
@@ -122,6 +128,7 @@ export class SplashAdFlow<Ad extends SplashAd = SplashAd> extends BaseSplashFlow
   }
 
   override start(): void {
+    if (!this.isMounted) return;
     super.start();
     this.host.requestSplashAd().then(
       (model) => this.onAd(model),

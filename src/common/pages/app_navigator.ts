@@ -60,14 +60,22 @@ class AppNavigator {
     return this.records.find((r) => r.pathname === pathname);
   }
 
-  /** The first page, at "/"; made once when the outlet first builds. */
+  /**
+   * The first page; made once when the outlet first builds. It has an address of its own like every
+   * page, so that replacing it makes a new view instead of reusing the one at "/".
+   */
   setHome<A>(page: PageDef<A>, args: A): PageRecord {
-    const existing = this.recordFor('/');
+    const existing = this.records[0];
     if (existing) return existing;
-    const record = this.makeRecord(page, args, '/', () => {});
+    const record = this.makeRecord(page, args, this.addressFor(page.name), () => {});
     this.records.unshift(record);
     routeStack.push(record.route);
     return record;
+  }
+
+  /** Where "/" leads: the bottom page. */
+  get bottomPathname(): string | undefined {
+    return this.records[0]?.pathname;
   }
 
   /** Opens the page above the current one; yields what it is popped with. */

@@ -14,7 +14,7 @@ export function AppRouterOutlet<A>({ home, homeArgs }: { home: PageDef<A>; homeA
     <IonReactRouter>
       <NavigatorBridge />
       <IonRouterOutlet>
-        <Route path="/" element={<RoutedPage />} />
+        <Route path="/" element={<BottomPageRedirect />} />
         <Route path="/:routeName" element={<RoutedPage />} />
       </IonRouterOutlet>
     </IonReactRouter>
@@ -39,6 +39,12 @@ function NavigatorBridge() {
 
   useEffect(() => appNavigator.locationChanged(pathname), [pathname]);
   return null;
+}
+
+/** "/" (the address the app is opened at) shows the bottom page at its own address. */
+function BottomPageRedirect() {
+  const bottom = appNavigator.bottomPathname;
+  return bottom ? <Navigate to={bottom} replace /> : null;
 }
 
 function RoutedPage() {
