@@ -15,7 +15,8 @@ import { definePage } from './common/pages/app_navigator';
 import { OverlayLayer } from './common/pages/overlays';
 import { pageTransition } from './common/pages/page_transition';
 import { AppTheme, applyAppTheme } from './common/theme/app_theme';
-import { ToastView } from './common/widgets/toast';
+import { showToast, ToastView } from './common/widgets/toast';
+import { registerToast } from './core/util/toast_sink';
 import { ShellDemoPage } from './common/pages/demo/shell_demo_page';
 import { SplashPage } from './ui_v3_splash_page/splash_page_view';
 
@@ -23,6 +24,7 @@ setupIonicReact({ mode: 'md', navAnimation: pageTransition });
 initTranslations({ languageCode: navigator.language.split('-')[0] ?? 'en' });
 document.title = appDisplayName();
 applyAppTheme(AppTheme.lightTheme);
+registerToast((text) => void showToast(text));
 
 const splashPage = definePage('SplashPage', SplashPage);
 // Development builds can open the page layer's demonstration as home ("/?home=shell-demo").
