@@ -52,3 +52,25 @@ test('a second page of one kind opens above the first, and the back button retur
   await expect(page.getByTestId('demo-title')).toHaveText('Shell 1');
   await expect(page.getByTestId('demo-modules')).toHaveText('1,2,4');
 });
+
+test('replacing the bottom page leaves only the new page', async ({ page }) => {
+  await page.goto('/?home=shell-demo');
+  await expect(page.getByTestId('demo-modules')).toHaveText('1,2,4');
+  await page.getByRole('button', { name: 'Replace' }).click();
+  await expect(page).toHaveURL(/\/ShellDemoPage$/);
+  await expect(page.getByTestId('demo-title')).toHaveText(['Shell 11']);
+  await expect(page.getByTestId('demo-modules')).toHaveText('1,2,4');
+});
+
+test('removing the pages above the first one returns to it', async ({ page }) => {
+  await page.goto('/?home=shell-demo');
+  await expect(page.getByTestId('demo-modules')).toHaveText('1,2,4');
+  for (const titles of [['Shell 1', 'Shell 2'], ['Shell 1', 'Shell 2', 'Shell 3']]) {
+    await page.getByRole('button', { name: 'Open another' }).last().click();
+    await expect(page.getByTestId('demo-title')).toHaveText(titles);
+  }
+  await page.getByRole('button', { name: 'Back to first' }).last().click();
+  await expect(page.getByTestId('demo-title')).toHaveText(['Shell 1']);
+  await page.getByRole('button', { name: 'Open another' }).click();
+  await expect(page.getByTestId('demo-title')).toHaveText(['Shell 1', 'Shell 2']);
+});

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { appLifecyclePort } from '../../platform/app_lifecycle';
 import { AppRoute } from './app_route';
+import { Observable } from './observable';
 import { openOverlays } from './overlays';
 import { routeStack } from './route_observer';
 
@@ -21,7 +22,12 @@ export interface PageRecord {
   readonly args: unknown;
   readonly pathname: string;
   readonly finish: (result: unknown) => void;
+  /** Set once the page has left the stack and its leaving transition is over. */
+  readonly closed: Observable<boolean>;
 }
+
+// The page transition lasts 300 ms; a page that left is dropped a little after it.
+const CLOSE_AFTER_MS = 600;
 
 /** What the navigator needs of the router; the router outlet attaches it. */
 export interface RouterPort {
@@ -99,7 +105,7 @@ class AppNavigator {
       routeStack.replace(previous.route, record.route);
       if (this.records.length === 1) this.router?.root(record.pathname);
       else this.router?.replace(record.pathname);
-      previous.finish(undefined);
+      this.retire(previous, undefined);
     });
   }
 
@@ -110,7 +116,7 @@ class AppNavigator {
     this.closeOverlaysAbove(popped.route);
     routeStack.remove(popped.route);
     this.router?.back();
-    popped.finish(result);
+    this.retire(popped, result);
     return true;
   }
 
@@ -135,7 +141,7 @@ class AppNavigator {
     this.closeOverlaysAbove(this.records[0].route);
     for (const record of removed) {
       routeStack.remove(record.route);
-      record.finish(undefined);
+      this.retire(record, undefined);
     }
     const arrived = this.waitForLocation(this.records[0].pathname);
     this.router?.go(-removed.length);
@@ -156,7 +162,7 @@ class AppNavigator {
       this.closeOverlaysAbove(this.records[index].route);
       for (const record of removed) {
         routeStack.remove(record.route);
-        record.finish(undefined);
+        this.retire(record, undefined);
       }
     }
     const arrived = this.locationWaiters.filter((w) => w.pathname === pathname);
@@ -181,6 +187,15 @@ class AppNavigator {
     });
   }
 
+  /**
+   * Hands the page's result to its opener and, once it has left the screen, closes it: its view
+   * draws nothing more and its controllers are released, even where the router keeps the view.
+   */
+  private retire(record: PageRecord, result: unknown): void {
+    record.finish(result);
+    setTimeout(() => record.closed.set(true), CLOSE_AFTER_MS);
+  }
+
   private closeOverlaysAbove(route: AppRoute): void {
     const above = new Set(routeStack.above(route));
     for (const overlay of [...openOverlays()].reverse()) if (above.has(overlay.route)) overlay.close();
@@ -196,7 +211,7 @@ class AppNavigator {
   }
 
   private makeRecord<A>(page: PageDef<A>, args: A, pathname: string, finish: (result: unknown) => void): PageRecord {
-    return { route: new AppRoute('page', page.name), page: page as unknown as PageDef<unknown>, args, pathname, finish };
+    return { route: new AppRoute('page', page.name), page: page as unknown as PageDef<unknown>, args, pathname, finish, closed: new Observable(false) };
   }
 }
 

@@ -2,7 +2,8 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useLocation, useNavigate } from 'react-router-dom';
-import { appNavigator, type PageDef } from './app_navigator';
+import { appNavigator, type PageDef, type PageRecord } from './app_navigator';
+import { useObservable } from './observable';
 import { installBackButton } from './back_button';
 import { RouteScope } from './route_scope';
 
@@ -49,11 +50,16 @@ function BottomPageRedirect() {
 
 function RoutedPage() {
   const location = useLocation();
-  // A view keeps the address it was opened at, whatever the router shows later.
-  const [pathname] = useState(location.pathname);
-  const record = appNavigator.recordFor(pathname);
+  // A view keeps the page it was opened for, whatever the router shows later (a replaced page
+  // still draws while it leaves).
+  const [record] = useState(() => appNavigator.recordFor(location.pathname));
   // A page's arguments live in memory only: after a reload the app starts again at home.
   if (!record) return <Navigate to="/" replace />;
+  return <RoutedView record={record} />;
+}
+
+function RoutedView({ record }: { record: PageRecord }) {
+  if (useObservable(record.closed)) return null;
   const View = record.page.view;
   return (
     <RouteScope route={record.route}>

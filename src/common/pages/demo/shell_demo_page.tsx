@@ -53,6 +53,8 @@ function ShellDemoPageView({ args: depth }: { args: number }) {
               <div data-testid="demo-modules">{logic.state.modules.join(',')}</div>
               <SmallTextButton text="Check again" onTap={() => void logic.checkAgain()} />
               <SmallTextButton text="Open another" onTap={() => void appNavigator.push(ShellDemoPage, depth + 1)} />
+              <SmallTextButton text="Replace" onTap={() => void appNavigator.replace(ShellDemoPage, depth + 10)} />
+              <SmallTextButton text="Back to first" onTap={() => void appNavigator.popToRoot()} />
             </div>
           )}
         />
