@@ -1,0 +1,37 @@
+// npm run bench: the response cache against raw SQLite lookups, in Node and in Chromium.
+// The code under test reads Vite's build settings, so Node loads it through Vite's module runner.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer } from 'vite';
+import type { BenchRow } from './cache_bench';
+import { runInChromium } from './chromium';
+
+const SIZES = [1000, 10000];
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+async function main(): Promise<void> {
+  const server = await createServer({ root, configFile: path.join(root, 'vite.config.mts'), server: { port: 0, strictPort: false }, logLevel: 'error' });
+  const dir = mkdtempSync(path.join(tmpdir(), 'cache-bench-'));
+  try {
+    const bench = (await server.ssrLoadModule('/bench/cache_bench.ts')) as typeof import('./cache_bench');
+    const { NodeSqlitePort } = (await server.ssrLoadModule('/src/platform/sqlite/node_sqlite.ts')) as typeof import('../src/platform/sqlite/node_sqlite');
+    const port = new NodeSqlitePort(dir);
+    const rows: BenchRow[] = [];
+    for (const size of SIZES) rows.push(await bench.runCacheBench(port, size, `node-${size}`));
+    console.log(bench.formatRows('Node (better-sqlite3)', rows));
+
+    await server.listen();
+    const browserRows = await runInChromium(server, SIZES);
+    console.log(browserRows ? bench.formatRows('Chromium (wa-sqlite, IndexedDB)', browserRows) : 'Chromium: not found (set CHROMIUM_PATH); skipped');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
