@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+
+/**
+ * What the link, event, advertising and update utilities need of the rest of the app. The app's
+ * start-up wires the real pieces (the global service, the API, the navigation, the dialogs, the
+ * toast) through `wireAppHosts`; until then every host does nothing.
+ */
+
+/** The signed-in user and the account calls the deep links make. */
+export interface LinkHandlerHost {
+  /** The signed-in user's `username`, or null. */
+  userName(): string | null;
+  /** "/user/updateUser"; rejects when the call fails. */
+  updateUser(request: { adOrigin: string; raw: string; sensitive: boolean }): Promise<unknown>;
+  /** "/user/transferUser"; rejects when the call fails. */
+  transferUser(uid: string): Promise<unknown>;
+  /** Reloads the signed-in user; not awaited by the caller. */
+  refreshUserInfo(): Promise<unknown> | void;
+}
+
+/** The pages links open. Each open pushes above the current page unless a page of the same kind is on top. */
+export interface PageOpener {
+  /** The work's detail page with `BookDetailPageType.normal`. */
+  openBookDetail(appModule: number, bookId: number | null): void;
+  /** The short-video player. */
+  openVideo(appModule: number, bookId: number): void;
+  openRecharge(): void;
+  openVip(): void;
+  openFeedback(): void;
+  /**
+   * Walking down from the top, removes the app's page routes until the root page ("/RootAppPage");
+   * any other kind of route (an open dialog) stops the removal and stays.
+   */
+  removeRoutesAboveRoot(): void;
+}
+
+export interface EventsHost {
+  /** `attribution` of the start-up data held by the global service, or null without data. */
+  attributionCode(): number | null | undefined;
+}
+
+export interface AdsHost {
+  /** `id` of the signed-in user record, or null. */
+  userId(): number | null | undefined;
+  /** The app's toast. */
+  showToast(text: string): void;
+}
+
+export interface DialogOptions {
+  /** A tap outside and the back gesture close the dialog. */
+  dismissible: boolean;
+}
+
+export interface DialogHost {
+  /**
+   * Shows `render`'s content over the current page in a transparent container without shadow, and
+   * resolves when the dialog has closed.
+   */
+  showDialog(render: (close: () => void) => ReactNode, options: DialogOptions): Promise<void>;
+}
+
+export interface AppHosts {
+  links: LinkHandlerHost;
+  pages: PageOpener;
+  events: EventsHost;
+  ads: AdsHost;
+  dialogs: DialogHost;
+}
+
+const notWired = () => Promise.reject(new Error('Not wired'));
+
+function unwired(): AppHosts {
+  return {
+    links: { userName: () => null, updateUser: notWired, transferUser: notWired, refreshUserInfo: () => {} },
+    pages: {
+      openBookDetail: () => {},
+      openVideo: () => {},
+      openRecharge: () => {},
+      openVip: () => {},
+      openFeedback: () => {},
+      removeRoutesAboveRoot: () => {},
+    },
+    events: { attributionCode: () => null },
+    ads: { userId: () => null, showToast: () => {} },
+    dialogs: { showDialog: async () => {} },
+  };
+}
+
+let hosts: AppHosts = unwired();
+
+export function wireAppHosts(parts: Partial<AppHosts>): void {
+  hosts = { ...hosts, ...parts };
+}
+
+export function appHosts(): AppHosts {
+  return hosts;
+}
+
+export function resetAppHostsForTest(): void {
+  hosts = unwired();
+}
