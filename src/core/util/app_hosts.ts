@@ -1,20 +1,14 @@
 import type { ReactNode } from 'react';
 
 /**
- * What the link, event, advertising and update utilities need of the rest of the app. The app's
- * start-up wires the real pieces (the global service, the API, the navigation, the dialogs, the
- * toast) through `wireAppHosts`; until then every host does nothing.
+ * What the link, event and update utilities need of the shell. The app's start-up wires the real
+ * pieces (the global service, the navigation, the dialogs) through `wireAppHosts`; until then every
+ * host does nothing.
  */
 
-/** The signed-in user and the account calls the deep links make. */
+/** What the deep links need of the global service. */
 export interface LinkHandlerHost {
-  /** The signed-in user's `username`, or null. */
-  userName(): string | null;
-  /** "/user/updateUser"; rejects when the call fails. */
-  updateUser(request: { adOrigin: string; raw: string; sensitive: boolean }): Promise<unknown>;
-  /** "/user/transferUser"; rejects when the call fails. */
-  transferUser(uid: string): Promise<unknown>;
-  /** Reloads the signed-in user; not awaited by the caller. */
+  /** `GlobalService.refreshUserInfo`: reloads the signed-in user; not awaited by the caller. */
   refreshUserInfo(): Promise<unknown> | void;
 }
 
@@ -39,13 +33,6 @@ export interface EventsHost {
   attributionCode(): number | null | undefined;
 }
 
-export interface AdsHost {
-  /** `id` of the signed-in user record, or null. */
-  userId(): number | null | undefined;
-  /** The app's toast. */
-  showToast(text: string): void;
-}
-
 export interface DialogOptions {
   /** A tap outside and the back gesture close the dialog. */
   dismissible: boolean;
@@ -63,15 +50,12 @@ export interface AppHosts {
   links: LinkHandlerHost;
   pages: PageOpener;
   events: EventsHost;
-  ads: AdsHost;
   dialogs: DialogHost;
 }
 
-const notWired = () => Promise.reject(new Error('Not wired'));
-
 function unwired(): AppHosts {
   return {
-    links: { userName: () => null, updateUser: notWired, transferUser: notWired, refreshUserInfo: () => {} },
+    links: { refreshUserInfo: () => {} },
     pages: {
       openBookDetail: () => {},
       openVideo: () => {},
@@ -81,7 +65,6 @@ function unwired(): AppHosts {
       removeRoutesAboveRoot: () => {},
     },
     events: { attributionCode: () => null },
-    ads: { userId: () => null, showToast: () => {} },
     dialogs: { showDialog: async () => {} },
   };
 }

@@ -1,21 +1,31 @@
 import { vi } from 'vitest';
-import { wireAppHosts, type LinkHandlerHost, type PageOpener } from './app_hosts';
+import { AppApi } from '../api/app_api';
+import { EmptyModel } from '../model/EmptyModel';
+import { UserInfoModel } from '../model/UserInfoModel';
+import { wireAppHosts, type PageOpener } from './app_hosts';
+import { MemorySignedInUserSource, registerSignedInUserSource } from './signed_in_user';
 
-/** Recording hosts for the link tests. */
+/** A signed-in user in memory, or none. */
+export function signInForTest(user: { id?: number; username?: string } | null): void {
+  const model = UserInfoModel.fromJson(user ? { code: 1, data: { isLogin: true, userInfo: user } } : { code: 1 });
+  registerSignedInUserSource(new MemorySignedInUserSource(model));
+}
+
+/** Recording hosts and API calls for the link tests; undo with `vi.restoreAllMocks()`. */
 export function wireFakeLinkHosts(userName: string | null = 'u1001') {
   const log: string[] = [];
-  const links = {
-    userName: () => userName,
-    updateUser: vi.fn(async (request: { adOrigin: string; raw: string; sensitive: boolean }) => {
-      log.push(`updateUser ${request.adOrigin} ${request.raw} ${request.sensitive}`);
-    }),
-    transferUser: vi.fn(async (uid: string) => {
-      log.push(`transferUser ${uid}`);
-    }),
-    refreshUserInfo: vi.fn(() => {
-      log.push('refreshUserInfo');
-    }),
-  } satisfies LinkHandlerHost;
+  signInForTest(userName === null ? null : { id: 1001, username: userName });
+  const updateUser = vi.spyOn(AppApi, 'updateUser').mockImplementation(async (adOrigin, raw, sensitive) => {
+    log.push(`updateUser ${adOrigin} ${raw} ${sensitive}`);
+    return new EmptyModel();
+  });
+  const transferUser = vi.spyOn(AppApi, 'transferUser').mockImplementation(async (uid) => {
+    log.push(`transferUser ${uid}`);
+    return new EmptyModel();
+  });
+  const refreshUserInfo = vi.fn(() => {
+    log.push('refreshUserInfo');
+  });
   const pages: PageOpener = {
     openBookDetail: (module, bookId) => log.push(`detail ${module} ${bookId}`),
     openVideo: (module, bookId) => log.push(`video ${module} ${bookId}`),
@@ -24,6 +34,6 @@ export function wireFakeLinkHosts(userName: string | null = 'u1001') {
     openFeedback: () => log.push('feedback'),
     removeRoutesAboveRoot: () => log.push('toRoot'),
   };
-  wireAppHosts({ links, pages });
-  return { log, links };
+  wireAppHosts({ links: { refreshUserInfo }, pages });
+  return { log, api: { updateUser, transferUser }, refreshUserInfo };
 }

@@ -7,7 +7,7 @@ import { facebookEventsPort } from '../../platform/facebook_events';
 import { FakeFacebookEvents } from '../../platform/facebook_events/fake_facebook_events';
 import { resetAppHostsForTest } from './app_hosts';
 import { AppLinkUtil, parseLink, type LinkSource } from './app_link_util';
-import { wireFakeLinkHosts } from './app_link_test_hosts';
+import { signInForTest, wireFakeLinkHosts } from './app_link_test_hosts';
 
 const goodSign = (uid: string) => AppLinkUtil.sign(AppLinkUtil.transferSignInput(uid));
 const params = (entries: Record<string, string>) => new Map(Object.entries(entries));
@@ -23,6 +23,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   resetAppHostsForTest();
+  vi.restoreAllMocks();
+  signInForTest(null);
   appLinksPort.reset();
   clipboardPort.reset();
   facebookEventsPort.reset();
@@ -79,14 +81,14 @@ describe('AppLinkUtil.handleParams', () => {
   });
 
   it('stops when the origin report fails', async () => {
-    hosts.links.updateUser.mockRejectedValueOnce(new Error('offline'));
+    hosts.api.updateUser.mockRejectedValueOnce(new Error('offline'));
     const uid = 'u2002';
     await AppLinkUtil.handleParams(
       params({ adNo: 'a', appType: 'true', bookId: '5', redirect: 'true', action: 'transferUser', uid, sign: goodSign(uid) }),
       'appLink',
     );
     await vi.advanceTimersByTimeAsync(2000);
-    expect(hosts.links.transferUser).not.toHaveBeenCalled();
+    expect(hosts.api.transferUser).not.toHaveBeenCalled();
     expect(hosts.log).toEqual([]);
   });
 
@@ -102,7 +104,7 @@ describe('AppLinkUtil.handleParams', () => {
     ['another action', { action: 'other', uid: 'u2002', sign: goodSign('u2002') }],
   ])('transfers nothing for %s', async (_name, entries) => {
     await AppLinkUtil.handleParams(params(entries), 'appLink');
-    expect(hosts.links.transferUser).not.toHaveBeenCalled();
+    expect(hosts.api.transferUser).not.toHaveBeenCalled();
   });
 
   it.each<[LinkSource, boolean]>([
@@ -115,9 +117,9 @@ describe('AppLinkUtil.handleParams', () => {
   });
 
   it('does not refresh the user after a failed transfer', async () => {
-    hosts.links.transferUser.mockRejectedValueOnce(new Error('refused'));
+    hosts.api.transferUser.mockRejectedValueOnce(new Error('refused'));
     await AppLinkUtil.handleParams(params({ action: 'transferUser', uid: 'u2002', sign: goodSign('u2002') }), 'appLink');
-    expect(hosts.links.refreshUserInfo).not.toHaveBeenCalled();
+    expect(hosts.refreshUserInfo).not.toHaveBeenCalled();
   });
 
   it('signs in at most eight characters, always alike', () => {
@@ -145,7 +147,7 @@ describe('AppLinkUtil sources', () => {
     clipboardPort.set(new FakeClipboard(`vantrel://x?action=transferUser&uid=u2002&sign=${goodSign('u2002')}`));
     await AppLinkUtil.handleClipboardLink();
     await vi.advanceTimersByTimeAsync(0);
-    expect(hosts.links.transferUser).not.toHaveBeenCalled();
+    expect(hosts.api.transferUser).not.toHaveBeenCalled();
   });
 
   it('the initial link and the stream may transfer; a repeat through the stream counts once', async () => {
@@ -158,7 +160,7 @@ describe('AppLinkUtil sources', () => {
     links.emit(transfer);
     links.emit(null);
     await vi.advanceTimersByTimeAsync(0);
-    expect(hosts.links.transferUser).toHaveBeenCalledTimes(1);
+    expect(hosts.api.transferUser).toHaveBeenCalledTimes(1);
   });
 
   it('a second listen replaces the first; cancel ends it', async () => {

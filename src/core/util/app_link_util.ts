@@ -3,6 +3,7 @@ import { AppModules } from '../../config/app_modules';
 import { appLinksPort, type LinkSubscription } from '../../platform/app_links';
 import { clipboardPort } from '../../platform/clipboard';
 import { facebookEventsPort } from '../../platform/facebook_events';
+import { AppApi } from '../api/app_api';
 import { appHosts } from './app_hosts';
 import { parseIntOrNull } from './utils';
 
@@ -147,7 +148,7 @@ export class AppLinkUtil {
     const appType = params.get('appType');
     if (adNo !== undefined && appType !== undefined) {
       try {
-        await links.updateUser({ adOrigin: adNo, raw: rawQueryText(params), sensitive: appType === 'true' });
+        await AppApi.updateUser(adNo, rawQueryText(params), appType === 'true');
       } catch {
         return;
       }
@@ -163,7 +164,7 @@ export class AppLinkUtil {
     if (source === 'appLink' && params.get('action') === 'transferUser' && uid && sign) {
       if (AppLinkUtil.sign(AppLinkUtil.transferSignInput(uid)) !== sign) return;
       try {
-        await links.transferUser(uid);
+        await AppApi.transferUser(uid);
       } catch {
         return;
       }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appPackageName } from '../../config/package_info';
 import { appInfoPort } from '../../platform/app_info';
 import { FakeAppInfo } from '../../platform/app_info/fake_app_info';
@@ -6,7 +6,7 @@ import { urlOpenerPort } from '../../platform/url_opener';
 import { FakeUrlOpener } from '../../platform/url_opener/fake_url_opener';
 import { resetAppHostsForTest } from './app_hosts';
 import { AppLinkUtil } from './app_link_util';
-import { wireFakeLinkHosts } from './app_link_test_hosts';
+import { signInForTest, wireFakeLinkHosts } from './app_link_test_hosts';
 import { BannerTypeUtil, transferAddress } from './banner_type_util';
 
 let opener: FakeUrlOpener;
@@ -25,6 +25,8 @@ afterEach(() => {
   appInfoPort.reset();
   appPackageName.resetForTest();
   resetAppHostsForTest();
+  vi.restoreAllMocks();
+  signInForTest(null);
 });
 
 describe('BannerTypeUtil.openLink', () => {

@@ -3,6 +3,7 @@ import { appPackageName } from '../../config/package_info';
 import { urlOpenerPort } from '../../platform/url_opener';
 import { appHosts } from './app_hosts';
 import { AppLinkUtil } from './app_link_util';
+import { signedInUser } from './signed_in_user';
 import { parseIntOrNull } from './utils';
 
 const TRANSFER_PATH = '/transferUser?url=';
@@ -55,7 +56,7 @@ const ROWS: readonly LinkRow[] = [
   [
     TRANSFER_PATH,
     async (rest) => {
-      const address = parseAddress(transferAddress(rest, appHosts().links.userName()));
+      const address = parseAddress(transferAddress(rest, signedInUser()?.username ?? null));
       if (address && isWebAddress(address)) await urlOpenerPort.get().openExternal(address.href);
     },
   ],
