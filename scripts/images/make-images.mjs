@@ -92,7 +92,37 @@ function homeIcon(size = 126) {
   ]);
 }
 
+// An empty shelf: a grey book outline with a small orange bookmark, for empty lists.
+function noFavoriteBooks(width, height) {
+  const s = width / 128;
+  const GREY = hex('#D9D9D9');
+  const LIGHT = hex('#F2F2F2');
+  return render(width, height, [
+    { shape: roundRect(10 * s, 100 * s, 108 * s, 8 * s, 4 * s), color: LIGHT },
+    { shape: roundRect(30 * s, 18 * s, 68 * s, 86 * s, 8 * s), color: GREY },
+    { shape: roundRect(36 * s, 24 * s, 56 * s, 74 * s, 5 * s), color: WHITE },
+    { shape: line(46 * s, 44 * s, 82 * s, 44 * s, 4 * s), color: GREY },
+    { shape: line(46 * s, 56 * s, 82 * s, 56 * s, 4 * s), color: GREY },
+    { shape: line(46 * s, 68 * s, 70 * s, 68 * s, 4 * s), color: GREY },
+    { shape: polygon([[76 * s, 18 * s], [90 * s, 18 * s], [90 * s, 40 * s], [83 * s, 34 * s], [76 * s, 40 * s]]), color: PRIMARY },
+  ]);
+}
+
+// A white cross in a ring on a dark disc, the close button under pop-ups.
+function iconClose(size) {
+  const c = size / 2;
+  const s = size / 64;
+  return render(size, size, [
+    { shape: circle(c, c, 30 * s), color: hex('#000000', 0.35) },
+    { shape: ring(c, c, 30 * s, 3 * s), color: WHITE },
+    { shape: line(22 * s, 22 * s, 42 * s, 42 * s, 4 * s), color: WHITE },
+    { shape: line(42 * s, 22 * s, 22 * s, 42 * s, 4 * s), color: WHITE },
+  ]);
+}
+
 const images = {
+  Vantrel_no_favorite_books: () => noFavoriteBooks(256, 250),
+  Vantrel_icon_close: () => iconClose(96),
   Vantrel_app_logo: () => appLogo(192),
   Vantrel_splash_main: () => splashMain(720, 1280),
   Vantrel_menu_bookshelf_unselect: () => shelfIcon(GREY),
