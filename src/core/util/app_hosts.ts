@@ -1,9 +1,6 @@
-import type { ReactNode } from 'react';
-
 /**
- * What the link, event and update utilities need of the shell. The app's start-up wires the real
- * pieces (the global service, the navigation, the dialogs) through `wireAppHosts`; until then every
- * host does nothing.
+ * What the link and event utilities need of the global service and the navigation. The app's
+ * start-up wires the real pieces through `wireAppHosts`; until then every host does nothing.
  */
 
 /** What the deep links need of the global service. */
@@ -33,24 +30,10 @@ export interface EventsHost {
   attributionCode(): number | null | undefined;
 }
 
-export interface DialogOptions {
-  /** A tap outside and the back gesture close the dialog. */
-  dismissible: boolean;
-}
-
-export interface DialogHost {
-  /**
-   * Shows `render`'s content over the current page in a transparent container without shadow, and
-   * resolves when the dialog has closed.
-   */
-  showDialog(render: (close: () => void) => ReactNode, options: DialogOptions): Promise<void>;
-}
-
 export interface AppHosts {
   links: LinkHandlerHost;
   pages: PageOpener;
   events: EventsHost;
-  dialogs: DialogHost;
 }
 
 function unwired(): AppHosts {
@@ -65,7 +48,6 @@ function unwired(): AppHosts {
       removeRoutesAboveRoot: () => {},
     },
     events: { attributionCode: () => null },
-    dialogs: { showDialog: async () => {} },
   };
 }
 
