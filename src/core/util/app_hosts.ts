@@ -9,20 +9,21 @@ export interface LinkHandlerHost {
   refreshUserInfo(): Promise<unknown> | void;
 }
 
-/** The pages links open. Each open pushes above the current page unless a page of the same kind is on top. */
+/**
+ * Where a link's page goes: "push" above the current page (not again when a page of the same kind
+ * is on top), or "aboveRoot" after removing the app's pages above the root page ("/RootAppPage").
+ */
+export type PagePlacement = 'push' | 'aboveRoot';
+
+/** The pages links open. */
 export interface PageOpener {
   /** The work's detail page with `BookDetailPageType.normal`. */
-  openBookDetail(appModule: number, bookId: number | null): void;
+  openBookDetail(appModule: number, bookId: number | null, placement: PagePlacement): void;
   /** The short-video player. */
-  openVideo(appModule: number, bookId: number): void;
+  openVideo(appModule: number, bookId: number, placement: PagePlacement): void;
   openRecharge(): void;
   openVip(): void;
   openFeedback(): void;
-  /**
-   * Walking down from the top, removes the app's page routes until the root page ("/RootAppPage");
-   * any other kind of route (an open dialog) stops the removal and stays.
-   */
-  removeRoutesAboveRoot(): void;
 }
 
 export interface EventsHost {
@@ -45,7 +46,6 @@ function unwired(): AppHosts {
       openRecharge: () => {},
       openVip: () => {},
       openFeedback: () => {},
-      removeRoutesAboveRoot: () => {},
     },
     events: { attributionCode: () => null },
   };

@@ -27,12 +27,11 @@ export function wireFakeLinkHosts(userName: string | null = 'u1001') {
     log.push('refreshUserInfo');
   });
   const pages: PageOpener = {
-    openBookDetail: (module, bookId) => log.push(`detail ${module} ${bookId}`),
-    openVideo: (module, bookId) => log.push(`video ${module} ${bookId}`),
+    openBookDetail: (module, bookId, placement) => log.push(`detail ${module} ${bookId}${placement === 'aboveRoot' ? ' aboveRoot' : ''}`),
+    openVideo: (module, bookId, placement) => log.push(`video ${module} ${bookId}${placement === 'aboveRoot' ? ' aboveRoot' : ''}`),
     openRecharge: () => log.push('recharge'),
     openVip: () => log.push('vip'),
     openFeedback: () => log.push('feedback'),
-    removeRoutesAboveRoot: () => log.push('toRoot'),
   };
   wireAppHosts({ links: { refreshUserInfo }, pages });
   return { log, api: { updateUser, transferUser }, refreshUserInfo };

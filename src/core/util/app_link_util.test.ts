@@ -37,16 +37,16 @@ describe('AppLinkUtil.handleUri', () => {
     AppLinkUtil.handleUri(link, 'appLink');
     AppLinkUtil.handleUri(link, 'appLink');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(hosts.log).toEqual(['toRoot', 'detail 2 7']);
+    expect(hosts.log).toEqual(['detail 2 7 aboveRoot']);
 
-    await vi.advanceTimersByTimeAsync(3999);
+    await vi.advanceTimersByTimeAsync(3999); // 4999 ms after the first
     AppLinkUtil.handleUri(link, 'deferred');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(hosts.log).toHaveLength(2);
+    expect(hosts.log).toEqual(['detail 2 7 aboveRoot']);
 
     AppLinkUtil.handleUri(link, 'deferred');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(hosts.log).toEqual(['toRoot', 'detail 2 7', 'toRoot', 'detail 2 7']);
+    expect(hosts.log).toEqual(['detail 2 7 aboveRoot', 'detail 2 7 aboveRoot']);
   });
 
   it('remembers a link without known keys too', () => {
@@ -58,16 +58,16 @@ describe('AppLinkUtil.handleUri', () => {
 
 describe('AppLinkUtil.handleParams', () => {
   it.each([
-    ['video opens the player', { tab: 'video', bookId: '12', redirect: 'true' }, ['toRoot', 'video 4 12']],
-    ['no tab opens a novel', { bookId: '12', redirect: 'true' }, ['toRoot', 'detail 1 12']],
-    ['an unknown tab opens a novel', { tab: 'audio', bookId: '3', redirect: 'true' }, ['toRoot', 'detail 1 3']],
+    ['video opens the player', { tab: 'video', bookId: '12', redirect: 'true' }, ['video 4 12 aboveRoot']],
+    ['no tab opens a novel', { bookId: '12', redirect: 'true' }, ['detail 1 12 aboveRoot']],
+    ['an unknown tab opens a novel', { tab: 'audio', bookId: '3', redirect: 'true' }, ['detail 1 3 aboveRoot']],
     ['without redirect nothing opens', { tab: 'comic', bookId: '12' }, []],
     ['a bookId that is no integer opens nothing', { bookId: '12a', redirect: 'true' }, []],
-    ['adNo without appType reports nothing', { adNo: 'ad9', bookId: '5', redirect: 'true' }, ['toRoot', 'detail 1 5']],
+    ['adNo without appType reports nothing', { adNo: 'ad9', bookId: '5', redirect: 'true' }, ['detail 1 5 aboveRoot']],
     [
       'adNo with appType reports first, encoded',
       { adNo: 'ad 9', appType: 'true', bookId: '5', redirect: 'true' },
-      ['updateUser ad 9 adNo=ad%209&appType=true&bookId=5&redirect=true true', 'refreshUserInfo', 'toRoot', 'detail 1 5'],
+      ['updateUser ad 9 adNo=ad%209&appType=true&bookId=5&redirect=true true', 'refreshUserInfo', 'detail 1 5 aboveRoot'],
     ],
     ['appType other than true is not sensitive', { adNo: 'a', appType: 'yes' }, ['updateUser a adNo=a&appType=yes false', 'refreshUserInfo']],
   ])('%s', async (_name, entries, expected) => {
@@ -186,6 +186,6 @@ describe('AppLinkUtil sources', () => {
     facebookEventsPort.set(facebook);
     await AppLinkUtil.handleFacebookDeferredLink();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(hosts.log).toEqual(['toRoot', 'video 4 9']);
+    expect(hosts.log).toEqual(['video 4 9 aboveRoot']);
   });
 });

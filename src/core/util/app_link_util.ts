@@ -68,9 +68,7 @@ export class AppLinkUtil {
 
   static async handleFacebookDeferredLink(): Promise<void> {
     try {
-      const text = await facebookEventsPort.get().fetchDeferredAppLink();
-      const link = text ? parseLink(text) : null;
-      if (link) AppLinkUtil.handleUri(link, 'deferred');
+      AppLinkUtil.handleText(await facebookEventsPort.get().fetchDeferredAppLink(), 'deferred');
     } catch {
       // no deferred link
     }
@@ -78,9 +76,7 @@ export class AppLinkUtil {
 
   static async handleInitialUri(): Promise<void> {
     try {
-      const text = await appLinksPort.get().initialLink();
-      const link = text ? parseLink(text) : null;
-      if (link) AppLinkUtil.handleUri(link, 'appLink');
+      AppLinkUtil.handleText(await appLinksPort.get().initialLink(), 'appLink');
     } catch {
       // no initial link
     }
@@ -89,10 +85,7 @@ export class AppLinkUtil {
   static async listenUriLinks(): Promise<void> {
     await AppLinkUtil.cancelUriLinks();
     try {
-      const subscription = await appLinksPort.get().listen((text) => {
-        const link = text ? parseLink(text) : null;
-        if (link) AppLinkUtil.handleUri(link, 'appLink');
-      });
+      const subscription = await appLinksPort.get().listen((text) => AppLinkUtil.handleText(text, 'appLink'));
       const previous = AppLinkUtil.subscription;
       AppLinkUtil.subscription = subscription;
       if (previous) await previous.cancel(); // a listen that overlapped this one
@@ -123,6 +116,12 @@ export class AppLinkUtil {
     } catch {
       // the clipboard is unreadable: nothing to do
     }
+  }
+
+  /** A link text of a source; nothing, or a text that is no address, is skipped. */
+  private static handleText(text: string | null, source: LinkSource): void {
+    const link = text ? parseLink(text) : null;
+    if (link) AppLinkUtil.handleUri(link, source);
   }
 
   /** The common entry of the deep-link sources: a link handled in the last five seconds is ignored. */
@@ -185,9 +184,8 @@ export class AppLinkUtil {
   private static openWork(module: AppModules, bookId: number): void {
     try {
       const { pages } = appHosts();
-      pages.removeRoutesAboveRoot();
-      if (module === AppModules.video) pages.openVideo(module.code, bookId);
-      else pages.openBookDetail(module.code, bookId);
+      if (module === AppModules.video) pages.openVideo(module.code, bookId, 'aboveRoot');
+      else pages.openBookDetail(module.code, bookId, 'aboveRoot');
     } catch {
       // the page could not be opened
     }

@@ -41,13 +41,13 @@ export function transferAddress(rest: string, userName: string | null): string {
 type LinkRow = readonly [path: string, open: (rest: string) => void | Promise<void>];
 
 const ROWS: readonly LinkRow[] = [
-  ['/detailNovel?bookId=', (rest) => appHosts().pages.openBookDetail(AppModules.novel.code, parseIntOrNull(rest))],
-  ['/detailComic?bookId=', (rest) => appHosts().pages.openBookDetail(AppModules.comic.code, parseIntOrNull(rest))],
+  ['/detailNovel?bookId=', (rest) => appHosts().pages.openBookDetail(AppModules.novel.code, parseIntOrNull(rest), 'push')],
+  ['/detailComic?bookId=', (rest) => appHosts().pages.openBookDetail(AppModules.comic.code, parseIntOrNull(rest), 'push')],
   [
     '/detailVideo?bookId=',
     (rest) => {
       const bookId = parseIntOrNull(rest);
-      if (bookId !== null) appHosts().pages.openVideo(AppModules.video.code, bookId); // the player needs a work
+      if (bookId !== null) appHosts().pages.openVideo(AppModules.video.code, bookId, 'push'); // the player needs a work
     },
   ],
   ['/rechargeCoin', () => appHosts().pages.openRecharge()],
