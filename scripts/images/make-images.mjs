@@ -138,9 +138,6 @@ function appUpgradeBackground(width, height) {
 }
 
 const images = {
-  Vantrel_app_upgrade_background: () => appUpgradeBackground(492, 261),
-  Vantrel_no_favorite_books: () => noFavoriteBooks(256, 250),
-  Vantrel_icon_close: () => iconClose(96),
   Vantrel_app_logo: () => appLogo(192),
   Vantrel_splash_main: () => splashMain(720, 1280),
   Vantrel_menu_bookshelf_unselect: () => shelfIcon(GREY),
@@ -150,6 +147,9 @@ const images = {
   Vantrel_menu_coin_center_selected: () => coinIcon(PRIMARY),
   Vantrel_menu_me_unselect: () => meIcon(GREY),
   Vantrel_menu_me_selected: () => meIcon(PRIMARY),
+  Vantrel_no_favorite_books: () => noFavoriteBooks(256, 250),
+  Vantrel_icon_close: () => iconClose(96),
+  Vantrel_app_upgrade_background: () => appUpgradeBackground(492, 261),
 };
 
 const only = process.argv.slice(2);

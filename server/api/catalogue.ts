@@ -1,7 +1,7 @@
 // The catalogue: home tabs, banners and sections, section lists, search, a work's detail, chapters and content.
 import {
   SEARCH_ITEM_KEYS, SECTION_ITEM_KEYS, SECTION_LIST_ITEM_KEYS, SUGGESTION_KEYS, chapterOf,
-  comicPageCount, locateChapter, novelText, pick, tagsOf, videoClip, workJson, type BookRow, type MediaUrl,
+  comicPageCount, locateChapter, novelText, pick, tagsOf, videoClip, workJson, type BookRow, type Books, type MediaUrl,
 } from '../catalogue/books';
 import { dayOf, route, type ApiRequest, type Route, type ServerContext } from '../context';
 import { notFound, pageOf, type JsonObject } from '../json';
@@ -18,6 +18,15 @@ export function pageArgs(body: Body, maxLimit = 100): { page: number; limit: num
   return { page: body.int('page', { min: 1, max: 1_000_000 }), limit: body.int('limit', { min: 1, max: maxLimit }) };
 }
 
+/** The work that "appModule" and "bookId" name. */
+export function bookOf(books: Books, body: Body): BookRow {
+  const module = body.module();
+  const bookId = body.int('bookId');
+  const book = books.find(bookId, module);
+  if (!book) throw notFound(`No work ${bookId} in module ${module}`);
+  return book;
+}
+
 export function catalogueRoutes(ctx: ServerContext): Record<string, Route> {
   const { db, books } = ctx;
 
@@ -28,14 +37,6 @@ export function catalogueRoutes(ctx: ServerContext): Record<string, Route> {
     const tab = db.prepare<[number, number], TabRow>('SELECT * FROM tabs WHERE id = ? AND module = ?').get(tabId, module);
     if (!tab || (tab.sensitive_only && !sensitiveOf(request))) throw notFound(`No home tab ${tabId} in module ${module}`);
     return tab;
-  }
-
-  function bookOf(body: Body): BookRow {
-    const module = body.module();
-    const bookId = body.int('bookId');
-    const book = books.find(bookId, module);
-    if (!book) throw notFound(`No work ${bookId} in module ${module}`);
-    return book;
   }
 
   function sectionWorks(section: SectionRow): BookRow[] {
@@ -122,13 +123,13 @@ export function catalogueRoutes(ctx: ServerContext): Record<string, Route> {
     }),
 
     '/app/detail': route('required', ({ body, user, media }) => {
-      const book = bookOf(body);
+      const book = bookOf(books, body);
       const favourite = db.prepare('SELECT 1 FROM collects WHERE user_id = ? AND book_id = ?').get(user.id, book.id);
       return { ...workJson(book, media), isFavorite: favourite !== undefined };
     }),
 
     '/app/suggestsList': route('required', ({ body, media }) => {
-      const book = bookOf(body);
+      const book = bookOf(books, body);
       const tags = new Set(tagsOf(book));
       const others = books.ofModule(book.module).filter((other) => other.id !== book.id);
       const related = others.filter((other) => tagsOf(other).some((tag) => tags.has(tag)));
@@ -137,7 +138,7 @@ export function catalogueRoutes(ctx: ServerContext): Record<string, Route> {
     }),
 
     '/app/chapters': route('required', ({ body, user, media }) => {
-      const book = bookOf(body);
+      const book = bookOf(books, body);
       const page = body.int('page', { min: 1, max: 1_000_000 });
       const limit = body.int('limit', { min: 1, max: MAX_PAGE_SIZE });
       const descending = body.int('sort', { min: 0, max: 1 }) === 1;
@@ -163,7 +164,7 @@ export function catalogueRoutes(ctx: ServerContext): Record<string, Route> {
     }),
 
     '/app/view': route('required', ({ body, user, media }) => {
-      const book = bookOf(body);
+      const book = bookOf(books, body);
       const chapterId = body.int('chapterId');
       const { bookId, index } = locateChapter(chapterId);
       if (bookId !== book.id || index < 0 || index >= book.chapter_count) {

@@ -1,33 +1,25 @@
 // The user's library: favourites, reading history and unlocking chapters with coins.
-import { LIBRARY_KEYS, chapterOf, locateChapter, pick, workJson, type BookRow } from '../catalogue/books';
+import { LIBRARY_KEYS, chapterOf, locateChapter, pick, workJson } from '../catalogue/books';
 import { dayOf, route, type Route, type ServerContext } from '../context';
 import { BusinessError, Code, notFound } from '../json';
 import { isMember, type Users } from '../users';
-import type { Body } from './body';
+import { bookOf } from './catalogue';
 
 interface ReadRow { book_id: number; chapter_id: number }
 
 export function libraryRoutes(ctx: ServerContext, users: Users): Record<string, Route> {
   const { db, books, dev } = ctx;
 
-  function bookOf(body: Body): BookRow {
-    const module = body.module();
-    const bookId = body.int('bookId');
-    const book = books.find(bookId, module);
-    if (!book) throw notFound(`No work ${bookId} in module ${module}`);
-    return book;
-  }
-
   return {
     '/app/collect': route('required', ({ body, user }) => {
-      const book = bookOf(body);
+      const book = bookOf(books, body);
       db.prepare('INSERT OR IGNORE INTO collects (user_id, book_id, module, created_ms) VALUES (?, ?, ?, ?)')
         .run(user.id, book.id, book.module, ctx.now());
       return undefined;
     }),
 
     '/app/collectCancel': route('required', ({ body, user }) => {
-      const book = bookOf(body);
+      const book = bookOf(books, body);
       db.prepare('DELETE FROM collects WHERE user_id = ? AND book_id = ?').run(user.id, book.id);
       return undefined;
     }),
@@ -60,7 +52,7 @@ export function libraryRoutes(ctx: ServerContext, users: Users): Record<string, 
 
     // Charges the server's own price once; free chapters and members are never charged.
     '/order/consume': route('required', ({ body, user }) => {
-      const book = bookOf(body);
+      const book = bookOf(books, body);
       const chapterId = body.int('chapterId');
       body.int('coin', { min: 0 });
       body.int('type');
