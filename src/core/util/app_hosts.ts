@@ -1,6 +1,9 @@
+import { globalService } from '../../service/global_service';
+
 /**
- * What the link and event utilities need of the global service and the navigation. The app's
- * start-up wires the real pieces through `wireAppHosts`; until then every host does nothing.
+ * What the link and event utilities need of the global service and the navigation. The global
+ * service serves by default; the app's start-up wires the page opener through `wireAppHosts`, and
+ * until then links open no page.
  */
 
 /** What the deep links need of the global service. */
@@ -37,9 +40,9 @@ export interface AppHosts {
   events: EventsHost;
 }
 
-function unwired(): AppHosts {
+function defaults(): AppHosts {
   return {
-    links: { refreshUserInfo: () => {} },
+    links: { refreshUserInfo: () => globalService().refreshUserInfo() },
     pages: {
       openBookDetail: () => {},
       openVideo: () => {},
@@ -47,11 +50,11 @@ function unwired(): AppHosts {
       openVip: () => {},
       openFeedback: () => {},
     },
-    events: { attributionCode: () => null },
+    events: { attributionCode: () => globalService().appInitModel.value.data?.attribution },
   };
 }
 
-let hosts: AppHosts = unwired();
+let hosts: AppHosts = defaults();
 
 export function wireAppHosts(parts: Partial<AppHosts>): void {
   hosts = { ...hosts, ...parts };
@@ -62,5 +65,5 @@ export function appHosts(): AppHosts {
 }
 
 export function resetAppHostsForTest(): void {
-  hosts = unwired();
+  hosts = defaults();
 }

@@ -48,6 +48,13 @@ describe('EventUploader', () => {
     expect(kochava.events).toHaveLength(toKochava);
   });
 
+  it('sends nothing while there is no start-up data', async () => {
+    resetAppHostsForTest(); // the global service has not been made
+    EventUploader.purchase('coin_499', 'coin', 4.99);
+    await settle();
+    expect([facebook.events.length, kochava.events.length]).toEqual([0, 0]);
+  });
+
   it('chooses the uploader anew for each event', async () => {
     let code = 1;
     wireAppHosts({ events: { attributionCode: () => code } });
