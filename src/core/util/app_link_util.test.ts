@@ -134,6 +134,8 @@ describe('AppLinkUtil sources', () => {
     ['a link with a link key', 'vantrel://open?tab=video&bookId=4&redirect=true', true],
     ['a web link with a link key', 'https://share.example/x?adNo=7', true],
     ['an ordinary sentence', 'See you at 5 tomorrow', false],
+    ['a sentence holding a link', 'Look: https://share.example/x?tab=video&bookId=4 now', false],
+    ['a query without an address', '?tab=video&bookId=4', false],
     ['a link without link keys', 'https://example.com/page?id=3', false],
   ])('the clipboard with %s is taken: %s', async (_name, text, taken) => {
     const clipboard = new FakeClipboard(text);

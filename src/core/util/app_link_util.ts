@@ -109,8 +109,8 @@ export class AppLinkUtil {
       const clipboard = clipboardPort.get();
       const text = (await clipboard.readText())?.trim();
       if (!text) return;
-      const link = parseLink(text);
-      if (!link || !LINK_QUERY_KEYS.some((key) => link.searchParams.has(key))) return;
+      const link = AppLinkUtil.clipboardLink(text);
+      if (!link) return;
       AppLinkUtil.handleUri(link, 'clipboard');
       await clipboard.writeText('');
     } catch {
@@ -122,6 +122,17 @@ export class AppLinkUtil {
   private static handleText(text: string | null, source: LinkSource): void {
     const link = text ? parseLink(text) : null;
     if (link) AppLinkUtil.handleUri(link, source);
+  }
+
+  /** The clipboard's text as a link of the app: one whole address with at least one link key. */
+  private static clipboardLink(text: string): URL | null {
+    if (/\s/.test(text)) return null;
+    try {
+      const link = new URL(text);
+      return LINK_QUERY_KEYS.some((key) => link.searchParams.has(key)) ? link : null;
+    } catch {
+      return null;
+    }
   }
 
   /** The common entry of the deep-link sources: a link handled in the last five seconds is ignored. */
