@@ -120,6 +120,23 @@ function iconClose(size) {
   ]);
 }
 
+// The head of the upgrade dialog: a blue sky with rounded top corners and a rocket going up.
+function appUpgradeBackground(width, height) {
+  const s = width / 164;
+  const sky = verticalGradient(hex('#4C7DFF'), hex('#73A3FF'), height);
+  const cx = width / 2;
+  return render(width, height, [
+    { shape: and(roundRect(0, 0, width, height + 12 * s, 12 * s), (_x, y) => y <= height), color: sky },
+    { shape: circle(width * 0.12, height * 0.25, 18 * s), color: hex('#FFFFFF', 0.12) },
+    { shape: circle(width * 0.9, height * 0.7, 24 * s), color: hex('#FFFFFF', 0.1) },
+    { shape: roundRect(cx - 9 * s, 22 * s, 18 * s, 44 * s, 9 * s), color: WHITE },
+    { shape: polygon([[cx - 9 * s, 50 * s], [cx - 19 * s, 68 * s], [cx - 9 * s, 62 * s]]), color: WHITE },
+    { shape: polygon([[cx + 9 * s, 50 * s], [cx + 19 * s, 68 * s], [cx + 9 * s, 62 * s]]), color: WHITE },
+    { shape: circle(cx, 38 * s, 4 * s), color: hex('#73A3FF') },
+    { shape: polygon([[cx - 5 * s, 68 * s], [cx + 5 * s, 68 * s], [cx, 80 * s]]), color: hex('#FFD428') },
+  ], 2);
+}
+
 const images = {
   Vantrel_app_logo: () => appLogo(192),
   Vantrel_splash_main: () => splashMain(720, 1280),
@@ -132,6 +149,7 @@ const images = {
   Vantrel_menu_me_selected: () => meIcon(PRIMARY),
   Vantrel_no_favorite_books: () => noFavoriteBooks(256, 250),
   Vantrel_icon_close: () => iconClose(96),
+  Vantrel_app_upgrade_background: () => appUpgradeBackground(492, 261),
 };
 
 const only = process.argv.slice(2);
