@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_NAME?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD_NUMBER?: string;
+  readonly VITE_IP_ECHO_URL?: string;
+  readonly VITE_UPLOAD_KEY?: string;
 }
 
 interface ImportMeta {

@@ -20,4 +20,6 @@ export const buildSettings = {
   appPackageName: setting(env.VITE_APP_PACKAGE_NAME),
   appVersion: setting(env.VITE_APP_VERSION),
   appBuildNumber: setting(env.VITE_APP_BUILD_NUMBER),
+  ipEchoUrl: setting(env.VITE_IP_ECHO_URL),
+  uploadKey: setting(env.VITE_UPLOAD_KEY),
 } as const;

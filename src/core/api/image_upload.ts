@@ -1,0 +1,72 @@
+import { apiBaseUrl } from '../../config/app_config';
+import { buildSettings } from '../../config/build_settings';
+import { stringifyJson } from '../model/json/json_value';
+import { UploadFileResultModel } from '../model/UploadFileResultModel';
+import { bodyAsMap } from '../util/body_as_map';
+import { HttpClient } from '../util/http_client';
+import { HttpUtil } from '../util/http_util';
+import { logger } from '../util/logger';
+
+/** A picture to upload: a local path or URL the web view can read, or a file the picker gave. */
+export type UploadSource = string | Blob & { readonly name: string };
+
+const UPLOAD_LIMIT_MS = 30_000;
+const FAILED = 'Failed to upload image file';
+
+function nameOf(source: UploadSource): string {
+  const path = typeof source === 'string' ? source : source.name;
+  return path.split(/[\\/]/).pop() ?? path;
+}
+
+/** "image/" and the name's last extension in lower case; "jpg" is "image/jpeg". */
+export function imageContentType(name: string): string {
+  const dot = name.lastIndexOf('.');
+  const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+  if (!/^[a-z0-9][a-z0-9.+-]*$/.test(extension)) throw new Error(`${FAILED}: no picture type in "${name}"`);
+  return `image/${extension === 'jpg' ? 'jpeg' : extension}`;
+}
+
+async function contentOf(source: UploadSource): Promise<Blob> {
+  if (typeof source !== 'string') return source;
+  const response = await fetch(source);
+  if (!response.ok) throw new Error(`${FAILED}: cannot read ${nameOf(source)}`);
+  return response.blob();
+}
+
+/** A client without base URL, interceptors or common headers, with a time limit of its own. */
+export function plainUploadClient(): HttpClient {
+  const client = new HttpClient(HttpUtil.transportInUse);
+  client.options = { baseUrl: '', connectTimeoutMs: UPLOAD_LIMIT_MS, receiveTimeoutMs: UPLOAD_LIMIT_MS };
+  return client;
+}
+
+export async function uploadImage(client: HttpClient, source: UploadSource): Promise<UploadFileResultModel> {
+  const name = nameOf(source);
+  const contentType = imageContentType(name);
+  logger.debug(`mediaType:${contentType}`);
+  const content = await contentOf(source);
+  const form = new FormData();
+  form.append('file', new Blob([content], { type: contentType }), name);
+  form.append('name', name);
+  form.append('uploadKey', buildSettings.uploadKey);
+  // No content type of our own: the form's boundary must be written by the transport.
+  const reply = await client.request(client.postRequest(`${apiBaseUrl()}/common/imgUpload`, form, { server: 'true' }));
+  const map = reply.status === 200 ? bodyAsMap(reply.body) : null;
+  if (!map || map.code !== 1) throw new Error(FAILED);
+  const model = UploadFileResultModel.fromJson(map);
+  logger.debug(`上传图片结果：${stringifyJson(model.toJson())}`);
+  return model;
+}
+
+/** Uploads one after the other; a failure stops before the pictures after it. */
+export async function uploadImages(files: readonly UploadSource[]): Promise<string[]> {
+  if (files.length === 0) return [];
+  const client = plainUploadClient();
+  const urls: string[] = [];
+  for (const file of files) {
+    const url = (await uploadImage(client, file)).data?.file?.url;
+    if (!url) throw new Error(FAILED);
+    urls.push(url);
+  }
+  return urls;
+}

@@ -1,0 +1,118 @@
+import type { SqlExecutor, SqliteDatabase, SqlitePort, SqlRow, SqlValue } from '../platform/sqlite';
+import { CacheObj } from './cache_obj';
+import type { ICacheStore } from './cache_store';
+
+const TABLE = 'cache_dio';
+export const DATABASE_VERSION = 3;
+
+export const CREATE_TABLE =
+  `CREATE TABLE IF NOT EXISTS ${TABLE} ( key text, subKey text, max_age_date integer, max_stale_date integer, ` +
+  'content BLOB, statusCode integer, headers BLOB, PRIMARY KEY (key, subKey) )';
+
+/** Statements that upgrade the database from the version they are listed under to the next one. */
+export const UPGRADE_STEPS: readonly (readonly string[])[] = [
+  [],
+  [`ALTER TABLE ${TABLE} ADD COLUMN statusCode integer`],
+  [`DROP TABLE IF EXISTS ${TABLE}`, CREATE_TABLE],
+];
+
+const SELECT = `SELECT key, subKey, max_age_date, max_stale_date, content, statusCode, headers FROM ${TABLE} WHERE key = ? AND subKey IS ?`;
+const REPLACE = `INSERT OR REPLACE INTO ${TABLE} (key, subKey, max_age_date, max_stale_date, content, statusCode, headers) VALUES (?, ?, ?, ?, ?, ?, ?)`;
+const DELETE = `DELETE FROM ${TABLE} WHERE key = ? AND subKey IS ?`;
+const CLEAR_EXPIRED =
+  `DELETE FROM ${TABLE} WHERE (max_stale_date > 0 AND max_stale_date < ?) ` +
+  'OR (IFNULL(max_stale_date, 0) <= 0 AND max_age_date < ?)';
+
+function integerOrNull(value: SqlValue | undefined): number | null {
+  if (typeof value === 'bigint') return Number(value);
+  return typeof value === 'number' ? value : null;
+}
+
+function bytesOrNull(value: SqlValue | undefined): Uint8Array | null {
+  if (value instanceof Uint8Array) return value;
+  return typeof value === 'string' ? new TextEncoder().encode(value) : null;
+}
+
+function rowToObj(row: SqlRow): CacheObj {
+  return new CacheObj(
+    String(row.key),
+    bytesOrNull(row.content) ?? new Uint8Array(),
+    row.subKey === null ? null : String(row.subKey),
+    integerOrNull(row.max_age_date),
+    integerOrNull(row.max_stale_date),
+    integerOrNull(row.statusCode),
+    bytesOrNull(row.headers),
+  );
+}
+
+/** The entries in table "cache_dio" of the database `<name>.db`, opened at first use. */
+export class DiskCacheStore implements ICacheStore {
+  private database: Promise<SqliteDatabase> | undefined;
+
+  constructor(
+    private readonly port: () => SqlitePort,
+    private readonly databaseName: string,
+  ) {}
+
+  openDatabase(): Promise<SqliteDatabase> {
+    this.database ??= this.open().catch((error: unknown) => {
+      this.database = undefined; // a later use tries again
+      throw error;
+    });
+    return this.database;
+  }
+
+  private async open(): Promise<SqliteDatabase> {
+    const db = await this.port().open(`${this.databaseName}.db`);
+    let version = await db.userVersion();
+    if (version === 0 && (await this.hasTable(db))) version = 1; // written without a version
+    if (version === 0) {
+      await db.transaction(async (tx) => {
+        await tx.execute(CREATE_TABLE);
+        await db.setUserVersion(DATABASE_VERSION, tx);
+      });
+    } else if (version < DATABASE_VERSION) {
+      await this.onUpgrade(db, version, DATABASE_VERSION);
+    }
+    await this.clearExpired(db);
+    return db;
+  }
+
+  private async hasTable(db: SqlExecutor): Promise<boolean> {
+    const rows = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [TABLE]);
+    return rows.length > 0;
+  }
+
+  private async onUpgrade(db: SqliteDatabase, oldVersion: number, newVersion: number): Promise<void> {
+    await db.transaction(async (tx) => {
+      for (let version = oldVersion; version < newVersion; version += 1) {
+        for (const statement of UPGRADE_STEPS[version] ?? []) {
+          const sql = statement.trim();
+          if (sql) await tx.execute(sql);
+        }
+      }
+      await db.setUserVersion(newVersion, tx);
+    });
+  }
+
+  async clearExpired(db?: SqliteDatabase): Promise<void> {
+    const now = Date.now();
+    await (db ?? (await this.openDatabase())).execute(CLEAR_EXPIRED, [now, now]);
+  }
+
+  async getCacheObj(key: string, subKey: string | null): Promise<CacheObj | null> {
+    const rows = await (await this.openDatabase()).query(SELECT, [key, subKey]);
+    return rows.length ? rowToObj(rows[0]) : null;
+  }
+
+  async setCacheObj(obj: CacheObj): Promise<boolean> {
+    const db = await this.openDatabase();
+    await db.execute(REPLACE, [obj.key, obj.subKey, obj.maxAgeDate, obj.maxStaleDate, obj.content, obj.statusCode, obj.headers]);
+    return true;
+  }
+
+  async delete(key: string, subKey: string | null): Promise<boolean> {
+    await (await this.openDatabase()).execute(DELETE, [key, subKey]);
+    return true;
+  }
+}
