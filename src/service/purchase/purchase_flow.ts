@@ -1,11 +1,11 @@
 import { RechargeType } from '../../config/recharge_type';
 import { tr } from '../../config/translate';
 import { CoreError } from '../../core/error/core_error';
-import { realText } from '../../core/model/json/json_value';
 import type { OrderCreateModel } from '../../core/model/OrderCreateModel';
 import type { RechargeCoinConfigData } from '../../core/model/RechargeCoinConfigModel';
 import type { RechargeVipConfigData } from '../../core/model/RechargeVipConfigModel';
 import { logger } from '../../core/util/logger';
+import { priceWithoutStore, type StorePriceFiller } from '../../core/util/store_prices';
 import type {
   StoreBilling,
   StoreProductKind,
@@ -84,7 +84,7 @@ type OfferKind = 'coin' | 'vip';
  * completed with the store only after the server has verified it; until then it is stored, so
  * that a restart verifies it again. Each purchase is verified with its own order, once at a time.
  */
-export class PurchaseFlow {
+export class PurchaseFlow implements StorePriceFiller {
   /** The order of the latest purchase started in this run. */
   currentOrder: OrderCreateModel | null = null;
   /** True while the store reports a pending payment. */
@@ -298,7 +298,7 @@ export class PurchaseFlow {
   ): Promise<T[]> {
     const { store } = this.deps;
     if (!(await store.isAvailable())) {
-      for (const offer of offers) offer.displayPrice = `$${offer.price === null ? '' : realText(offer.price)}`;
+      for (const offer of offers) offer.displayPrice = priceWithoutStore(offer.price);
       return offers;
     }
     const requests = new Map<string, StoreProductRequest>();
