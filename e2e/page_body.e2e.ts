@@ -57,7 +57,7 @@ test('replacing the bottom page leaves only the new page', async ({ page }) => {
   await page.goto('/?home=shell-demo');
   await expect(page.getByTestId('demo-modules')).toHaveText('1,2,4');
   await page.getByRole('button', { name: 'Replace' }).click();
-  await expect(page).toHaveURL(/\/ShellDemoPage$/);
+  await expect(page).toHaveURL(/\/ShellDemoPage-\d+$/);
   await expect(page.getByTestId('demo-title')).toHaveText(['Shell 11']);
   await expect(page.getByTestId('demo-modules')).toHaveText('1,2,4');
 });

@@ -13,6 +13,19 @@ import { currentUserKeySource } from '../core/util/current_user_key_source';
 import { GlobalConfigUtil } from '../core/util/global_config_util';
 import { registerSignedInUserSource } from '../core/util/signed_in_user';
 import { UserInfoUtil } from '../core/util/user_info_util';
+import { EventUploader } from '../core/util/event_uploader';
+import { registerStorePriceFiller } from '../core/util/store_prices';
+import type { RechargeCoinConfigData } from '../core/model/RechargeCoinConfigModel';
+import type { RechargeVipConfigData } from '../core/model/RechargeVipConfigModel';
+import { showErrorToast } from '../common/widgets/toast';
+import { appNavigator } from '../common/pages/app_navigator';
+import { LoadingDialogUtil } from '../kit/src/util/loading_dialog_util';
+import { showPaymentTimeoutDialog } from '../dialogs/payment_timeout_dialog';
+import { preferencesPort } from '../platform/preferences';
+import { storeBillingPort } from '../platform/store_billing';
+import { PurchaseFlow } from './purchase/purchase_flow';
+import { PurchaseRecords } from './purchase/purchase_records';
+import { VipPageRoute } from '../ui_v3_pages/pages/personal_page/vip_page/vip_page_view';
 
 /** The start-up data used until the real one is loaded, and whenever loading it fails. */
 export function defaultAppInitModel(): AppInitModel {
@@ -33,6 +46,55 @@ export class GlobalService extends Controller {
   readonly appTabs = new Observable<AppTabsData[]>([]);
   private globalConfig: AppGlobalConfig | undefined;
   private tabsRun = 0;
+  /** Store purchases: the order, the store payment and the server's verification. */
+  readonly purchases = new PurchaseFlow({
+    api: AppApi,
+    store: storeBillingPort.get(),
+    loading: {
+      run: (action, onError) => LoadingDialogUtil.run(action, { onFailed: onError }),
+      show: () => LoadingDialogUtil.show(),
+      dismiss: () => LoadingDialogUtil.dismiss(),
+      isShowing: () => LoadingDialogUtil.isShowing,
+    },
+    notices: {
+      toast: (text) => void showToast(text),
+      errorToast: (error) => void showErrorToast(error),
+      showPaymentTimeoutDialog,
+    },
+    events: EventUploader,
+    refreshUserInfo: () => this.refreshUserInfo(),
+    records: new PurchaseRecords(() => preferencesPort.get()),
+  });
+
+  override onReady(): void {
+    void this.purchases.listenPurchases().catch(() => undefined);
+  }
+
+  override onClose(): void {
+    this.purchases.close();
+  }
+
+  buyCoins(offer: RechargeCoinConfigData): Promise<void> {
+    return this.purchases.buyCoins(offer);
+  }
+
+  buyVip(offer: RechargeVipConfigData): Promise<void> {
+    return this.purchases.buyVip(offer);
+  }
+
+  fillCoinStorePrices(offers: RechargeCoinConfigData[]): Promise<RechargeCoinConfigData[]> {
+    return this.purchases.fillCoinStorePrices(offers);
+  }
+
+  fillVipStorePrices(offers: RechargeVipConfigData[]): Promise<RechargeVipConfigData[]> {
+    return this.purchases.fillVipStorePrices(offers);
+  }
+
+  /** Opens the membership page, unless it is already on top. */
+  toVipPage(): void {
+    if (appNavigator.top?.page === VipPageRoute) return;
+    void appNavigator.push(VipPageRoute, undefined);
+  }
 
   /** The global configuration as read at this launch. */
   get appGlobalConfig(): AppGlobalConfig {
@@ -130,6 +192,7 @@ export async function initServices(): Promise<GlobalService> {
   const service = new GlobalService();
   await service.init();
   instance = controllers.put(service);
+  registerStorePriceFiller(service.purchases);
   registerSignedInUserSource({
     get userInfoModel() {
       return service.userInfoModel.value;

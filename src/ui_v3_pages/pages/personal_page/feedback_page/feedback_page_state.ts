@@ -1,0 +1,4 @@
+export class FeedbackPageState {
+  content = '';
+  email = '';
+}
