@@ -3,7 +3,11 @@ import { tr } from '../../../config/translate';
 import { useObservable } from '../../../common/pages/observable';
 import { AppThemeManager } from '../../../common/theme/app_theme';
 import { textCss } from '../../../common/theme/app_text_style';
+import { appNavigator } from '../../../common/pages/app_navigator';
+import { SmallTextButton } from '../../../common/widgets/small_widgets';
 import { globalService } from '../../../service/global_service';
+import { RechargePageRoute } from './recharge_page/recharge_page_view';
+import { FeedbackPageRoute } from './feedback_page/feedback_page_view';
 
 /** The personal tab: the signed-in user and the coin balance. */
 export function PersonalPage() {
@@ -16,6 +20,11 @@ export function PersonalPage() {
         <div style={textCss(text.text20())}>{tr('personal_page_我的账户')}</div>
         <div style={textCss(text.text14())}>{user?.nickname ?? user?.username ?? ''}</div>
         <div style={textCss(text.text14())} data-testid="personal-coins">{`${tr('书币')}: ${user?.coin ?? 0}`}</div>
+        <div style={{ display: 'flex', gap: sizes.spacing }}>
+          <SmallTextButton text={tr('personal_page_充值')} onTap={() => void appNavigator.push(RechargePageRoute, undefined)} />
+          <SmallTextButton text={tr('card_VIP畅读卡')} onTap={() => globalService().toVipPage()} />
+          <SmallTextButton text={tr('setting_page_意见反馈')} onTap={() => void appNavigator.push(FeedbackPageRoute, undefined)} />
+        </div>
       </div>
     </IonContent>
   );
