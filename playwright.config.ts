@@ -48,7 +48,7 @@ export default defineConfig({
     {
       command: 'node_modules/.bin/vite --clearScreen false',
       url: `http://127.0.0.1:${appPort}`,
-      env: { APP_PORT: String(appPort), VITE_API_BASE_URL: apiBase, VITE_PRIVACY_BASE_URL: apiBase },
+      env: { APP_PORT: String(appPort), VITE_API_BASE_URL: apiBase, VITE_PRIVACY_BASE_URL: apiBase, VITE_IP_ECHO_URL: `${apiBase}/ip` },
       reuseExistingServer: false,
       timeout: 120_000,
     },

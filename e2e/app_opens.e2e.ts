@@ -1,14 +1,20 @@
 import { expect, test } from '@playwright/test';
+import { devApi, watchErrors } from './support/dev_api';
 
-test('the app opens in the phone viewport without console errors', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+test.beforeEach(async () => {
+  await devApi.reset();
+  await devApi.clearFaults();
+});
 
+test('a fresh install shows the first-install splash, then the root page on its home tab', async ({ page }) => {
+  const errors = watchErrors(page);
   await page.goto('/');
-  await expect(page.getByTestId('app-name')).toHaveText('Vantrel');
+  await expect(page.getByTestId('splash-local')).toBeVisible();
+  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('bottom-bar').getByRole('button')).toHaveCount(4);
+  await expect(page.getByTestId('bottom-bar-item-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('root-tab-home')).toBeVisible();
+  await expect(page.getByRole('tab').first()).toBeVisible();
   expect(page.viewportSize()).toEqual({ width: 393, height: 852 });
   expect(errors).toEqual([]);
 });

@@ -15,6 +15,7 @@ const env = {
   APP_PORT: appPort,
   VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${apiPort}`,
   VITE_PRIVACY_BASE_URL: process.env.VITE_PRIVACY_BASE_URL ?? `http://127.0.0.1:${apiPort}`,
+  VITE_IP_ECHO_URL: process.env.VITE_IP_ECHO_URL ?? `http://127.0.0.1:${apiPort}/ip`,
 };
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const children = [

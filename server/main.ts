@@ -1,16 +1,40 @@
-// Development API server (minimal; grows with the API).
+// Development API server: npm run server (alone) or npm start (with the app).
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { serve } from '@hono/node-server';
-import { Hono } from 'hono';
-import { cors } from 'hono/cors';
+import { createServer } from './app';
+
+function seconds(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  if (!/^\d+$/.test(text)) throw new Error(`${name} must be a whole number of seconds`);
+  return Number(text);
+}
 
 const port = Number(process.env.API_PORT ?? 8787);
-const app = new Hono();
-app.use('*', cors({ origin: (origin) => origin, allowHeaders: ['*'], allowMethods: ['POST', 'GET', 'OPTIONS'] }));
-app.get('/__dev/health', (c) => c.json({ ok: true }));
-app.post('/app/init', (c) =>
-  c.json({ code: 1, msg: 'success', time: Math.floor(Date.now() / 1000), data: { appModules: ['1', '2', '4'] } }),
-);
+const dbFile = process.env.API_DB ?? '.data/dev-api.sqlite';
+if (dbFile !== ':memory:') mkdirSync(path.dirname(path.resolve(dbFile)), { recursive: true });
+const db = new Database(dbFile);
 
-serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, () => {
-  console.log(`Development API server on http://127.0.0.1:${port}`);
+const app = createServer({
+  db,
+  tokenTtlSeconds: seconds('API_TOKEN_TTL', 2 * 60 * 60),
+  refreshTtlSeconds: seconds('API_REFRESH_TTL', 30 * 24 * 60 * 60),
+  packageName: process.env.API_PACKAGE_NAME ?? 'com.vantrel.app',
+  appVersion: process.env.API_APP_VERSION ?? '1.0.0',
+  controls: process.env.API_CONTROLS === '1',
+  publicUrl: process.env.API_PUBLIC_URL || undefined,
 });
+
+const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, () => {
+  console.log(`Development API server on http://127.0.0.1:${port} (database ${dbFile})`);
+});
+
+function stop() {
+  server.close();
+  db.close();
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

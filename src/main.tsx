@@ -1,37 +1,31 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { Navigate, Route } from 'react-router-dom';
+import { setupIonicReact } from '@ionic/react';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './common/theme/app_theme.css';
 
-import { appDisplayName } from './config/app_config';
-import { initTranslations } from './config/translate';
-import { SplashPage } from './ui_v3_splash_page/splash_page_view';
+import { pageTransition } from './common/pages/page_transition';
+import { showToast } from './common/widgets/toast';
+import { registerToast } from './core/util/toast_sink';
+import { statusBarPort } from './platform/status_bar';
+import { initServices } from './service/global_service';
+import { applyDeviceLocale, MyApp } from './my_app';
 
-setupIonicReact({ mode: 'md' });
-initTranslations({ languageCode: navigator.language.split('-')[0] ?? 'en' });
-document.title = appDisplayName();
-
-function App() {
-  return (
-    <IonApp>
-      <IonReactRouter>
-        <IonRouterOutlet>
-          <Route path="/" element={<SplashPage />} />
-          <Route path="*" element={<Navigate to="/" replace />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
-    </IonApp>
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md', navAnimation: pageTransition });
+  applyDeviceLocale();
+  registerToast((text) => void showToast(text));
+  await initServices();
+  void statusBarPort.get().makeTransparent().catch(() => undefined);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+void main();

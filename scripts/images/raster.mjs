@@ -73,7 +73,7 @@ export const line = (x1, y1, x2, y2, width) => (px, py) => {
   return Math.hypot(px - (x1 + t * (x2 - x1)), py - (y1 + t * (y2 - y1))) <= width / 2;
 };
 
-/** layers: [{ shape, color: [r,g,b,a] }, ...] painted in order over a transparent canvas. */
+/** layers: [{ shape, color }] painted in order over a transparent canvas; color is [r,g,b,a] or (x, y) => [r,g,b,a]. */
 export function render(width, height, layers, samples = 4) {
   const out = Buffer.alloc(width * height * 4);
   for (let y = 0; y < height; y++) {
@@ -86,7 +86,7 @@ export function render(width, height, layers, samples = 4) {
           let cr = 0, cg = 0, cb = 0, ca = 0;
           for (const { shape, color } of layers) {
             if (!shape(px, py)) continue;
-            const [lr, lg, lb, la] = color;
+            const [lr, lg, lb, la] = typeof color === 'function' ? color(px, py) : color;
             cr = lr * la + cr * (1 - la);
             cg = lg * la + cg * (1 - la);
             cb = lb * la + cb * (1 - la);
@@ -106,3 +106,13 @@ export function render(width, height, layers, samples = 4) {
   }
   return encodePng(width, height, out);
 }
+
+export const everywhere = () => true;
+export const and = (a, b) => (px, py) => a(px, py) && b(px, py);
+export const not = (a) => (px, py) => !a(px, py);
+
+/** A vertical gradient between two colours. */
+export const verticalGradient = (top, bottom, height) => (_px, py) => {
+  const t = Math.max(0, Math.min(1, py / height));
+  return top.map((v, i) => v + (bottom[i] - v) * t);
+};

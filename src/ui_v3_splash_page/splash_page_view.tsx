@@ -1,16 +1,122 @@
+import { useEffect, useReducer, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { pngAsset } from '../common/assets';
-import { appDisplayName } from '../config/app_config';
+import { afterNextFrame } from '../common/pages/after_frame';
+import { appNavigator, definePage } from '../common/pages/app_navigator';
+import { useBackHandler } from '../common/pages/route_scope';
+import { AppThemeManager } from '../common/theme/app_theme';
+import { textCss } from '../common/theme/app_text_style';
+import { AppApi } from '../core/api/app_api';
+import type { PopUpModel } from '../core/model/PopUpModel';
+import { ConvenientContainer } from '../kit/src/widget/convenient_container';
+import { connectivityPort } from '../platform/connectivity';
+import { globalService } from '../service/global_service';
+import { RootAppPageRoute } from '../ui_v3_pages/pages/root_app_page/root_app_page_view';
+import { showExitDialog } from './exit_dialog';
+import { BaseSplashFlow, SplashAdFlow, SplashFirstFlow, type SplashHost } from './splash_flow';
 
-export function SplashPage() {
+export interface SplashPageArgs {
+  isFirstInstall: boolean;
+}
+
+function splashHost(): SplashHost<PopUpModel> {
+  return {
+    connectivity: connectivityPort.get(),
+    initAppData: () => globalService().initAppData(),
+    showExitDialog,
+    goRoot: (popUpModel) => void appNavigator.replace(RootAppPageRoute, { popUpModel: popUpModel ?? null }),
+  };
+}
+
+/** Makes the page's flow once and starts it after the first frame; the flow ends with the page. */
+function useSplashFlow<F extends BaseSplashFlow<PopUpModel>>(make: () => F): F {
+  const [flow, setFlow] = useState(make);
+  useEffect(() => {
+    // Strict mode mounts twice; a flow that was disposed gives way to a fresh one.
+    let current = flow;
+    if (current.isDisposed) {
+      current = make();
+      setFlow(current);
+    }
+    afterNextFrame(() => current.start());
+    return () => current.dispose();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return flow;
+}
+
+function LocalSplashPicture() {
+  return (
+    <img
+      src={pngAsset('Vantrel_splash_main')}
+      alt=""
+      data-testid="splash-local"
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+    />
+  );
+}
+
+function SplashFirstPage() {
+  useSplashFlow(() => new SplashFirstFlow(splashHost()));
+  return <LocalSplashPicture />;
+}
+
+function SplashAdPage() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [failed, setFailed] = useState(false);
+  const flow = useSplashFlow(() => new SplashAdFlow<PopUpModel>({ ...splashHost(), requestSplashAd: () => AppApi.splash(), redraw }));
+  const sizes = AppThemeManager.sizeStyleOf();
+  if (!flow.adImage || failed) {
+    return (
+      <>
+        <LocalSplashPicture />
+        {flow.adImage ? <SkipButton flow={flow} top={sizes.spacing} /> : null}
+      </>
+    );
+  }
+  return (
+    <>
+      <img
+        src={flow.adImage}
+        alt=""
+        data-testid="splash-ad"
+        onClick={() => void flow.openAd()}
+        onError={() => setFailed(true)}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <SkipButton flow={flow} top={sizes.spacing} />
+    </>
+  );
+}
+
+function SkipButton({ flow, top }: { flow: SplashAdFlow<PopUpModel>; top: number }) {
+  const sizes = AppThemeManager.sizeStyleOf();
+  return (
+    <div style={{ position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${top}px)`, right: sizes.horizontalSpacing }}>
+      <ConvenientContainer
+        testId="splash-skip"
+        color={0xccffffff}
+        radius={14}
+        padding={`4px ${sizes.spacing}px`}
+        onTap={() => void flow.skip()}
+        child={<span style={textCss(AppThemeManager.textStyleOf().text14())}>{`Skip ${flow.countdown}`}</span>}
+      />
+    </div>
+  );
+}
+
+/** The app's home page: the first-install picture, or the server's advertisement on later launches. */
+function SplashPage({ args }: { args: SplashPageArgs }) {
+  useBackHandler(() => true);
   return (
     <IonPage>
-      <IonContent fullscreen>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', gap: 16 }}>
-          <img src={pngAsset('Vantrel_app_logo')} alt="" width={96} height={96} />
-          <h1 data-testid="app-name">{appDisplayName()}</h1>
+      <IonContent fullscreen scrollY={false}>
+        <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }} data-testid="splash-page">
+          {args.isFirstInstall ? <SplashFirstPage /> : <SplashAdPage />}
         </div>
       </IonContent>
     </IonPage>
   );
 }
+
+export const SplashPageRoute = definePage<SplashPageArgs>('SplashPage', SplashPage);

@@ -1,16 +1,12 @@
-import { envelopeFields, integer, listOf, model, text } from './json/model';
+import { envelopeFields, integer, listOf, model } from './json/model';
+import { workCardFields } from './work_fields';
 
 /** One favourite work of the user. */
 export class CollectsListData extends model({
   id: integer(),
   user_id: integer(),
   bookId: integer(),
-  title: text(),
-  author: text(),
-  cover_image: text(),
-  vertical_image: text(),
-  progress: integer(),
-  charge: integer(),
+  ...workCardFields,
 }) {
   /** The bookshelf editor's tick. */
   isSelected = false;

@@ -1,4 +1,5 @@
-import { envelopeFields, integer, listOf, model, text, textList } from './json/model';
+import { envelopeFields, integer, listOf, model, textList } from './json/model';
+import { workCardFields } from './work_fields';
 
 /** One work suggested beside another. */
 export class GuessYouLikeData extends model(
@@ -6,12 +7,7 @@ export class GuessYouLikeData extends model(
     sections: textList(),
     tags: textList(),
     bookId: integer(),
-    title: text(),
-    author: text(),
-    cover_image: text(),
-    vertical_image: text(),
-    progress: integer(),
-    charge: integer(),
+    ...workCardFields,
     sections_ids: textList(),
   },
   { readFirst: ['sections', 'tags', 'sections_ids'] },

@@ -1,4 +1,5 @@
 import { envelopeFields, integer, listOf, model, text } from './json/model';
+import { workCardFields } from './work_fields';
 
 /** One work in the reading history, with the chapter read last. */
 export class ReadHistoryData extends model({
@@ -6,12 +7,7 @@ export class ReadHistoryData extends model({
   user_id: integer(),
   bookId: integer(),
   chapterId: integer(),
-  title: text(),
-  author: text(),
-  cover_image: text(),
-  vertical_image: text(),
-  progress: integer(),
-  charge: integer(),
+  ...workCardFields,
   chapterTitle: text(),
 }) {}
 

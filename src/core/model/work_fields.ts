@@ -20,3 +20,13 @@ export const workCountFields = {
   likes: integer(),
   collects: integer(),
 };
+
+/** The card fields of a work on the shelf, in the history and among suggestions. */
+export const workCardFields = {
+  title: text(),
+  author: text(),
+  cover_image: text(),
+  vertical_image: text(),
+  progress: integer(),
+  charge: integer(),
+};

@@ -1,22 +1,20 @@
 import { appPackageName } from '../../config/package_info';
 import { AppInitModel } from '../model/AppInitModel';
-import { SerialQueue } from './serial_queue';
-import { readStoredRecord, writeStoredRecord } from './stored_json';
+import { StoredRecord } from './stored_json';
 
-const queue = new SerialQueue();
-
-/** Built on every use: start-up data saved under another package name is not found. */
-async function storageKey(): Promise<string> {
-  return `AppInitUtil_SAVE_APP_INFO${await appPackageName()}`;
-}
+// Built on every use: start-up data saved under another package name is not found.
+const store = new StoredRecord(
+  async () => `AppInitUtil_SAVE_APP_INFO${await appPackageName()}`,
+  (json) => AppInitModel.fromJson(json),
+);
 
 /** The stored start-up data. */
 export class AppInitUtil {
   static getAppInit(): Promise<AppInitModel | null> {
-    return queue.run(async () => readStoredRecord(await storageKey(), (json) => AppInitModel.fromJson(json)));
+    return store.get();
   }
 
   static saveAppInit(model: AppInitModel): Promise<void> {
-    return queue.run(async () => writeStoredRecord(await storageKey(), model));
+    return store.save(model);
   }
 }

@@ -1,6 +1,5 @@
 import { devicePort } from '../../platform/device';
 import { preferencesPort } from '../../platform/preferences';
-import { logger } from './logger';
 import { SerialQueue } from './serial_queue';
 
 const UUID_KEY = 'DeviceUtil_SAVE_UUID_KEY';
@@ -26,9 +25,7 @@ async function platformId(): Promise<string> {
 
 async function resolveDeviceId(): Promise<string> {
   // An empty platform id would make every such device one account: the stored UUID stands in.
-  const id = (await platformId()) || (await DeviceUtil.getUuid());
-  logger.debug('获取设备id: ready');
-  return id;
+  return (await platformId()) || DeviceUtil.getUuid();
 }
 
 /** The device's identity for the device login. */

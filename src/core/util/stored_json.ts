@@ -2,6 +2,7 @@ import { errorKind } from '../model/json/convert';
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../model/json/json_value';
 import { preferencesPort } from '../../platform/preferences';
 import { logger } from './logger';
+import { SerialQueue } from './serial_queue';
 
 /** The diagnostic line of a stored text that could not be read. */
 export const UNREADABLE_RECORD_LINE = '获取缓存数据失败，:';
@@ -35,4 +36,24 @@ export async function readStoredRecord<T>(
 /** Writes the record's compact JSON text and resolves once the store has taken it. */
 export async function writeStoredRecord(key: string, record: { toJson(): JsonObject }): Promise<void> {
   await preferencesPort.get().set(key, stringifyJson(record.toJson()));
+}
+
+/** One JSON record under one key, read and written one operation at a time. */
+export class StoredRecord<T extends { toJson(): JsonObject }> {
+  private readonly queue = new SerialQueue();
+
+  constructor(
+    private readonly key: () => string | Promise<string>,
+    private readonly build: (json: JsonObject) => T,
+  ) {}
+
+  /** The stored record, or null when there is none or it cannot be read. */
+  get(): Promise<T | null> {
+    return this.queue.run(async () => readStoredRecord(await this.key(), this.build));
+  }
+
+  /** Replaces the stored record; resolves once the store has taken it. */
+  save(record: T): Promise<void> {
+    return this.queue.run(async () => writeStoredRecord(await this.key(), record));
+  }
 }

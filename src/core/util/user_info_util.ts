@@ -1,17 +1,18 @@
 import { UserInfoModel } from '../model/UserInfoModel';
-import { SerialQueue } from './serial_queue';
-import { readStoredRecord, writeStoredRecord } from './stored_json';
+import { StoredRecord } from './stored_json';
 
-const KEY = 'UserInfoUtil_SAVE_USER_INFO';
-const queue = new SerialQueue();
+const store = new StoredRecord(
+  () => 'UserInfoUtil_SAVE_USER_INFO',
+  (json) => UserInfoModel.fromJson(json),
+);
 
 /** The stored signed-in user. */
 export class UserInfoUtil {
   static getUserInfo(): Promise<UserInfoModel | null> {
-    return queue.run(() => readStoredRecord(KEY, (json) => UserInfoModel.fromJson(json)));
+    return store.get();
   }
 
   static saveUserInfo(model: UserInfoModel): Promise<void> {
-    return queue.run(() => writeStoredRecord(KEY, model));
+    return store.save(model);
   }
 }

@@ -1,7 +1,6 @@
 import { ReaderPageBackgroundType } from '../enums/reader_page_background_type';
 import { JsonReal, realText, type JsonObject, type JsonValue } from '../model/json/json_value';
-import { SerialQueue } from './serial_queue';
-import { readStoredRecord, writeStoredRecord } from './stored_json';
+import { StoredRecord } from './stored_json';
 
 function strict<T>(value: JsonValue | undefined, accept: (value: JsonValue) => T | undefined, key: string): T | null {
   if (value === undefined || value === null) return null;
@@ -54,16 +53,18 @@ export class UserLocalConfig {
   }
 }
 
-const KEY = 'UserLocalConfigUtil_SAVE_USER_LOCAL_CONFIG';
-const queue = new SerialQueue();
+const store = new StoredRecord(
+  () => 'UserLocalConfigUtil_SAVE_USER_LOCAL_CONFIG',
+  (json) => UserLocalConfig.fromJson(json),
+);
 
 export class UserLocalConfigUtil {
   /** The stored settings, or the defaults when none are stored or they cannot be read. */
-  static getUserLocalConfig(): Promise<UserLocalConfig> {
-    return queue.run(async () => (await readStoredRecord(KEY, (json) => UserLocalConfig.fromJson(json))) ?? UserLocalConfig.fromJson({}));
+  static async getUserLocalConfig(): Promise<UserLocalConfig> {
+    return (await store.get()) ?? UserLocalConfig.fromJson({});
   }
 
   static saveUserLocalConfig(config: UserLocalConfig): Promise<void> {
-    return queue.run(() => writeStoredRecord(KEY, config));
+    return store.save(config);
   }
 }

@@ -21,7 +21,7 @@ export class SharedPreferencesUtil {
       return blank.fromJsonString(CustomCryptoUtil.decode(text));
     } catch (error) {
       // Printed in every build, so it names only the kind of failure, never the stored text.
-      console.warn(`SharedPreferencesUtil: stored value under ${key} is unreadable (${errorKind(error)})`);
+      console.warn(`SharedPreferencesUtil: a stored value is unreadable (${errorKind(error)})`);
       return null;
     }
   }
@@ -31,7 +31,7 @@ export class SharedPreferencesUtil {
     try {
       await preferencesPort.get().set(key, value.encode());
     } catch (error) {
-      logger.error(`SharedPreferencesUtil: write of ${key} failed`, error);
+      logger.error('SharedPreferencesUtil: a write failed', error);
       throw error;
     }
   }

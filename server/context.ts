@@ -1,0 +1,71 @@
+// What every handler shares: the database, the clock, the catalogue and the settings.
+import type Database from 'better-sqlite3';
+import { Books, type MediaUrl } from './catalogue/books';
+import { DevState } from './dev_state';
+import { Body } from './api/body';
+import type { JsonValue } from './json';
+import type { Session, UserRow } from './users';
+
+export interface ServerSettings {
+  tokenTtlSeconds: number;
+  refreshTtlSeconds: number;
+  packageName: string;
+  appVersion: string;
+  maxUploadBytes: number;
+  controls: boolean;
+}
+
+export interface ServerContext {
+  readonly db: Database.Database;
+  readonly books: Books;
+  readonly dev: DevState;
+  readonly settings: ServerSettings;
+  /** Milliseconds since the epoch, with the test clock's offset. */
+  now(): number;
+}
+
+export interface ApiRequest {
+  body: Body;
+  user: UserRow | undefined;
+  session: Session | undefined;
+  media: MediaUrl;
+  headers: Record<string, string>;
+  ip: string;
+  /** The fields and files of a multipart form (the picture upload). */
+  form?: { fields: Record<string, string>; files: Record<string, Uint8Array> };
+}
+
+export interface SignedInRequest extends ApiRequest {
+  user: UserRow;
+  session: Session;
+}
+
+export type Auth = 'none' | 'optional' | 'required';
+
+export interface Route {
+  auth: Auth;
+  /** Takes a multipart form instead of a JSON body. */
+  multipart?: boolean;
+  /** Gives the reply's data; undefined for actions without data. */
+  handle(request: ApiRequest): JsonValue | undefined;
+}
+
+export function route(auth: 'none' | 'optional', handle: (request: ApiRequest) => JsonValue | undefined): Route;
+export function route(auth: 'required', handle: (request: SignedInRequest) => JsonValue | undefined): Route;
+export function route(auth: Auth, handle: (request: never) => JsonValue | undefined): Route {
+  return { auth, handle: handle as Route['handle'] };
+}
+
+/** The local calendar day of a time, as yyyy-MM-dd. */
+export function dayOf(ms: number): string {
+  const date = new Date(ms);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** Local date and time as yyyy-MM-dd HH:mm:ss. */
+export function dateTimeOf(ms: number): string {
+  const date = new Date(ms);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${dayOf(ms)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}

@@ -1,0 +1,205 @@
+/*
+ * Test controls of the development API server (development only). They answer only callers on
+ * 127.0.0.0/8 or ::1 and only when the server was started with controls on (API_CONTROLS=1).
+ * Bodies are JSON; replies are plain JSON {ok: true, ...} or {ok: false, error}.
+ *
+ *   POST /__dev/reset                          empty every table, reseed, clear faults, counters and clock
+ *   GET  /__dev/clock                          {nowMs, offsetMs}
+ *   POST /__dev/clock        {offsetMs}        move the server's clock (added to the real time)
+ *   POST /__dev/expire       {userId, which}   which: "token" | "refresh" | "both": expire the user's tokens now
+ *   POST /__dev/tokenCode    {code}            302 or 409: the business code of an expired token
+ *   POST /__dev/fault        {path, delayMs?, httpStatus?, businessCode?, msg?, malformed?, times?}
+ *                                              per path: added delay, an HTTP status, a business error, or a
+ *                                              malformed body; `times` limits it to the next N requests
+ *   POST /__dev/fault/clear  {path?}           remove one path's fault, or all
+ *   GET  /__dev/users                          the users, newest first
+ *   POST /__dev/user         {userId, coin?, vipDays?, sensitive?}
+ *                                              set the balance; membership for vipDays from now (0 ends it); 0 or 1
+ *   POST /__dev/adReward     {userId}          one rewarded video watched (stands in for the ad network's callback)
+ *   POST /__dev/feedbackReply {feedbackId, content}  the support team answers a thread (unread for the user)
+ *   POST /__dev/promo        {kind, id}        kind "splash" | "popup" | "suspend"; id of a seeded promotion,
+ *                                              or null for none; no id: the default again
+ *   POST /__dev/init         {appModules?, attribution?}  what "/app/init" answers
+ *   POST /__dev/store        {version, releaseNotes?}     what the store's app-details stand-in answers
+ *   GET  /__dev/counters                       {requests: {path: n}, consumes: {chapterId: n}, faults}
+ *   GET  /__dev/lastRequest?path=/app/init     {headers, body, atMs} of the last request to that path
+ *   GET  /__dev/users/:id/state                the user's balance, membership, unlocked chapters and orders
+ *
+ * Always on (not controls): GET /__dev/health and GET|POST /__dev/store/appDetails?packageName=...
+ */
+import type { Context, Hono } from 'hono';
+import type { ServerContext } from './context';
+import { dayOf } from './context';
+import { parseJson, isJsonObject, type JsonObject } from './json';
+import type { Users } from './users';
+
+export type RemoteAddress = (c: Context) => string | undefined;
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const plain = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return plain === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(plain);
+}
+
+class ControlError extends Error {}
+
+async function jsonBody(c: Context): Promise<JsonObject> {
+  const text = await c.req.text();
+  if (!text.trim()) return {};
+  const value = (() => {
+    try {
+      return parseJson(text);
+    } catch {
+      throw new ControlError('The body is not JSON');
+    }
+  })();
+  if (!isJsonObject(value)) throw new ControlError('The body must be a JSON object');
+  return value;
+}
+
+function integer(body: JsonObject, key: string, optional = false): number | undefined {
+  const value = body[key];
+  if (value === undefined && optional) return undefined;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new ControlError(`"${key}" must be an integer`);
+  return value;
+}
+
+export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remote: RemoteAddress, reseed: () => void): void {
+  const { db, dev } = ctx;
+
+  app.use('/__dev/*', async (c, next) => {
+    if (c.req.path === '/__dev/health' || c.req.path === '/__dev/store/appDetails') return next();
+    if (!ctx.settings.controls) return c.json({ ok: false, error: 'Test controls are off (start with API_CONTROLS=1)' }, 404);
+    if (!isLoopback(remote(c))) return c.json({ ok: false, error: 'Test controls answer this machine only' }, 403);
+    try {
+      return await next();
+    } catch (error) {
+      if (error instanceof ControlError) return c.json({ ok: false, error: error.message }, 400);
+      throw error;
+    }
+  });
+
+  const userOf = (body: JsonObject) => {
+    const user = users.find(integer(body, 'userId')!);
+    if (!user) throw new ControlError('No such user');
+    return user;
+  };
+
+  app.post('/__dev/reset', (c) => {
+    reseed();
+    return c.json({ ok: true });
+  });
+  app.get('/__dev/clock', (c) => c.json({ ok: true, nowMs: ctx.now(), offsetMs: dev.clockOffsetMs }));
+  app.post('/__dev/clock', async (c) => {
+    dev.clockOffsetMs = integer(await jsonBody(c), 'offsetMs')!;
+    return c.json({ ok: true, nowMs: ctx.now(), offsetMs: dev.clockOffsetMs });
+  });
+  app.post('/__dev/expire', async (c) => {
+    const body = await jsonBody(c);
+    const which = body.which ?? 'token';
+    if (which !== 'token' && which !== 'refresh' && which !== 'both') throw new ControlError('"which" must be token, refresh or both');
+    return c.json({ ok: true, sessions: users.expire(userOf(body).id, which) });
+  });
+  app.post('/__dev/tokenCode', async (c) => {
+    const code = integer(await jsonBody(c), 'code');
+    if (code !== 302 && code !== 409) throw new ControlError('"code" must be 302 or 409');
+    dev.expiredTokenCode = code;
+    return c.json({ ok: true });
+  });
+  app.post('/__dev/fault', async (c) => {
+    const body = await jsonBody(c);
+    if (typeof body.path !== 'string' || !body.path.startsWith('/')) throw new ControlError('"path" must be an API path');
+    const msg = body.msg;
+    if (msg !== undefined && typeof msg !== 'string') throw new ControlError('"msg" must be a text');
+    const httpStatus = integer(body, 'httpStatus', true);
+    if (httpStatus !== undefined && (httpStatus < 200 || httpStatus > 599)) throw new ControlError('"httpStatus" must be 200 to 599');
+    dev.setFault(body.path, {
+      delayMs: integer(body, 'delayMs', true), httpStatus, businessCode: integer(body, 'businessCode', true), msg,
+      malformed: body.malformed === true, times: integer(body, 'times', true),
+    });
+    return c.json({ ok: true });
+  });
+  app.post('/__dev/fault/clear', async (c) => {
+    const body = await jsonBody(c);
+    if (typeof body.path === 'string') dev.setFault(body.path, null);
+    else dev.clearFaults();
+    return c.json({ ok: true });
+  });
+  app.get('/__dev/users', (c) => c.json({
+    ok: true,
+    users: db.prepare('SELECT id, username, device_id AS deviceId, coin, vip_until_ms AS vipUntilMs, sensitive FROM users ORDER BY id DESC').all(),
+  }));
+  app.get('/__dev/users/:id/state', (c) => {
+    const user = users.find(Number(c.req.param('id')));
+    if (!user) return c.json({ ok: false, error: 'No such user' }, 404);
+    return c.json({
+      ok: true, user,
+      unlocked: db.prepare('SELECT chapter_id AS chapterId, coin FROM unlocks WHERE user_id = ? ORDER BY created_ms').all(user.id),
+      orders: db.prepare('SELECT order_no AS orderNo, product_id AS productId, status FROM orders WHERE user_id = ? ORDER BY id').all(user.id),
+    });
+  });
+  app.post('/__dev/user', async (c) => {
+    const body = await jsonBody(c);
+    const user = userOf(body);
+    const coin = integer(body, 'coin', true);
+    const vipDays = integer(body, 'vipDays', true);
+    const sensitive = integer(body, 'sensitive', true);
+    if (coin !== undefined) db.prepare('UPDATE users SET coin = ? WHERE id = ?').run(Math.max(0, coin), user.id);
+    if (vipDays !== undefined) {
+      db.prepare('UPDATE users SET vip_until_ms = ? WHERE id = ?').run(vipDays > 0 ? ctx.now() + vipDays * 86_400_000 : 0, user.id);
+    }
+    if (sensitive !== undefined) db.prepare('UPDATE users SET sensitive = ? WHERE id = ?').run(sensitive ? 1 : 0, user.id);
+    return c.json({ ok: true, user: users.find(user.id) });
+  });
+  app.post('/__dev/adReward', async (c) => {
+    const user = userOf(await jsonBody(c));
+    db.prepare(`INSERT INTO ad_views (user_id, day, count) VALUES (?, ?, 1)
+      ON CONFLICT (user_id, day) DO UPDATE SET count = count + 1`).run(user.id, dayOf(ctx.now()));
+    return c.json({ ok: true });
+  });
+  app.post('/__dev/feedbackReply', async (c) => {
+    const body = await jsonBody(c);
+    const id = integer(body, 'feedbackId')!;
+    const content = typeof body.content === 'string' && body.content ? body.content : 'Thank you, we are looking into it.';
+    const thread = db.prepare<[number], { user_id: number }>('SELECT user_id FROM feedback WHERE id = ? AND pid = 0').get(id);
+    if (!thread) throw new ControlError('No such feedback thread');
+    db.transaction(() => {
+      db.prepare("INSERT INTO feedback (user_id, pid, content, email, images, reply, read, create_s) VALUES (?, ?, ?, '', '[]', 1, 0, ?)")
+        .run(thread.user_id, id, content, Math.floor(ctx.now() / 1000));
+      db.prepare('UPDATE feedback SET reply = 1, read = 0 WHERE id = ?').run(id);
+    })();
+    return c.json({ ok: true });
+  });
+  app.post('/__dev/promo', async (c) => {
+    const body = await jsonBody(c);
+    const kind = body.kind;
+    if (kind !== 'splash' && kind !== 'popup' && kind !== 'suspend') throw new ControlError('"kind" must be splash, popup or suspend');
+    if (!('id' in body)) dev.promoChoice.delete(kind);
+    else dev.promoChoice.set(kind, body.id === null ? null : integer(body, 'id')!);
+    return c.json({ ok: true });
+  });
+  app.post('/__dev/init', async (c) => {
+    const body = await jsonBody(c);
+    if (body.appModules !== undefined) {
+      if (!Array.isArray(body.appModules) || !body.appModules.every((m) => typeof m === 'string')) {
+        throw new ControlError('"appModules" must be a list of texts');
+      }
+      dev.initOverrides.appModules = body.appModules as string[];
+    }
+    const attribution = integer(body, 'attribution', true);
+    if (attribution !== undefined) dev.initOverrides.attribution = attribution;
+    return c.json({ ok: true });
+  });
+  app.post('/__dev/store', async (c) => {
+    const body = await jsonBody(c);
+    if (typeof body.version !== 'string' || !body.version) throw new ControlError('"version" must be a text');
+    dev.storeVersion = body.version;
+    dev.storeReleaseNotes = typeof body.releaseNotes === 'string' ? body.releaseNotes : '';
+    return c.json({ ok: true });
+  });
+  app.get('/__dev/counters', (c) => c.json({ ok: true, ...dev.counters() }));
+  app.get('/__dev/lastRequest', (c) => {
+    const seen = dev.lastRequest(c.req.query('path') ?? '');
+    return seen ? c.json({ ok: true, ...seen }) : c.json({ ok: false, error: 'No request to that path yet' }, 404);
+  });
+}

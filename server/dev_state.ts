@@ -1,0 +1,89 @@
+// What the test controls change and read: clock offset, injected faults, request counters. Kept in memory.
+
+export interface Fault {
+  delayMs?: number;
+  httpStatus?: number;
+  businessCode?: number;
+  msg?: string;
+  malformed?: boolean;
+  /** How many more requests the fault applies to; absent means every request. */
+  times?: number;
+}
+
+export interface SeenRequest {
+  headers: Record<string, string>;
+  body: string;
+  atMs: number;
+}
+
+export class DevState {
+  clockOffsetMs = 0;
+  storeVersion: string;
+  storeReleaseNotes = '';
+  /** Chosen promotion per kind: an id, or null for "no promotion"; absent means the best seeded one. */
+  readonly promoChoice = new Map<string, number | null>();
+  initOverrides: { appModules?: string[]; attribution?: number } = {};
+  expiredTokenCode: 302 | 409 = 409;
+  private readonly faults = new Map<string, Fault>();
+  private readonly requestCounts = new Map<string, number>();
+  private readonly lastRequests = new Map<string, SeenRequest>();
+  private readonly consumeCounts = new Map<number, number>();
+
+  constructor(readonly appVersion: string) {
+    this.storeVersion = appVersion;
+  }
+
+  reset(): void {
+    this.clockOffsetMs = 0;
+    this.storeVersion = this.appVersion;
+    this.storeReleaseNotes = '';
+    this.promoChoice.clear();
+    this.initOverrides = {};
+    this.expiredTokenCode = 409;
+    this.faults.clear();
+    this.requestCounts.clear();
+    this.lastRequests.clear();
+    this.consumeCounts.clear();
+  }
+
+  noteRequest(path: string, request: SeenRequest): void {
+    this.requestCounts.set(path, (this.requestCounts.get(path) ?? 0) + 1);
+    this.lastRequests.set(path, request);
+  }
+
+  noteConsume(chapterId: number): void {
+    this.consumeCounts.set(chapterId, (this.consumeCounts.get(chapterId) ?? 0) + 1);
+  }
+
+  setFault(path: string, fault: Fault | null): void {
+    if (fault) this.faults.set(path, fault);
+    else this.faults.delete(path);
+  }
+
+  clearFaults(): void {
+    this.faults.clear();
+  }
+
+  /** The fault for this request, counting it down. */
+  takeFault(path: string): Fault | undefined {
+    const fault = this.faults.get(path);
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      if (fault.times <= 1) this.faults.delete(path);
+      else fault.times -= 1;
+    }
+    return fault;
+  }
+
+  counters() {
+    return {
+      requests: Object.fromEntries(this.requestCounts),
+      consumes: Object.fromEntries(this.consumeCounts),
+      faults: Object.fromEntries(this.faults),
+    };
+  }
+
+  lastRequest(path: string): SeenRequest | undefined {
+    return this.lastRequests.get(path);
+  }
+}

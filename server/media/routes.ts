@@ -1,0 +1,106 @@
+// GET routes for pictures, video clips (with byte ranges) and uploaded pictures.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Context, Hono } from 'hono';
+import { VIDEO_CLIPS, comicPageCount, locateChapter } from '../catalogue/books';
+import { mixSeed } from '../catalogue/random';
+import type { ServerContext } from '../context';
+import { UPLOAD_NAME } from '../api/feedback';
+import { avatar, banner, comicPage, promo, verticalCover, wideCover } from './svg';
+
+const VIDEO_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'video');
+const VIDEO_FILES = [...VIDEO_CLIPS, 'clip4.mp4'];
+const videoCache = new Map<string, Buffer>();
+
+function videoBytes(name: string): Buffer {
+  let bytes = videoCache.get(name);
+  if (!bytes) {
+    bytes = readFileSync(path.join(VIDEO_DIR, name));
+    videoCache.set(name, bytes);
+  }
+  return bytes;
+}
+
+const SVG_HEADERS = { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=86400' };
+
+function numberIn(file: string, suffix: string): number | undefined {
+  const match = new RegExp(`^(\\d{1,12})\\${suffix}$`).exec(file);
+  return match ? Number(match[1]) : undefined;
+}
+
+/** Answers a byte range of `bytes` (206), the whole (200), or 416 for a range outside it. */
+export function rangeReply(c: Context, bytes: Buffer, type: string): Response {
+  const size = bytes.length;
+  const headers: Record<string, string> = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=86400' };
+  const range = c.req.header('range');
+  if (!range) return c.body(new Uint8Array(bytes), 200, { ...headers, 'content-length': String(size) });
+  const match = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
+  let start = match?.[1] ? Number(match[1]) : NaN;
+  let end = match?.[2] ? Number(match[2]) : size - 1;
+  if (match && !match[1] && match[2]) {
+    start = Math.max(0, size - Number(match[2])); // the last N bytes
+    end = size - 1;
+  }
+  if (!match || Number.isNaN(start) || start >= size || end < start) {
+    return c.body(null, 416, { ...headers, 'content-range': `bytes */${size}` });
+  }
+  end = Math.min(end, size - 1);
+  return c.body(new Uint8Array(bytes.subarray(start, end + 1)), 206, {
+    ...headers, 'content-range': `bytes ${start}-${end}/${size}`, 'content-length': String(end - start + 1),
+  });
+}
+
+export function mediaRoutes(app: Hono, ctx: ServerContext): void {
+  const { db, books } = ctx;
+  const svgOrMissing = (c: Context, text: string | undefined) =>
+    text === undefined ? c.text('Not found', 404) : c.body(text, 200, SVG_HEADERS);
+
+  app.get('/media/vertical/:file', (c) => {
+    const book = books.find(numberIn(c.req.param('file'), '.svg') ?? -1);
+    return svgOrMissing(c, book && verticalCover(book.title, book.author, book.hue, book.seed));
+  });
+  app.get('/media/cover/:file', (c) => {
+    const book = books.find(numberIn(c.req.param('file'), '.svg') ?? -1);
+    return svgOrMissing(c, book && wideCover(book.title, book.hue, book.seed));
+  });
+  app.get('/media/banner/:file', (c) => {
+    const id = numberIn(c.req.param('file'), '.svg') ?? -1;
+    const row = db.prepare<[number], { title: string }>('SELECT title FROM banners WHERE id = ?').get(id);
+    return svgOrMissing(c, row && banner(row.title, (id * 67) % 360, mixSeed(id, 31)));
+  });
+  app.get('/media/promo/:file', (c) => {
+    const id = numberIn(c.req.param('file'), '.svg') ?? -1;
+    const row = db.prepare<[number], { title: string; kind: string }>('SELECT title, kind FROM promos WHERE id = ?').get(id);
+    const [width, height] = row?.kind === 'suspend' ? [160, 160] : row?.kind === 'popup' ? [600, 800] : [720, 1280];
+    return svgOrMissing(c, row && promo(row.title, (id * 97) % 360, mixSeed(id, 41), width, height));
+  });
+  app.get('/media/comic/:chapter/:file', (c) => {
+    const chapterId = Number(/^\d{1,12}$/.test(c.req.param('chapter')) ? c.req.param('chapter') : -1);
+    const pageNumber = numberIn(c.req.param('file'), '.svg') ?? 0;
+    const { bookId, index } = locateChapter(chapterId);
+    const book = books.find(bookId, 2);
+    const valid = book && index >= 0 && index < book.chapter_count && pageNumber >= 1 && pageNumber <= comicPageCount(book, index);
+    return svgOrMissing(c, valid ? comicPage(book.hue, mixSeed(book.seed, index, pageNumber), pageNumber) : undefined);
+  });
+  app.get('/media/avatar/:file', (c) => {
+    const id = numberIn(c.req.param('file'), '.svg') ?? -1;
+    const user = db.prepare<[number], { username: string }>('SELECT username FROM users WHERE id = ?').get(id);
+    return svgOrMissing(c, user && avatar(user.username.replace(/^reader/, 'R'), id));
+  });
+  app.get('/media/video/:file', (c) => {
+    const name = c.req.param('file');
+    if (!VIDEO_FILES.includes(name)) return c.text('Not found', 404);
+    return rangeReply(c, videoBytes(name), name.endsWith('.mp4') ? 'video/mp4' : 'video/webm');
+  });
+  app.get('/uploads/:file', (c) => {
+    const name = c.req.param('file');
+    const row = UPLOAD_NAME.test(name)
+      ? db.prepare<[string], { mimetype: string; bytes: Buffer }>('SELECT mimetype, bytes FROM uploads WHERE name = ?').get(name)
+      : undefined;
+    if (!row) return c.text('Not found', 404);
+    return c.body(new Uint8Array(row.bytes), 200, {
+      'content-type': row.mimetype, 'x-content-type-options': 'nosniff', 'cache-control': 'public, max-age=86400',
+    });
+  });
+}

@@ -1,0 +1,153 @@
+// Users and their sessions: device sign-in, tokens that expire, and the user record the app reads.
+import { randomBytes } from 'node:crypto';
+import type { ServerContext } from './context';
+import { dateTimeOf } from './context';
+import { BusinessError, type JsonObject } from './json';
+import type { MediaUrl } from './catalogue/books';
+
+export interface UserRow {
+  id: number;
+  username: string;
+  nickname: string;
+  device_id: string;
+  coin: number;
+  vip_until_ms: number;
+  sensitive: number;
+  ad_origin: string;
+  ad_raw: string;
+  last_ip: string;
+  created_ms: number;
+}
+
+export interface Session {
+  id: number;
+  user_id: number;
+  token: string;
+  token_expires_ms: number;
+  refresh_token: string;
+  refresh_expires_ms: number;
+}
+
+const newToken = () => randomBytes(24).toString('hex');
+
+export function isMember(user: UserRow, nowMs: number): boolean {
+  return user.vip_until_ms > nowMs;
+}
+
+export class Users {
+  constructor(private readonly ctx: ServerContext) {}
+
+  private get db() {
+    return this.ctx.db;
+  }
+
+  find(id: number): UserRow | undefined {
+    return this.db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?').get(id);
+  }
+
+  findByName(username: string): UserRow | undefined {
+    return this.db.prepare<[string], UserRow>('SELECT * FROM users WHERE username = ?').get(username);
+  }
+
+  latest(): UserRow | undefined {
+    return this.db.prepare<[], UserRow>('SELECT * FROM users ORDER BY id DESC LIMIT 1').get();
+  }
+
+  /** The user of a device, made on its first sign-in, with a new session. */
+  deviceLogin(deviceId: string, ip: string): { user: UserRow; session: Session } {
+    const now = this.ctx.now();
+    return this.db.transaction(() => {
+      let user = this.db.prepare<[string], UserRow>('SELECT * FROM users WHERE device_id = ?').get(deviceId);
+      if (!user) {
+        const next = (this.db.prepare<[], { n: number }>('SELECT COALESCE(MAX(id), 10000) + 1 AS n FROM users').get()?.n) ?? 10001;
+        this.db.prepare(`INSERT INTO users (id, username, nickname, device_id, coin, created_ms, last_ip)
+          VALUES (?, ?, ?, ?, 0, ?, ?)`).run(next, `reader${next}`, `Reader ${next}`, deviceId, now, ip);
+        user = this.find(next)!;
+      } else {
+        this.db.prepare('UPDATE users SET last_ip = ? WHERE id = ?').run(ip, user.id);
+      }
+      return { user: this.find(user.id)!, session: this.openSession(user.id) };
+    })();
+  }
+
+  private openSession(userId: number): Session {
+    const now = this.ctx.now();
+    const { tokenTtlSeconds, refreshTtlSeconds } = this.ctx.settings;
+    const info = this.db.prepare(`INSERT INTO sessions (user_id, token, token_expires_ms, refresh_token, refresh_expires_ms)
+      VALUES (?, ?, ?, ?, ?)`).run(userId, newToken(), now + tokenTtlSeconds * 1000, newToken(), now + refreshTtlSeconds * 1000);
+    return this.db.prepare<[number | bigint], Session>('SELECT * FROM sessions WHERE id = ?').get(info.lastInsertRowid)!;
+  }
+
+  private expired(): BusinessError {
+    return new BusinessError(this.ctx.dev.expiredTokenCode, 'token过期');
+  }
+
+  /** The session of a user token; an unknown or expired token is refused as expired. */
+  authenticate(token: string | undefined): { user: UserRow; session: Session } {
+    if (!token) throw this.expired();
+    const session = this.db.prepare<[string], Session>('SELECT * FROM sessions WHERE token = ?').get(token);
+    if (!session || session.token_expires_ms <= this.ctx.now()) throw this.expired();
+    const user = this.find(session.user_id);
+    if (!user) throw this.expired();
+    return { user, session };
+  }
+
+  /** A new user token for a refresh token that has not expired. */
+  refresh(refreshToken: string): Session {
+    const session = this.db.prepare<[string], Session>('SELECT * FROM sessions WHERE refresh_token = ?').get(refreshToken);
+    const now = this.ctx.now();
+    if (!session || session.refresh_expires_ms <= now) throw this.expired();
+    this.db.prepare('UPDATE sessions SET token = ?, token_expires_ms = ? WHERE id = ?')
+      .run(newToken(), now + this.ctx.settings.tokenTtlSeconds * 1000, session.id);
+    return this.db.prepare<[number], Session>('SELECT * FROM sessions WHERE id = ?').get(session.id)!;
+  }
+
+  /** Makes a user's tokens expire now (test control). */
+  expire(userId: number, which: 'token' | 'refresh' | 'both'): number {
+    const past = this.ctx.now() - 1;
+    const sets = { token: 'token_expires_ms = @past', refresh: 'refresh_expires_ms = @past',
+      both: 'token_expires_ms = @past, refresh_expires_ms = @past' }[which];
+    return this.db.prepare(`UPDATE sessions SET ${sets} WHERE user_id = @userId`).run({ past, userId }).changes;
+  }
+
+  addCoins(userId: number, coins: number): void {
+    this.db.prepare('UPDATE users SET coin = coin + ? WHERE id = ?').run(coins, userId);
+  }
+
+  /** Membership runs `days` longer, from now or from its current end. */
+  extendMembership(userId: number, days: number): void {
+    const user = this.find(userId);
+    if (!user) return;
+    const from = Math.max(user.vip_until_ms, this.ctx.now());
+    this.db.prepare('UPDATE users SET vip_until_ms = ? WHERE id = ?').run(from + days * 86_400_000, userId);
+  }
+
+  /** The user record as the app reads it. */
+  infoJson(user: UserRow, session: Session | undefined, media: MediaUrl): JsonObject {
+    const member = isMember(user, this.ctx.now());
+    const expiry = member ? dateTimeOf(user.vip_until_ms) : null;
+    return {
+      id: user.id,
+      username: user.username,
+      nickname: user.nickname,
+      email: '',
+      mobile: '',
+      avatar: media(`/media/avatar/${user.id}.svg`),
+      coin: user.coin,
+      vip: member ? 1 : 0,
+      vip_expired: expiry,
+      device_id: user.device_id,
+      sensitive: user.sensitive,
+      auth_status: 0,
+      auth_id: '',
+      auth_type: 0,
+      lastloginip: user.last_ip,
+      intercept: 0,
+      whitelist: 0,
+      adFlag: true,
+      vipExpired: expiry,
+      token: session?.token ?? null,
+      refreshToken: session?.refresh_token ?? null,
+    };
+  }
+}

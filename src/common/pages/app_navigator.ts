@@ -1,0 +1,218 @@
+import type { ComponentType } from 'react';
+import { appLifecyclePort } from '../../platform/app_lifecycle';
+import { AppRoute } from './app_route';
+import { Observable } from './observable';
+import { openOverlays } from './overlays';
+import { routeStack } from './route_observer';
+
+/** A page the navigator can open: its name (also its address) and its view, which takes `args`. */
+export interface PageDef<A> {
+  readonly name: string;
+  readonly view: ComponentType<{ args: A }>;
+}
+
+export function definePage<A = void>(name: string, view: ComponentType<{ args: A }>): PageDef<A> {
+  return { name, view };
+}
+
+/** One page on the stack. Its arguments stay in memory; the address only names the page. */
+export interface PageRecord {
+  readonly route: AppRoute;
+  readonly page: PageDef<unknown>;
+  readonly args: unknown;
+  readonly pathname: string;
+  readonly finish: (result: unknown) => void;
+  /** Set once the page has left the stack and its leaving transition is over. */
+  readonly closed: Observable<boolean>;
+}
+
+// The page transition lasts 300 ms; a page that left is dropped a little after it.
+const CLOSE_AFTER_MS = 600;
+
+/** What the navigator needs of the router; the router outlet attaches it. */
+export interface RouterPort {
+  push(pathname: string): void;
+  replace(pathname: string): void;
+  /** Replaces the whole history by this page. */
+  root(pathname: string): void;
+  back(): void;
+  go(delta: number): void;
+}
+
+/**
+ * The app's page stack over Ionic's router: push, replace, pop and the removal of the pages above
+ * the root page. Every page gets a fresh address so that two pages of one kind never share a view.
+ */
+class AppNavigator {
+  private records: PageRecord[] = [];
+  private router: RouterPort | null = null;
+  private usedNames = new Set<string>();
+  private serial = 0;
+  private locationWaiters: Array<{ pathname: string; done: () => void }> = [];
+
+  attachRouter(router: RouterPort | null): void {
+    this.router = router;
+  }
+
+  get stack(): readonly PageRecord[] {
+    return this.records;
+  }
+
+  get top(): PageRecord | undefined {
+    return this.records[this.records.length - 1];
+  }
+
+  recordFor(pathname: string): PageRecord | undefined {
+    return this.records.find((r) => r.pathname === pathname);
+  }
+
+  /**
+   * The first page; made once when the outlet first builds. It has an address of its own like every
+   * page, so that replacing it makes a new view instead of reusing the one at "/".
+   */
+  setHome<A>(page: PageDef<A>, args: A): PageRecord {
+    const existing = this.records[0];
+    if (existing) return existing;
+    const record = this.makeRecord(page, args, this.addressFor(page.name), () => {});
+    this.records.unshift(record);
+    routeStack.push(record.route);
+    return record;
+  }
+
+  /** Where "/" leads: the bottom page. */
+  get bottomPathname(): string | undefined {
+    return this.records[0]?.pathname;
+  }
+
+  /** Opens the page above the current one; yields what it is popped with. */
+  push<A, R = unknown>(page: PageDef<A>, args: A): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      const record = this.makeRecord(page, args, this.addressFor(page.name), resolve as (r: unknown) => void);
+      this.records.push(record);
+      routeStack.push(record.route);
+      this.router?.push(record.pathname);
+    });
+  }
+
+  /** Puts the page in place of the current one (the splash gives way to the root page so). */
+  replace<A, R = unknown>(page: PageDef<A>, args: A): Promise<R | undefined> {
+    const previous = this.records.pop();
+    if (!previous) return this.push(page, args);
+    return new Promise((resolve) => {
+      const record = this.makeRecord(page, args, this.addressFor(page.name), resolve as (r: unknown) => void);
+      this.closeOverlaysAbove(previous.route);
+      this.records.push(record);
+      routeStack.replace(previous.route, record.route);
+      if (this.records.length === 1) this.router?.root(record.pathname);
+      else this.router?.replace(record.pathname);
+      this.retire(previous, undefined);
+    });
+  }
+
+  /** Closes the top page with an optional result; the bottom page stays. */
+  pop(result?: unknown): boolean {
+    if (this.records.length <= 1) return false;
+    const popped = this.records.pop()!;
+    this.closeOverlaysAbove(popped.route);
+    routeStack.remove(popped.route);
+    this.router?.back();
+    this.retire(popped, result);
+    return true;
+  }
+
+  /** Closes the top page unless one of its views takes the press (the back button of a page). */
+  maybePop(): boolean {
+    const top = this.top;
+    if (!top || top.route.handleBack()) return false;
+    return this.pop();
+  }
+
+  /** The system back press on the top page: its views first, then a pop, and at the bottom the app leaves. */
+  systemBack(): void {
+    const top = this.top;
+    if (!top || top.route.handleBack()) return;
+    if (!this.pop()) void appLifecyclePort.get().exitApp();
+  }
+
+  /** Removes every page (and overlay) above the bottom page. */
+  popToRoot(): Promise<void> {
+    const removed = this.records.splice(1).reverse();
+    if (removed.length === 0) return Promise.resolve();
+    this.closeOverlaysAbove(this.records[0].route);
+    for (const record of removed) {
+      routeStack.remove(record.route);
+      this.retire(record, undefined);
+    }
+    const arrived = this.waitForLocation(this.records[0].pathname);
+    this.router?.go(-removed.length);
+    return arrived;
+  }
+
+  /** Removes the pages above the root page and then opens this one above it. */
+  async pushAboveRoot<A, R = unknown>(page: PageDef<A>, args: A): Promise<R | undefined> {
+    await this.popToRoot();
+    return this.push<A, R>(page, args);
+  }
+
+  /** The router reached an address (also through the browser's own back): forget pages above it. */
+  locationChanged(pathname: string): void {
+    const index = this.records.findIndex((r) => r.pathname === pathname);
+    if (index >= 0 && index < this.records.length - 1) {
+      const removed = this.records.splice(index + 1).reverse();
+      this.closeOverlaysAbove(this.records[index].route);
+      for (const record of removed) {
+        routeStack.remove(record.route);
+        this.retire(record, undefined);
+      }
+    }
+    const arrived = this.locationWaiters.filter((w) => w.pathname === pathname);
+    this.locationWaiters = this.locationWaiters.filter((w) => w.pathname !== pathname);
+    for (const waiter of arrived) waiter.done();
+  }
+
+  /** For tests. */
+  reset(): void {
+    this.records = [];
+    this.usedNames.clear();
+    this.locationWaiters = [];
+  }
+
+  private waitForLocation(pathname: string): Promise<void> {
+    if (!this.router) return Promise.resolve();
+    return new Promise((resolve) => {
+      const waiter = { pathname, done: () => resolve() };
+      this.locationWaiters.push(waiter);
+      // Should the router never report it, go on rather than hang the caller.
+      setTimeout(() => this.locationChanged(pathname), 1000);
+    });
+  }
+
+  /**
+   * Hands the page's result to its opener and, once it has left the screen, closes it: its view
+   * draws nothing more and its controllers are released, even where the router keeps the view.
+   */
+  private retire(record: PageRecord, result: unknown): void {
+    record.finish(result);
+    setTimeout(() => record.closed.set(true), CLOSE_AFTER_MS);
+  }
+
+  private closeOverlaysAbove(route: AppRoute): void {
+    const above = new Set(routeStack.above(route));
+    for (const overlay of [...openOverlays()].reverse()) if (above.has(overlay.route)) overlay.close();
+  }
+
+  private addressFor(name: string): string {
+    if (!this.usedNames.has(name)) {
+      this.usedNames.add(name);
+      return `/${name}`;
+    }
+    this.serial += 1;
+    return `/${name}-${this.serial}`;
+  }
+
+  private makeRecord<A>(page: PageDef<A>, args: A, pathname: string, finish: (result: unknown) => void): PageRecord {
+    return { route: new AppRoute('page', page.name), page: page as unknown as PageDef<unknown>, args, pathname, finish, closed: new Observable(false) };
+  }
+}
+
+export const appNavigator = new AppNavigator();

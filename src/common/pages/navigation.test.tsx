@@ -1,0 +1,118 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appLifecyclePort } from '../../platform/app_lifecycle';
+import { FakeAppLifecycle } from '../../platform/app_lifecycle/fake_app_lifecycle';
+import { LoadingDialogUtil } from '../../kit/src/util/loading_dialog_util';
+import { showAppAlertDialog } from '../dialogs/app_alert_dialog';
+import { AppTheme } from '../theme/app_theme';
+import { appNavigator, definePage } from './app_navigator';
+import { pressBackButton, installBackButton } from './back_button';
+import { OverlayLayer } from './overlays';
+import { routeObserver, routeStack } from './route_observer';
+import { RouteScope, useBackHandler } from './route_scope';
+
+const Home = definePage('Home', () => null);
+const Detail = definePage<number>('Detail', () => null);
+
+let lifecycle: FakeAppLifecycle;
+let uninstall: () => void;
+
+beforeAll(() => void AppTheme.lightTheme);
+beforeEach(() => {
+  lifecycle = new FakeAppLifecycle();
+  appLifecyclePort.set(lifecycle);
+  uninstall = installBackButton();
+  appNavigator.setHome(Home, undefined);
+  render(<OverlayLayer />);
+});
+afterEach(() => {
+  LoadingDialogUtil.dismiss();
+  uninstall();
+  appNavigator.reset();
+  routeStack.clear();
+});
+
+function awareOf(route = appNavigator.top!.route) {
+  const events: string[] = [];
+  routeObserver.subscribe(
+    {
+      didPush: () => events.push('push'),
+      didPop: () => events.push('pop'),
+      didPushNext: () => events.push('covered'),
+      didPopNext: () => events.push('uncovered'),
+    },
+    route,
+  );
+  return events;
+}
+
+describe('route awareness', () => {
+  it('counts pages, dialogs and the loading dialog as covering a page', async () => {
+    const events = awareOf();
+    void appNavigator.push(Detail, 7);
+    appNavigator.pop();
+    act(() => void showAppAlertDialog('content', 'title'));
+    act(() => pressBackButton());
+    act(() => LoadingDialogUtil.show());
+    act(() => LoadingDialogUtil.dismiss());
+    expect(events).toEqual(['push', 'covered', 'uncovered', 'covered', 'uncovered', 'covered', 'uncovered']);
+  });
+
+  it('yields the result a page is popped with, and removing the pages above the root resolves them', async () => {
+    const result = appNavigator.push<number, string>(Detail, 1);
+    appNavigator.pop('picked');
+    await expect(result).resolves.toBe('picked');
+
+    const above = [appNavigator.push(Detail, 2), appNavigator.push(Detail, 3)];
+    act(() => void showAppAlertDialog('content', 'title'));
+    await act(() => appNavigator.popToRoot());
+    await expect(Promise.all(above)).resolves.toEqual([undefined, undefined]);
+    expect(routeStack.all.map((r) => r.name)).toEqual(['Home']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('the back button', () => {
+  it('is swallowed by the loading dialog, then closes the dialog, then the page, then leaves the app', async () => {
+    void appNavigator.push(Detail, 1);
+    let answer: boolean | undefined | 'open' = 'open';
+    act(() => void showAppAlertDialog('content', 'title').then((r) => (answer = r)));
+    act(() => LoadingDialogUtil.show());
+
+    act(() => pressBackButton());
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(LoadingDialogUtil.isShowing).toBe(true);
+
+    act(() => LoadingDialogUtil.dismiss());
+    act(() => pressBackButton());
+    await act(async () => {});
+    expect(answer).toBeUndefined();
+    expect(appNavigator.stack).toHaveLength(2);
+
+    act(() => pressBackButton());
+    expect(appNavigator.stack.map((r) => r.page.name)).toEqual(['Home']);
+    act(() => pressBackButton());
+    expect(lifecycle.exits).toBe(1);
+  });
+
+  it('stays on a page whose view takes the press', () => {
+    void appNavigator.push(Detail, 1);
+    let refusals = 0;
+    function Refusing() {
+      useBackHandler(() => {
+        refusals += 1;
+        return true;
+      });
+      return null;
+    }
+    render(
+      <RouteScope route={appNavigator.top!.route}>
+        <Refusing />
+      </RouteScope>,
+    );
+    act(() => pressBackButton());
+    expect(refusals).toBe(1);
+    expect(appNavigator.stack).toHaveLength(2);
+    expect(appNavigator.maybePop()).toBe(false);
+  });
+});

@@ -1,0 +1,24 @@
+import { chevronBack } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { appLocale } from '../../config/translate';
+import { appNavigator } from '../pages/app_navigator';
+import { cssColor, type AppColor } from '../theme/app_color';
+
+// The platform's own wording for its back control, by language.
+const BACK_TOOLTIPS: Readonly<Record<string, string>> = { zh: '返回', es: 'Atrás', en: 'Back' };
+
+/** The back chevron; it closes the current page unless the page refuses. */
+export function DefaultBackButton({ color = 0xff333333 }: { color?: AppColor }) {
+  const label = BACK_TOOLTIPS[appLocale().languageCode] ?? BACK_TOOLTIPS.en;
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      title={label}
+      onClick={() => appNavigator.maybePop()}
+      style={{ background: 'none', border: 'none', padding: 8, display: 'inline-flex', color: cssColor(color), cursor: 'pointer' }}
+    >
+      <IonIcon icon={chevronBack} style={{ fontSize: 24 }} />
+    </button>
+  );
+}

@@ -1,0 +1,77 @@
+import { useSyncExternalStore } from 'react';
+import { CoreError } from '../../core/error/core_error';
+
+const SHORT_TOAST_MS = 2000;
+
+interface ToastEntry {
+  readonly id: number;
+  readonly message: string;
+}
+
+let current: ToastEntry | null = null;
+let nextId = 1;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * Shows a short message in the centre of the screen, white 16-point text on black, and returns at
+ * once; a newer toast replaces the one showing. Yields whether it was shown.
+ */
+export function showToast(message: string): Promise<boolean> {
+  current = { id: nextId++, message };
+  clearTimeout(hideTimer);
+  hideTimer = setTimeout(() => {
+    current = null;
+    changed();
+  }, SHORT_TOAST_MS);
+  changed();
+  return Promise.resolve(true);
+}
+
+/** The text an error shows: a `CoreError`'s message, else the error's text form. */
+export function errorMessageOf(error: unknown): string {
+  return error instanceof CoreError ? error.message : String(error);
+}
+
+/** Shows an error as a toast. */
+export function showErrorToast(error: unknown): Promise<boolean> {
+  return showToast(errorMessageOf(error));
+}
+
+/** Draws the toast; the app frame mounts it once. The message is always text, never markup. */
+export function ToastView() {
+  const toast = useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => current,
+  );
+  if (!toast) return null;
+  return (
+    <div style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', zIndex: 30000 }}>
+      <div
+        key={toast.id}
+        role="status"
+        data-testid="app-toast"
+        style={{
+          maxWidth: '80%',
+          padding: '8px 16px',
+          borderRadius: 8,
+          background: '#000000',
+          color: '#ffffff',
+          fontSize: 16,
+          textAlign: 'center',
+          wordBreak: 'break-word',
+          animation: 'app-fade-in 150ms ease-out',
+        }}
+      >
+        {toast.message}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppTheme } from '../theme/app_theme';
+import { roundedRectPath } from './gradient_bound';
+import { Refresher, RefresherController } from './refresher';
+import { ImageAssetIcon, RedDot } from './small_widgets';
+
+beforeAll(() => void AppTheme.lightTheme);
+const frames = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
+
+describe('common views', () => {
+  it('RedDot without its dot is the child alone', () => {
+    const { container } = render(
+      <RedDot showDot={false}>
+        <b>child</b>
+      </RedDot>,
+    );
+    expect(container.innerHTML).toBe('<b>child</b>');
+    render(<RedDot showDot>x</RedDot>);
+    expect(screen.getByTestId('red-dot').style.right).toBe('-4px');
+  });
+
+  it('ImageAssetIcon takes taps on its padding only when given an action', () => {
+    const onTap = vi.fn();
+    render(<ImageAssetIcon asset="Vantrel_icon_close" onTap={onTap} />);
+    render(<ImageAssetIcon asset="Vantrel_icon_close" />);
+    const [tappable, plain] = screen.getAllByTestId('image-asset-icon');
+    fireEvent.click(tappable);
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(plain.getAttribute('role')).toBeNull();
+    expect(plain.style.pointerEvents).toBe('none');
+  });
+
+  it('Refresher stops asking after "no more" until the page resets its footer', async () => {
+    const controller = new RefresherController();
+    const onLoading = vi.fn(() => Promise.resolve(false));
+    render(
+      <Refresher onRefresh={() => Promise.resolve()} onLoading={onLoading} controller={controller}>
+        <ul />
+      </Refresher>,
+    );
+    const footer = screen.getByTestId('refresher-footer');
+    fireEvent.click(footer);
+    await frames();
+    expect(footer.dataset.state).toBe('noMore');
+    fireEvent.click(footer);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+
+    act(() => controller.resetFooter());
+    onLoading.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    fireEvent.click(footer);
+    await frames();
+    expect(footer.dataset.state).toBe('failed');
+  });
+
+  it('GradientBound outlines the box with its four radii', () => {
+    expect(roundedRectPath(100, 50, { topLeft: 8, topRight: 4, bottomRight: 0, bottomLeft: 2 })).toBe(
+      'M 8 0 H 96 A 4 4 0 0 1 100 4 V 50 A 0 0 0 0 1 100 50 H 2 A 2 2 0 0 1 0 48 V 8 A 8 8 0 0 1 8 0 Z',
+    );
+  });
+});

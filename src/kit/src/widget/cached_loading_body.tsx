@@ -1,0 +1,113 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { logger } from '../../../core/util/logger';
+import { BodyHandle, useBodyRuns } from './body_lifetime';
+import { DefaultErrorView, DefaultLoadingView } from './loading_views';
+
+/**
+ * A load of a body. Its signal is aborted once the load is stale: a newer load of the same body
+ * replaced it, or the body is gone. A loader writes its owner's state only while the signal is not
+ * aborted; the body itself ignores a stale load's outcome.
+ */
+export type Loader = (signal: AbortSignal) => Promise<void>;
+
+/** The owner's handle on a `CachedLoadingBody`: `reload` starts the loads again. */
+export class CachedLoadingBodyController extends BodyHandle {}
+
+export interface CachedLoadingBodyProps {
+  /** Without it the content shows at once and nothing loads, not even from the cache. */
+  networkLoader?: Loader;
+  /** Run before the network load; its failure is only logged. */
+  cacheLoader?: Loader;
+  contentBuilder: () => ReactNode;
+  loadingBuilder?: () => ReactNode | null | undefined;
+  errorBuilder?: (controller: CachedLoadingBodyController, error: unknown) => ReactNode | null | undefined;
+  onNetworkLoadStart?: () => void;
+  onCacheLoadStart?: () => void;
+  onCacheLoaded?: () => void;
+  onNetworkLoaded?: () => void;
+  onNetworkLoadFailed: (cacheShown: boolean, error: unknown) => void;
+  onReload?: () => void;
+  onControllerCreated?: (controller: CachedLoadingBodyController) => void;
+}
+
+type Phase = { kind: 'loading' } | { kind: 'content' } | { kind: 'error'; error: unknown };
+const LOADING: Phase = { kind: 'loading' };
+
+/**
+ * Runs the cache loader, then the network loader, and shows: the loading view until one of them
+ * completes; the content once the cache or the network load completed; when the network load
+ * fails, the cached content if the cache load completed, else the error view (a tap retries).
+ * Redrawing the body keeps its load; only `reload` runs the loaders again.
+ */
+export function CachedLoadingBody(props: CachedLoadingBodyProps) {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const { handle, begin, isCurrent, mounted } = useBodyRuns(() => new CachedLoadingBodyController());
+  const cacheShown = useRef(false);
+  const [view, setView] = useState<{ run: number; phase: Phase }>({ run: 0, phase: LOADING });
+  const hasNetworkLoader = props.networkLoader !== undefined;
+
+  const reload = () => {
+    if (!mounted.current) return;
+    latest.current.onReload?.();
+    setView((v) => ({ run: v.run + 1, phase: LOADING }));
+  };
+  const reloadRef = useRef(reload);
+  useLayoutEffect(() => {
+    reloadRef.current = reload;
+  });
+
+  const announced = useRef(false);
+  useLayoutEffect(() => {
+    handle.attach(() => reloadRef.current());
+    if (announced.current) return;
+    announced.current = true;
+    latest.current.onControllerCreated?.(handle);
+  }, [handle]);
+
+  useEffect(() => {
+    if (!hasNetworkLoader) return;
+    const signal = begin(view.run);
+    if (!signal) return;
+    const run = view.run;
+    const show = (phase: Phase) => setView((v) => (v.run === run ? { run, phase } : v));
+    void (async () => {
+      const cacheLoader = latest.current.cacheLoader;
+      if (cacheLoader) {
+        cacheShown.current = false;
+        latest.current.onCacheLoadStart?.();
+        try {
+          await cacheLoader(signal);
+          if (isCurrent(signal)) {
+            cacheShown.current = true;
+            latest.current.onCacheLoaded?.();
+            show({ kind: 'content' });
+          }
+        } catch (error) {
+          logger.debug(`加载缓存失败:${String(error)}\n${error instanceof Error ? error.stack : ''}`);
+        }
+      }
+      const networkLoader = latest.current.networkLoader;
+      if (!isCurrent(signal) || !networkLoader) return;
+      latest.current.onNetworkLoadStart?.();
+      try {
+        await networkLoader(signal);
+        if (!isCurrent(signal)) return;
+        latest.current.onNetworkLoaded?.();
+        show({ kind: 'content' });
+      } catch (error) {
+        if (!isCurrent(signal)) return;
+        latest.current.onNetworkLoadFailed(cacheShown.current, error);
+        show({ kind: 'error', error });
+      }
+    })();
+  }, [hasNetworkLoader, view.run, begin, isCurrent]);
+
+  if (!hasNetworkLoader) return <>{props.contentBuilder()}</>;
+  const { phase } = view;
+  if (phase.kind === 'loading') return <>{props.loadingBuilder?.() ?? <DefaultLoadingView />}</>;
+  if (phase.kind === 'content' || cacheShown.current) return <>{props.contentBuilder()}</>;
+  return <>{props.errorBuilder?.(handle, phase.error) ?? <DefaultErrorView error={phase.error} onTap={() => handle.reload()} />}</>;
+}

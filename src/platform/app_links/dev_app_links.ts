@@ -1,0 +1,20 @@
+import type { AppLinksPort, LinkSubscription } from './app_links_port';
+
+/** Name of the window event by which a developer sends a link: `dispatchEvent(new CustomEvent(name, { detail: url }))`. */
+export const DEV_APP_URL_OPEN_EVENT = 'dev-app-url-open';
+
+/** Development build: the page's own address is the link that started the app. */
+export class DevAppLinks implements AppLinksPort {
+  async initialLink(): Promise<string | null> {
+    return window.location.search ? window.location.href : null;
+  }
+
+  async listen(onLink: (link: string | null) => void): Promise<LinkSubscription> {
+    const listener = (event: Event) => {
+      const detail = (event as CustomEvent<unknown>).detail;
+      onLink(typeof detail === 'string' ? detail : null);
+    };
+    window.addEventListener(DEV_APP_URL_OPEN_EVENT, listener);
+    return { cancel: async () => window.removeEventListener(DEV_APP_URL_OPEN_EVENT, listener) };
+  }
+}

@@ -1,0 +1,12 @@
+import { deferredAdapter } from '../deferred_adapter';
+import { createPort, isNativePlatform } from '../port';
+import { CapacitorInstallReferrer } from './capacitor_install_referrer';
+import type { InstallReferrerPort } from './install_referrer_port';
+
+export type { InstallReferrerPort } from './install_referrer_port';
+
+export const installReferrerPort = createPort<InstallReferrerPort>(() => {
+  if (isNativePlatform()) return new CapacitorInstallReferrer();
+  if (import.meta.env.DEV) return deferredAdapter(() => import('./dev_install_referrer').then((m) => new m.DevInstallReferrer()));
+  return { referrer: async () => null };
+});

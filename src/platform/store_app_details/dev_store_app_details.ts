@@ -1,0 +1,21 @@
+import { apiBaseUrl } from '../../config/app_config';
+import { isJsonObject, parseJson } from '../../core/model/json/json_value';
+import type { StoreAppDetails, StoreAppDetailsPort } from './store_app_details_port';
+
+const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/** Development build: the development API server stands in for the store. */
+export class DevStoreAppDetails implements StoreAppDetailsPort {
+  async lookup(packageName: string): Promise<StoreAppDetails | null> {
+    try {
+      const url = `${apiBaseUrl()}/__dev/store/appDetails?packageName=${encodeURIComponent(packageName)}`;
+      const response = await fetch(url);
+      if (!response.ok) return null;
+      const body = parseJson(await response.text());
+      if (!isJsonObject(body)) return null;
+      return { version: textOrNull(body.version), releaseNotes: textOrNull(body.releaseNotes) };
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,16 @@
+import { IonContent } from '@ionic/react';
+import { tr } from '../../../config/translate';
+import { AppThemeManager } from '../../../common/theme/app_theme';
+import { textCss } from '../../../common/theme/app_text_style';
+
+/** The bookshelf tab. */
+export function BookshelfPage() {
+  const sizes = AppThemeManager.sizeStyleOf();
+  return (
+    <IonContent fullscreen>
+      <div data-testid="bookshelf-page" style={{ padding: sizes.horizontalSpacing, ...textCss(AppThemeManager.textStyleOf().text20()) }}>
+        {tr('menu_书架')}
+      </div>
+    </IonContent>
+  );
+}

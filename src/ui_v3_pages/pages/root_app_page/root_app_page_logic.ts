@@ -1,0 +1,101 @@
+import { MenuType } from '../../../config/menu_type';
+import { Controller } from '../../../common/pages/controller';
+import { controllers } from '../../../common/pages/controller_registry';
+import { Observable } from '../../../common/pages/observable';
+import { AppApi } from '../../../core/api/app_api';
+import type { FeedbackListModel } from '../../../core/model/FeedbackListModel';
+import { isInShowWindow } from '../../../core/util/show_window';
+import { globalService } from '../../../service/global_service';
+import { CoinCenterPageLogic } from '../coin_center_page/coin_center_page_logic';
+import { showDaySignDialog } from '../coin_center_page/day_sign_dialog';
+import { RootAppPageState } from './root_app_page_state';
+import { rootStartSteps, startQuietly } from './root_start_steps';
+
+function sortedModules(codes: readonly string[] | null | undefined): string {
+  return [...(codes ?? [])].sort().join(',');
+}
+
+/** The root page's controller: tabs, the background work of a start, and the feedback threads. */
+export class RootAppPageLogic extends Controller {
+  readonly state = new RootAppPageState();
+  readonly feedbackModel = new Observable<FeedbackListModel | null>(null);
+
+  override onReady(): void {
+    const service = globalService();
+    startQuietly(() => this.refreshAppInit());
+    startQuietly(() => service.refreshUserInfo());
+    startQuietly(rootStartSteps.handleFacebookDeferredLink);
+    startQuietly(rootStartSteps.handleInitialUri);
+    startQuietly(rootStartSteps.listenUriLinks);
+    startQuietly(rootStartSteps.handleClipboardLink);
+    if (service.appGlobalConfig.isFirstInstall !== true) startQuietly(() => this.loadPromotion());
+    startQuietly(rootStartSteps.showUpgradeDialogIfNeeded);
+    startQuietly(rootStartSteps.facebookSettings);
+    startQuietly(rootStartSteps.kochavaInit);
+    startQuietly(rootStartSteps.handleInstallReferrer);
+    startQuietly(rootStartSteps.lovinInit);
+    startQuietly(() => this.checkDaySign());
+    startQuietly(() => this.loadFeedbackList());
+  }
+
+  override onClose(): void {
+    startQuietly(rootStartSteps.cancelUriLinks);
+  }
+
+  /** Refreshes the start-up data; the tabs reload only when the set of modules changed. */
+  async refreshAppInit(): Promise<void> {
+    const service = globalService();
+    const answer = await AppApi.init();
+    const changed = sortedModules(service.appInitModel.value.data?.appModules) !== sortedModules(answer.data?.appModules);
+    service.appInitModel.set(answer);
+    if (changed) void service.loadTabs(false).catch(() => undefined);
+  }
+
+  private async loadPromotion(): Promise<void> {
+    const answer = await AppApi.suspend();
+    if (!isInShowWindow(answer.data)) return;
+    this.state.popUp = answer;
+    this.update();
+  }
+
+  private async checkDaySign(): Promise<void> {
+    const answer = await AppApi.checkinList();
+    const data = answer.data;
+    if (data?.todayAllowCheckin === true && (data.checkinList?.length ?? 0) > 0) showDaySignDialog(answer);
+  }
+
+  async loadFeedbackList(): Promise<FeedbackListModel> {
+    const answer = await AppApi.feedbackList();
+    this.feedbackModel.set(answer);
+    return answer;
+  }
+
+  get hasUnreadFeedback(): boolean {
+    return (this.feedbackModel.value?.data ?? []).some((thread) => thread.reply === 1 && thread.read === 0);
+  }
+
+  markFeedbackRead(id: string): void {
+    this.feedbackModel.update((model) => {
+      const thread = model?.data?.find((item) => String(item.id) === id);
+      if (thread) thread.read = 1;
+    });
+  }
+
+  onChangeTab(index: number): void {
+    this.state.currentIndex = index;
+    this.update();
+    const menu = this.state.menus[index];
+    if (menu === MenuType.personal) {
+      globalService().refreshUserInfo();
+      void this.loadFeedbackList().catch(() => undefined);
+    } else if (menu === MenuType.coinCenter) {
+      const coinCenter = controllers.tryFind(CoinCenterPageLogic);
+      void coinCenter?.refreshTaskList().catch(() => undefined);
+      void coinCenter?.refreshReadingMinutes();
+    }
+  }
+
+  toHomeTab(): void {
+    this.onChangeTab(this.state.menus.indexOf(MenuType.home));
+  }
+}

@@ -1,0 +1,137 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { IonPage } from '@ionic/react';
+import { MenuType } from '../../../config/menu_type';
+import { afterNextFrame } from '../../../common/pages/after_frame';
+import { definePage } from '../../../common/pages/app_navigator';
+import { useObservable } from '../../../common/pages/observable';
+import { useRouteAware } from '../../../common/pages/route_scope';
+import { usePageController } from '../../../common/pages/use_page_controller';
+import { AppThemeManager } from '../../../common/theme/app_theme';
+import type { PopUpModel } from '../../../core/model/PopUpModel';
+import { RoundedImage } from '../../../kit/src/widget/network_images';
+import { appLifecyclePort } from '../../../platform/app_lifecycle';
+import { BookshelfPage } from '../bookshelf_page/bookshelf_page_view';
+import { CoinCenterPageView } from '../coin_center_page/coin_center_page_view';
+import { HomePage } from '../home_page/home_page_view';
+import { PersonalPage } from '../personal_page/personal_page_view';
+import { CustomBottomNavigationBar, type CustomBottomNavigationBarItem } from './custom_bottom_navigation_bar';
+import { RootAppPageLogic } from './root_app_page_logic';
+import { rootStartSteps, startQuietly } from './root_start_steps';
+import { SecondTapExitApp } from './second_tap_exit_app';
+
+export interface RootAppPageArgs {
+  /** The splash advertisement the user tapped, whose link opens after the first frame. */
+  popUpModel: PopUpModel | null;
+}
+
+function tabPage(menu: MenuType): ReactNode {
+  switch (menu.index) {
+    case MenuType.bookshelf.index:
+      return <BookshelfPage />;
+    case MenuType.home.index:
+      return <HomePage />;
+    case MenuType.coinCenter.index:
+      return <CoinCenterPageView />;
+    default:
+      return <PersonalPage />;
+  }
+}
+
+function barItem(menu: MenuType, showRedDot: boolean): CustomBottomNavigationBarItem {
+  switch (menu.index) {
+    case MenuType.bookshelf.index:
+      return { label: 'menu_书架', unselectedIcon: 'Vantrel_menu_bookshelf_unselect', selectedIcon: 'Vantrel_menu_bookshelf_selected', showRedDot: false };
+    case MenuType.home.index:
+      return { label: null, unselectedIcon: 'Vantrel_menu_home', selectedIcon: 'Vantrel_menu_home', showRedDot: false };
+    case MenuType.coinCenter.index:
+      return { label: 'menu_福利中心', unselectedIcon: 'Vantrel_menu_coin_center_unselect', selectedIcon: 'Vantrel_menu_coin_center_selected', showRedDot: false };
+    default:
+      return { label: 'menu_我的', unselectedIcon: 'Vantrel_menu_me_unselect', selectedIcon: 'Vantrel_menu_me_selected', showRedDot };
+  }
+}
+
+/** Redraws with the feedback threads, for the personal tab's red dot. */
+function BottomBar({ logic }: { logic: RootAppPageLogic }) {
+  useObservable(logic.feedbackModel);
+  const unread = logic.hasUnreadFeedback;
+  return (
+    <CustomBottomNavigationBar
+      currentIndex={logic.state.currentIndex}
+      items={logic.state.menus.map((menu) => barItem(menu, unread))}
+      onTap={(index) => logic.onChangeTab(index)}
+    />
+  );
+}
+
+/** Route and app-lifecycle awareness: the clipboard is read on resume when this page is on top. */
+function useClipboardOnResume(): void {
+  const isRouteOnTop = useRef(false);
+  const wasPaused = useRef(false);
+  useRouteAware({
+    didPush: () => (isRouteOnTop.current = true),
+    didPopNext: () => (isRouteOnTop.current = true),
+    didPushNext: () => (isRouteOnTop.current = false),
+  });
+  useEffect(
+    () =>
+      appLifecyclePort.get().onStateChange((isActive) => {
+        if (!isActive) {
+          wasPaused.current = true;
+          return;
+        }
+        if (isRouteOnTop.current && wasPaused.current) startQuietly(rootStartSteps.handleClipboardLink);
+        wasPaused.current = false;
+      }),
+    [],
+  );
+}
+
+function RootAppPage({ args }: { args: RootAppPageArgs }) {
+  const logic = usePageController(() => new RootAppPageLogic());
+  useClipboardOnResume();
+  useEffect(() => {
+    const link = args.popUpModel?.data?.link;
+    if (link) afterNextFrame(() => startQuietly(() => rootStartSteps.openLink(link)));
+  }, [args.popUpModel]);
+
+  const { state } = logic;
+  const sizes = AppThemeManager.sizeStyleOf();
+  const popUp = state.popUp?.data;
+  const showPopUp = popUp != null && state.menus[state.currentIndex] !== MenuType.personal;
+  return (
+    <IonPage>
+      <SecondTapExitApp
+        child={
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }} data-testid="root-page">
+            <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+              {state.menus.map((menu, index) => (
+                <div
+                  key={menu.name}
+                  data-testid={`root-tab-${menu.name}`}
+                  aria-hidden={index !== state.currentIndex}
+                  style={{ position: 'absolute', inset: 0, display: index === state.currentIndex ? 'block' : 'none' }}
+                >
+                  {tabPage(menu)}
+                </div>
+              ))}
+              {showPopUp ? (
+                <div
+                  data-testid="floating-promotion"
+                  onClick={() => {
+                    if (popUp.link) startQuietly(() => rootStartSteps.openLink(popUp.link!));
+                  }}
+                  style={{ position: 'absolute', right: sizes.pageMargin, bottom: 24, cursor: 'pointer' }}
+                >
+                  <RoundedImage url={popUp.image ?? ''} width={80} height={80} radius={0} errorView={null} />
+                </div>
+              ) : null}
+            </div>
+            <BottomBar logic={logic} />
+          </div>
+        }
+      />
+    </IonPage>
+  );
+}
+
+export const RootAppPageRoute = definePage<RootAppPageArgs>('RootAppPage', RootAppPage);
