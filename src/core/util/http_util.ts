@@ -47,6 +47,7 @@ export function cacheSubKey(body: JsonObject): string {
 export class HttpUtil {
   private static instance: HttpUtil | undefined;
   private static transport: Transport = fetchTransport;
+  private static baseUrl: string | null = null;
 
   readonly client: HttpClient;
   readonly refreshTokenInterceptor: RefreshTokenInterceptor;
@@ -68,14 +69,19 @@ export class HttpUtil {
     return HttpUtil.transport;
   }
 
-  /** For tests: the next client sends through `transport` (the default is fetch). */
-  static resetForTest(transport: Transport = fetchTransport): void {
+  /**
+   * For tests: the next client sends through `transport` (the default is fetch), to `baseUrl`
+   * in place of the edition's (a server on a port chosen at run time).
+   */
+  static resetForTest(transport: Transport = fetchTransport, baseUrl: string | null = null): void {
     HttpUtil.transport = transport;
+    HttpUtil.baseUrl = baseUrl;
     HttpUtil.instance = undefined;
   }
 
   private initOptions(): void {
-    this.client.options = { baseUrl: apiBaseUrl(), connectTimeoutMs: LIMIT_MS, receiveTimeoutMs: LIMIT_MS };
+    const baseUrl = HttpUtil.baseUrl ?? apiBaseUrl();
+    this.client.options = { baseUrl, connectTimeoutMs: LIMIT_MS, receiveTimeoutMs: LIMIT_MS };
   }
 
   private addCacheInterceptor(): void {
