@@ -119,4 +119,16 @@ describe('DeviceUtil', () => {
     expect(await DeviceUtil.getDeviceId()).toBe('stored-uuid');
     expect(await DeviceUtil.getDeviceId()).toBe('stored-uuid');
   });
+
+  it('never writes the device id to the log', async () => {
+    const lines = [vi.spyOn(logger, 'debug').mockImplementation(() => {}), vi.mocked(logger.error)];
+    devicePort.set(new FakeDevice(''));
+    prefs.values.set('DeviceUtil_SAVE_UUID_KEY', 'stored-uuid');
+    await DeviceUtil.getDeviceId();
+    devicePort.set(new FakeDevice('android-id'));
+    DeviceUtil.resetForTest();
+    await DeviceUtil.getDeviceId();
+    const logged = JSON.stringify(lines.flatMap((spy) => spy.mock.calls));
+    expect(logged).not.toMatch(/stored-uuid|android-id/);
+  });
 });
