@@ -1,0 +1,43 @@
+import { expect, test, type Page } from '@playwright/test';
+import { devApi, watchErrors } from './support/dev_api';
+
+test.beforeEach(async () => {
+  await devApi.reset();
+  await devApi.clearFaults();
+});
+
+async function reachRoot(page: Page) {
+  const root = page.getByTestId('root-page');
+  const skip = page.getByTestId('splash-skip');
+  // A later start may show the splash advertisement first.
+  await expect(root.or(skip)).toBeVisible({ timeout: 15_000 });
+  if (await skip.isVisible()) await skip.click();
+  await expect(root).toBeVisible({ timeout: 15_000 });
+}
+
+function homeTabs(page: Page) {
+  return page.getByTestId('home-page').getByRole('tab');
+}
+
+const failures: ReadonlyArray<[string, (page: Page) => Promise<unknown>]> = [
+  ['fails', () => devApi.fault({ path: '/home/tabs', httpStatus: 500 })],
+  ['cannot be reached', (page) => page.route('**/home/tabs', (route) => route.abort())],
+];
+
+for (const [name, fail] of failures) {
+  test(`after a reload the home tabs come from the cache when the server ${name}`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    await reachRoot(page);
+    await expect(homeTabs(page).first()).toBeVisible();
+    const titles = await homeTabs(page).allTextContents();
+
+    await fail(page);
+    await page.reload();
+    await reachRoot(page);
+
+    await expect(homeTabs(page)).toHaveText(titles);
+    // The browser reports the failed calls themselves; nothing else may go wrong.
+    expect(errors.filter((error) => !/Failed to load resource|ERR_FAILED/.test(error))).toEqual([]);
+  });
+}
