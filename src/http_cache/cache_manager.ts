@@ -9,19 +9,34 @@ export function md5Key(text: string): string {
   return SparkMD5.hash(text).toUpperCase();
 }
 
+/** Primary keys are few (one per host and path), so their hashes are kept; at most this many. */
+const MAX_HASHED_KEYS = 256;
+
 /**
  * Reads and writes entries in the memory store in front of the disk store. Callers give plain keys;
  * each is hashed here exactly once. A failing disk store never fails a request: it counts as a miss.
  */
 export class CacheManager {
+  private readonly hashedKeys = new Map<string, string>();
+
   constructor(
     private readonly config: CacheConfig,
     private readonly memory: ICacheStore | null,
     private readonly disk: ICacheStore | null,
   ) {}
 
+  private hashKey(key: string): string {
+    let hashed = this.hashedKeys.get(key);
+    if (hashed === undefined) {
+      if (this.hashedKeys.size >= MAX_HASHED_KEYS) this.hashedKeys.clear();
+      hashed = md5Key(key);
+      this.hashedKeys.set(key, hashed);
+    }
+    return hashed;
+  }
+
   async read(key: string, subKey: string | null): Promise<CacheObj | null> {
-    const hashedKey = md5Key(key);
+    const hashedKey = this.hashKey(key);
     const hashedSubKey = subKey === null ? null : md5Key(subKey);
     let obj = (await this.memory?.getCacheObj(hashedKey, hashedSubKey)) ?? null;
     if (!obj && this.disk) {
@@ -46,7 +61,7 @@ export class CacheManager {
 
   async write(obj: CacheObj): Promise<boolean> {
     const hashed = new CacheObj(
-      md5Key(obj.key),
+      this.hashKey(obj.key),
       obj.content,
       obj.subKey === null ? null : md5Key(obj.subKey),
       obj.maxAgeDate === null || obj.maxAgeDate < 1 ? Date.now() + this.config.defaultMaxAgeMs : obj.maxAgeDate,
@@ -65,7 +80,7 @@ export class CacheManager {
   }
 
   delete(key: string, subKey: string | null): Promise<void> {
-    return this.deleteHashed(md5Key(key), subKey === null ? null : md5Key(subKey));
+    return this.deleteHashed(this.hashKey(key), subKey === null ? null : md5Key(subKey));
   }
 
   private async deleteHashed(key: string, subKey: string | null): Promise<void> {
