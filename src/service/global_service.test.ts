@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppModules } from '../config/app_modules';
 import { controllers } from '../common/pages/controller_registry';
 import { AppInitModel } from '../core/model/AppInitModel';
@@ -9,6 +9,10 @@ import type { HttpRequest } from '../core/util/http_client';
 import { envelope, netFixture, userModel } from '../test/net_fixture';
 import type { ScriptedAnswer } from '../core/util/fake_transport';
 import { GlobalService } from './global_service';
+import { storeBillingPort } from '../platform/store_billing';
+import { FakeStoreBilling } from '../platform/store_billing/fake_store_billing';
+
+beforeEach(() => storeBillingPort.set(new FakeStoreBilling()));
 
 afterEach(() => controllers.clear());
 
