@@ -36,6 +36,14 @@ describe('GlobalService.init', () => {
     const second = await new GlobalService().init();
     expect(second.appGlobalConfig.isFirstInstall).toBe(false);
   });
+
+  it('reads a stored record without the flag as a first install', async () => {
+    const { preferences } = netFixture();
+    await preferences.set('GlobalConfigUtil_SAVE_APP_GLOBAL_INFO', '{}');
+    const service = await new GlobalService().init();
+    expect(service.appGlobalConfig.isFirstInstall).toBe(true);
+    expect((await GlobalConfigUtil.getAppGlobalConfig())?.isFirstInstall).toBe(false);
+  });
 });
 
 describe('GlobalService.initAppData', () => {
