@@ -26,11 +26,11 @@ export async function runInChromium(server: ViteDevServer, sizes: number[]): Pro
     const page = await browser.newPage();
     page.on('pageerror', (error) => console.error('page error:', error));
     await page.goto(new URL('bench/browser/index.html', address).href);
-    return (await page.evaluate(async (list) => {
-      const run = (window as unknown as { runBench(sizes: number[]): Promise<unknown> }).runBench;
-      while (!run) await new Promise((resolve) => setTimeout(resolve, 50));
-      return run(list);
-    }, sizes)) as BenchRow[];
+    await page.waitForFunction(() => 'runBench' in window, undefined, { timeout: 30_000 });
+    return (await page.evaluate(
+      (list) => (window as unknown as { runBench(sizes: number[]): Promise<unknown> }).runBench(list),
+      sizes,
+    )) as BenchRow[];
   } finally {
     await browser.close();
   }

@@ -8,7 +8,7 @@ import { createServer } from 'vite';
 import type { BenchRow } from './cache_bench';
 import { runInChromium } from './chromium';
 
-const SIZES = [1000, 10000];
+const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').map(Number);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 async function main(): Promise<void> {

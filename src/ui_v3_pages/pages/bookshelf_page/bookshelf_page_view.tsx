@@ -7,7 +7,7 @@ import { textCss } from '../../../common/theme/app_text_style';
 export function BookshelfPage() {
   const sizes = AppThemeManager.sizeStyleOf();
   return (
-    <IonContent fullscreen>
+    <IonContent>
       <div data-testid="bookshelf-page" style={{ padding: sizes.horizontalSpacing, ...textCss(AppThemeManager.textStyleOf().text20()) }}>
         {tr('menu_书架')}
       </div>

@@ -12,7 +12,7 @@ export function CoinCenterPageView() {
   const sizes = AppThemeManager.sizeStyleOf();
   const tasks = logic.state.taskListModel?.data ?? [];
   return (
-    <IonContent fullscreen>
+    <IonContent>
       <div style={{ padding: sizes.horizontalSpacing, display: 'flex', flexDirection: 'column', gap: sizes.spacing }} data-testid="coin-center-page">
         <div style={textCss(text.text20())}>{tr('coins_center_page_福利中心')}</div>
         <div style={textCss(text.text14())}>{tr('coins_center_page_阅读任务')}</div>

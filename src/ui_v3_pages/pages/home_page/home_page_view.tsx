@@ -16,7 +16,7 @@ export function HomePage() {
   const sizes = AppThemeManager.sizeStyleOf();
   const primary = AppThemeManager.colorStyleOf().primaryColor;
   return (
-    <IonContent fullscreen>
+    <IonContent>
       <div data-testid="home-page" style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
         <div role="tablist" style={{ display: 'flex', gap: sizes.horizontalSpacing, overflowX: 'auto', padding: `${sizes.spacing}px ${sizes.horizontalSpacing}px` }}>
           {tabs.map((tab, index) => (

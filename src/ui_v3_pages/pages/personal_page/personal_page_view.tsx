@@ -15,7 +15,7 @@ export function PersonalPage() {
   const sizes = AppThemeManager.sizeStyleOf();
   const text = AppThemeManager.textStyleOf();
   return (
-    <IonContent fullscreen>
+    <IonContent>
       <div data-testid="personal-page" style={{ padding: sizes.horizontalSpacing, display: 'flex', flexDirection: 'column', gap: sizes.spacing }}>
         <div style={textCss(text.text20())}>{tr('personal_page_我的账户')}</div>
         <div style={textCss(text.text14())}>{user?.nickname ?? user?.username ?? ''}</div>

@@ -9,6 +9,8 @@ export interface CustomBottomNavigationBarItem {
   /** A translation key, or none for an icon-only item. */
   label: string | null;
   showRedDot: boolean;
+  /** What screen readers say for an icon-only item (a translation key). */
+  semanticLabel?: string;
 }
 
 /** One row of equal cells: the icon (larger without a label), the label, and a red dot when asked. */
@@ -35,7 +37,7 @@ export function CustomBottomNavigationBar({
             type="button"
             data-testid={`bottom-bar-item-${index}`}
             aria-selected={selected}
-            aria-label={item.label ? tr(item.label) : item.selectedIcon}
+            aria-label={tr(item.label ?? item.semanticLabel ?? '')}
             onClick={() => onTap(index)}
             style={{ flex: '1 1 0', background: 'none', border: 'none', padding: '4px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
           >

@@ -42,7 +42,7 @@ function barItem(menu: MenuType, showRedDot: boolean): CustomBottomNavigationBar
     case MenuType.bookshelf.index:
       return { label: 'menu_书架', unselectedIcon: 'Vantrel_menu_bookshelf_unselect', selectedIcon: 'Vantrel_menu_bookshelf_selected', showRedDot: false };
     case MenuType.home.index:
-      return { label: null, unselectedIcon: 'Vantrel_menu_home', selectedIcon: 'Vantrel_menu_home', showRedDot: false };
+      return { label: null, semanticLabel: 'menu_主页', unselectedIcon: 'Vantrel_menu_home', selectedIcon: 'Vantrel_menu_home', showRedDot: false };
     case MenuType.coinCenter.index:
       return { label: 'menu_福利中心', unselectedIcon: 'Vantrel_menu_coin_center_unselect', selectedIcon: 'Vantrel_menu_coin_center_selected', showRedDot: false };
     default:

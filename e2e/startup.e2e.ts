@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+import { devApi, watchErrors } from './support/dev_api';
+
+test.beforeEach(async () => {
+  await devApi.reset();
+  await devApi.clearFaults();
+});
+
+async function reachRoot(page: Page) {
+  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
+}
+
+test('a second start shows the splash advertisement with its countdown, and skip moves on', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await reachRoot(page);
+
+  await page.goto('/');
+  await expect(page.getByTestId('splash-ad')).toBeVisible();
+  await expect(page.getByTestId('splash-skip')).toHaveText('Skip 5');
+  await expect(page.getByTestId('splash-skip')).toHaveText('Skip 4', { timeout: 3000 });
+  await page.getByTestId('splash-skip').click();
+  await reachRoot(page);
+  await expect(page.getByTestId('bottom-bar-item-1')).toHaveAttribute('aria-selected', 'true');
+  expect(errors).toEqual([]);
+});
+
+test('offline, the splash waits; the first connection starts the load', async ({ page, context }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await context.setOffline(true);
+  await page.clock.runFor(5000);
+  await expect(page.getByTestId('splash-local')).toBeVisible();
+  expect((await devApi.counters()).requests['/app/init'] ?? 0).toBe(0);
+
+  await context.setOffline(false);
+  await page.clock.runFor(2000);
+  await reachRoot(page);
+  expect((await devApi.counters()).requests['/app/init']).toBeGreaterThan(0);
+});
+
+test('a refused device login shows the error and a dialog that only leaves the app', async ({ page }) => {
+  await devApi.fault({ path: '/app/deviceLogin', businessCode: 5001, msg: 'Device refused' });
+  await page.goto('/');
+  await expect(page.getByTestId('app-toast')).toContainText('Device refused');
+  const dialog = page.getByTestId('exit-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('init failure');
+
+  await page.mouse.click(10, 10);
+  await page.evaluate(() => {
+    const handlers: Array<{ priority: number; run: () => void }> = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) } }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
+  });
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('root-page')).toHaveCount(0);
+  await expect(dialog.getByRole('button')).toHaveText('Confirm');
+});
+
+test('start-up requests carry the common headers, and only signed-in calls the user token', async ({ page }) => {
+  await page.goto('/');
+  await reachRoot(page);
+  await expect.poll(async () => (await devApi.counters()).requests['/user/profile'] ?? 0).toBeGreaterThan(0);
+
+  const init = await devApi.lastRequest('/app/init');
+  const login = await devApi.lastRequest('/app/deviceLogin');
+  const profile = await devApi.lastRequest('/user/profile');
+  for (const request of [init, login, profile]) {
+    expect(request?.headers).toMatchObject({
+      packagename: 'com.vantrel.app',
+      buildnumber: '1',
+      version: '1.0.0',
+      platform: 'android',
+      server: 'true',
+      sensitive: 'false',
+      ip: '127.0.0.1',
+      language: 'en',
+    });
+  }
+  expect(init?.headers).not.toHaveProperty('qv-user-token');
+  expect(login?.headers).not.toHaveProperty('qv-user-token');
+  expect(profile?.headers['qv-user-token']).toMatch(/.+/);
+  const initBody = init?.body;
+  expect(typeof initBody === 'string' ? JSON.parse(initBody) : initBody).toEqual({});
+});
+
+test('the root page: tabs, the floating promotion off the personal tab, and the first back press warns', async ({ page }) => {
+  await page.goto('/');
+  await reachRoot(page);
+  await expect(page.getByTestId('floating-promotion')).toHaveCount(0);
+
+  await page.goto('/');
+  await page.getByTestId('splash-skip').click();
+  await reachRoot(page);
+  // Today's check-in prompt comes up on every start until the user signs.
+  await page.getByTestId('day-sign-dialog').getByRole('button').click();
+  await expect(page.getByTestId('floating-promotion')).toBeVisible();
+  await page.getByTestId('bottom-bar-item-3').click();
+  await expect(page.getByTestId('personal-page')).toBeVisible();
+  await expect(page.getByTestId('floating-promotion')).toHaveCount(0);
+  await page.getByTestId('bottom-bar-item-2').click();
+  await expect(page.getByTestId('coin-center-page')).toBeVisible();
+  await expect(page.getByTestId('floating-promotion')).toBeVisible();
+
+  await page.evaluate(() => {
+    const handlers: Array<{ priority: number; run: () => void }> = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) } }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
+  });
+  await expect(page.getByTestId('app-toast')).toHaveText('Click once more to exit the program');
+  await expect(page.getByTestId('root-page')).toBeVisible();
+});

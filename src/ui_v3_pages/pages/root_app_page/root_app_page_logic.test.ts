@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { controllers } from '../../../common/pages/controller_registry';
+import { AppInitModel } from '../../../core/model/AppInitModel';
+import type { HttpRequest } from '../../../core/util/http_client';
+import { envelope, netFixture, userModel } from '../../../test/net_fixture';
+import { initServices } from '../../../service/global_service';
+import { CoinCenterPageLogic } from '../coin_center_page/coin_center_page_logic';
+import { RootAppPageLogic } from './root_app_page_logic';
+import { installRootStartSteps, rootStartSteps, type RootStartSteps } from './root_start_steps';
+import { storeBillingPort } from '../../../platform/store_billing';
+import { FakeStoreBilling } from '../../../platform/store_billing/fake_store_billing';
+
+const saved: RootStartSteps = { ...rootStartSteps };
+afterEach(() => {
+  controllers.clear();
+  installRootStartSteps(saved);
+});
+
+const feedback = [
+  { id: 5, content: 'a', reply: 1, read: 0 },
+  { id: 6, content: 'b', reply: 0, read: 0 },
+];
+
+async function setUp(answers: Record<string, unknown> = {}) {
+  const table: Record<string, unknown> = {
+    '/app/init': { isLogin: false, sensitive: false, appModules: ['1', '2'] },
+    '/user/profile': { userInfo: { id: 1024, token: 'token-2' } },
+    '/user/feedbackList': feedback,
+    '/benefit/checkinList': { checkinStep: 0, todayAllowCheckin: false, checkinList: [] },
+    '/home/suspend': null,
+    '/home/tabs': [],
+    '/benefit/taskList': [],
+    ...answers,
+  };
+  const fixture = netFixture((request: HttpRequest) => envelope(1, table[request.path] ?? null));
+  storeBillingPort.set(new FakeStoreBilling());
+  const service = await initServices();
+  service.userInfoModel.set(userModel());
+  service.appInitModel.set(AppInitModel.fromJson(envelope(1, { appModules: ['2', '1'] }).body as never));
+  return { ...fixture, service, logic: new RootAppPageLogic() };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('RootAppPageLogic', () => {
+  it('starts every background step once, in order, without waiting for any', async () => {
+    const { logic, transport } = await setUp();
+    const order: string[] = [];
+    const names = ['handleFacebookDeferredLink', 'handleInitialUri', 'listenUriLinks', 'handleClipboardLink', 'showUpgradeDialogIfNeeded', 'facebookSettings', 'kochavaInit', 'handleInstallReferrer', 'lovinInit'] as const;
+    installRootStartSteps(Object.fromEntries(names.map((name) => [name, () => {
+      order.push(name);
+      return new Promise(() => undefined);
+    }])));
+    installRootStartSteps({ handleInitialUri: () => { order.push('handleInitialUri'); throw new Error('no link'); } });
+    logic.onReady();
+    expect(order).toEqual([...names]);
+    await settle();
+    // A first install asks for no floating promotion.
+    expect(new Set(transport.paths())).toEqual(new Set(['/app/init', '/user/profile', '/benefit/checkinList', '/user/feedbackList']));
+  });
+
+  it('asks for the floating promotion on a later launch and keeps it only inside its window', async () => {
+    const { logic, service, transport } = await setUp({
+      '/home/suspend': { id: 5, image: 'x.png', link: '/rechargeCoin', start_time: '2000-01-01 00:00:00', end_time: '2999-01-01 00:00:00' },
+    });
+    service.appGlobalConfig.isFirstInstall = false;
+    logic.onReady();
+    await settle();
+    expect(transport.paths()).toContain('/home/suspend');
+    expect(logic.state.popUp?.data?.id).toBe(5);
+  });
+
+  it('reloads the tabs only when the set of modules changed', async () => {
+    const { logic, service } = await setUp();
+    const loadTabs = vi.spyOn(service, 'loadTabs');
+    await logic.refreshAppInit();
+    expect(loadTabs).not.toHaveBeenCalled();
+    expect(service.appInitModel.value.data?.appModules).toEqual(['1', '2']);
+
+    const other = await setUp({ '/app/init': { appModules: ['1', '4'] } });
+    const otherLoad = vi.spyOn(other.service, 'loadTabs');
+    await other.logic.refreshAppInit();
+    expect(otherLoad).toHaveBeenCalledWith(false);
+  });
+
+  it('shows the red dot for an unread reply and drops it when marked read, telling watchers once', async () => {
+    const { logic } = await setUp();
+    expect(logic.hasUnreadFeedback).toBe(false);
+    await logic.loadFeedbackList();
+    expect(logic.hasUnreadFeedback).toBe(true);
+    const told = vi.fn();
+    logic.feedbackModel.watch(told);
+    logic.markFeedbackRead('5');
+    expect(logic.hasUnreadFeedback).toBe(false);
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('refreshes the user and the threads on every personal tab tap, and the coin centre on its tab', async () => {
+    const { logic, transport } = await setUp();
+    const coinCenter = controllers.put(new CoinCenterPageLogic());
+    await settle();
+    const refreshTasks = vi.spyOn(coinCenter, 'refreshTaskList');
+    const refreshMinutes = vi.spyOn(coinCenter, 'refreshReadingMinutes');
+    logic.onChangeTab(3);
+    logic.onChangeTab(3);
+    await settle();
+    expect(transport.paths().filter((p) => p === '/user/profile')).toHaveLength(2);
+    expect(transport.paths().filter((p) => p === '/user/feedbackList')).toHaveLength(2);
+    logic.onChangeTab(2);
+    expect(refreshTasks).toHaveBeenCalledTimes(1);
+    expect(refreshMinutes).toHaveBeenCalledTimes(1);
+    logic.toHomeTab();
+    expect(logic.state.currentIndex).toBe(1);
+  });
+});
