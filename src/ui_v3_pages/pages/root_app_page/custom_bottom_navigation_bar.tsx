@@ -24,10 +24,9 @@ export function CustomBottomNavigationBar({
   onTap: (index: number) => void;
 }) {
   return (
-    // Above the tabs' full-screen content, which Ionic extends under the bar.
     <nav
       data-testid="bottom-bar"
-      style={{ position: 'relative', zIndex: 10, display: 'flex', background: '#FFFFFF', borderTop: '1px solid #F0F0F0', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+      style={{ display: 'flex', background: '#FFFFFF', borderTop: '1px solid #F0F0F0', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
     >
       {items.map((item, index) => {
         const selected = index === currentIndex;
