@@ -8,13 +8,20 @@ import { UserInfoUtil } from '../core/util/user_info_util';
 import type { HttpRequest } from '../core/util/http_client';
 import { envelope, netFixture, userModel } from '../test/net_fixture';
 import type { ScriptedAnswer } from '../core/util/fake_transport';
+import { storeBillingPort } from '../platform/store_billing';
+import { FakeStoreBilling } from '../platform/store_billing/fake_store_billing';
 import { GlobalService } from './global_service';
 import { storeBillingPort } from '../platform/store_billing';
 import { FakeStoreBilling } from '../platform/store_billing/fake_store_billing';
 
 beforeEach(() => storeBillingPort.set(new FakeStoreBilling()));
 
-afterEach(() => controllers.clear());
+// Every service wires a store; the browser's would need localStorage, which this environment lacks.
+beforeEach(() => storeBillingPort.set(new FakeStoreBilling()));
+afterEach(() => {
+  controllers.clear();
+  storeBillingPort.reset();
+});
 
 const loginAnswer = envelope(1, { isLogin: true, userInfo: { id: 7, token: 't', refreshToken: 'r', sensitive: 0 } });
 const initAnswer = (modules: string[], attribution = 2) => envelope(1, { isLogin: false, sensitive: false, appModules: modules, attribution });
