@@ -11,10 +11,6 @@ import type { ScriptedAnswer } from '../core/util/fake_transport';
 import { storeBillingPort } from '../platform/store_billing';
 import { FakeStoreBilling } from '../platform/store_billing/fake_store_billing';
 import { GlobalService } from './global_service';
-import { storeBillingPort } from '../platform/store_billing';
-import { FakeStoreBilling } from '../platform/store_billing/fake_store_billing';
-
-beforeEach(() => storeBillingPort.set(new FakeStoreBilling()));
 
 // Every service wires a store; the browser's would need localStorage, which this environment lacks.
 beforeEach(() => storeBillingPort.set(new FakeStoreBilling()));
