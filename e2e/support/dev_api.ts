@@ -23,7 +23,15 @@ export const devApi = {
     control(`lastRequest?path=${encodeURIComponent(path)}`) as Promise<{ headers: Record<string, string>; body: unknown } | null>,
   counters: () => control('counters') as Promise<{ requests: Record<string, number> }>,
   promo: (kind: string, id: number | null) => control('promo', { kind, id }),
+  users: () => control('users') as Promise<{ users: DevUser[] }>,
+  userState: (userId: number) =>
+    control(`users/${userId}/state`) as Promise<{ user: DevUser; orders: { orderNo: string; productId: string; status: number }[] }>,
 };
+
+export interface DevUser {
+  id: number;
+  coin: number;
+}
 
 /** Collects console errors and uncaught exceptions of a page. */
 export function watchErrors(page: Page): string[] {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppModules } from '../config/app_modules';
 import { controllers } from '../common/pages/controller_registry';
 import { AppInitModel } from '../core/model/AppInitModel';
@@ -8,9 +8,16 @@ import { UserInfoUtil } from '../core/util/user_info_util';
 import type { HttpRequest } from '../core/util/http_client';
 import { envelope, netFixture, userModel } from '../test/net_fixture';
 import type { ScriptedAnswer } from '../core/util/fake_transport';
+import { storeBillingPort } from '../platform/store_billing';
+import { FakeStoreBilling } from '../platform/store_billing/fake_store_billing';
 import { GlobalService } from './global_service';
 
-afterEach(() => controllers.clear());
+// Every service wires a store; the browser's would need localStorage, which this environment lacks.
+beforeEach(() => storeBillingPort.set(new FakeStoreBilling()));
+afterEach(() => {
+  controllers.clear();
+  storeBillingPort.reset();
+});
 
 const loginAnswer = envelope(1, { isLogin: true, userInfo: { id: 7, token: 't', refreshToken: 'r', sensitive: 0 } });
 const initAnswer = (modules: string[], attribution = 2) => envelope(1, { isLogin: false, sensitive: false, appModules: modules, attribution });
@@ -31,6 +38,14 @@ describe('GlobalService.init', () => {
     expect((await GlobalConfigUtil.getAppGlobalConfig())?.isFirstInstall).toBe(false);
     const second = await new GlobalService().init();
     expect(second.appGlobalConfig.isFirstInstall).toBe(false);
+  });
+
+  it('reads a stored record without the flag as a first install', async () => {
+    const { preferences } = netFixture();
+    await preferences.set('GlobalConfigUtil_SAVE_APP_GLOBAL_INFO', '{}');
+    const service = await new GlobalService().init();
+    expect(service.appGlobalConfig.isFirstInstall).toBe(true);
+    expect((await GlobalConfigUtil.getAppGlobalConfig())?.isFirstInstall).toBe(false);
   });
 });
 

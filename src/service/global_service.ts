@@ -106,6 +106,8 @@ export class GlobalService extends Controller {
   async init(): Promise<GlobalService> {
     try {
       const config = (await GlobalConfigUtil.getAppGlobalConfig()) ?? new AppGlobalConfig({ isFirstInstall: true });
+      // A record without the flag reads as a first install everywhere, splash and root page alike.
+      config.isFirstInstall ??= true;
       this.globalConfig = config;
       const next = AppGlobalConfig.fromJson(config.toJson());
       next.isFirstInstall = false;

@@ -56,9 +56,9 @@ describe('first-install splash', () => {
     expect(h.goRoot).toHaveBeenCalledTimes(1);
   });
 
-  it('counts a failing connectivity check as connected', async () => {
+  it.each([new ConnectivityPlatformError('no service'), new TypeError('broken')])('counts a connectivity check failing with %s as connected', async (error) => {
     const h = host();
-    h.connectivity.checkError = new ConnectivityPlatformError('no service');
+    h.connectivity.checkError = error;
     new SplashFirstFlow(h).start();
     await vi.advanceTimersByTimeAsync(500);
     expect(h.initAppData).toHaveBeenCalledTimes(1);

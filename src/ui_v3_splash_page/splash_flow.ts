@@ -1,5 +1,4 @@
 import type { ConnectivityPort } from '../platform/connectivity';
-import { ConnectivityPlatformError } from '../platform/connectivity';
 import { isInShowWindow, type ShowWindow } from '../core/util/show_window';
 
 export interface SplashAd {
@@ -68,8 +67,8 @@ export class BaseSplashFlow<Ad extends SplashAd = SplashAd> {
     let state: string;
     try {
       state = await this.host.connectivity.check();
-    } catch (error) {
-      if (!(error instanceof ConnectivityPlatformError)) throw error;
+    } catch {
+      // Whatever goes wrong with the question, the start must not stall on it.
       state = 'unknown';
     }
     if (state !== 'none' && this.mounted) this.startInit();

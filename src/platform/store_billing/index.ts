@@ -24,4 +24,7 @@ async function createStoreBilling(): Promise<StoreBilling> {
   return new UnavailableStoreBilling();
 }
 
-export const storeBillingPort = createPort<StoreBilling>(() => new DeferredStoreBilling(createStoreBilling()));
+// A store whose adapter cannot be loaded is no store: purchases then fail as on a device without one.
+export const storeBillingPort = createPort<StoreBilling>(
+  () => new DeferredStoreBilling(createStoreBilling().catch(() => new UnavailableStoreBilling())),
+);

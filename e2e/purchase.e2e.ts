@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+import { devApi, watchErrors } from './support/dev_api';
+
+const VERIFY = '/order/verifyOrder';
+// The first offer: 100 coins and no gift.
+const FIRST_OFFER_COINS = 100;
+
+test.beforeEach(async () => {
+  await devApi.reset();
+  await devApi.clearFaults();
+});
+
+const coinsText = (coin: number) => new RegExp(`: ${coin}$`);
+
+/** Opens the app on the personal tab; answers the signed-in user and the balance shown. */
+async function openPersonalTab(page: Page): Promise<{ userId: number; coin: number }> {
+  await page.goto('/');
+  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
+  // A fresh user is offered the daily check-in first.
+  await page.getByTestId('day-sign-dialog').getByRole('button', { name: 'Confirm' }).click();
+  await page.getByTestId('bottom-bar-item-3').click();
+  const { users } = await devApi.users();
+  const user = users[0];
+  if (!user) throw new Error('The app signed nobody in');
+  await expect(page.getByTestId('personal-coins')).toHaveText(coinsText(user.coin));
+  return { userId: user.id, coin: user.coin };
+}
+
+async function buyFirstOffer(page: Page): Promise<void> {
+  await page.getByTestId('personal-page').getByRole('button', { name: 'Top Up' }).click();
+  await expect(page.getByTestId('recharge-page')).toBeVisible();
+  await page.getByTestId('recharge-item').first().click();
+  await page.getByRole('dialog', { name: 'Development store' }).getByRole('button', { name: 'Buy' }).click();
+}
+
+async function expectBalanceShown(page: Page, coin: number): Promise<void> {
+  await expect(page.getByTestId('recharge-balance')).toHaveText(String(coin));
+  await page.goBack();
+  await expect(page.getByTestId('personal-coins')).toHaveText(coinsText(coin));
+}
+
+async function expectCreditedOnce(userId: number, coin: number): Promise<void> {
+  const state = await devApi.userState(userId);
+  expect(state.user.coin).toBe(coin);
+  expect(state.orders.filter((order) => order.status === 1)).toHaveLength(1);
+}
+
+test('buying coins raises the balance once', async ({ page }) => {
+  const errors = watchErrors(page);
+  const { userId, coin } = await openPersonalTab(page);
+
+  await buyFirstOffer(page);
+  await expect(page.getByTestId('app-toast')).toHaveText('Buy Success');
+
+  const raised = coin + FIRST_OFFER_COINS;
+  await expectBalanceShown(page, raised);
+  await expectCreditedOnce(userId, raised);
+  expect((await devApi.counters()).requests[VERIFY]).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test('a verification that fails once is retried and credits once', async ({ page }) => {
+  const { userId, coin } = await openPersonalTab(page);
+  await devApi.fault({ path: VERIFY, httpStatus: 500, times: 1 });
+
+  await buyFirstOffer(page);
+  await expect(page.getByTestId('app-toast')).toBeVisible();
+  await expect(page.getByTestId('app-toast')).not.toHaveText('Buy Success');
+  await expect(page.getByTestId('recharge-balance')).toHaveText(String(coin));
+
+  // The retry runs five seconds after the failure.
+  const raised = coin + FIRST_OFFER_COINS;
+  await expect(page.getByTestId('recharge-balance')).toHaveText(String(raised), { timeout: 15_000 });
+  expect((await devApi.counters()).requests[VERIFY]).toBe(2);
+  await expectBalanceShown(page, raised);
+  await expectCreditedOnce(userId, raised);
+});
