@@ -49,16 +49,9 @@ describe('every API path', () => {
   let token = '';
 
   beforeAll(async () => {
-    const user = await server.login('contract-device');
-    token = user.token;
-    state.refreshToken = user.refreshToken;
-    state.other = (await server.login('contract-other')).username;
-    await server.control('/__dev/user', { userId: user.id, coin: 1000 });
-    const order = await server.post('/order/rechargeCreate', { appModule: 0, rechargeType: 1, rechargeId: 2, payType: 1 }, token);
-    state.orderNo = (order.data as JsonObject).order_no;
-    await server.post('/user/feedback', { content: 'The comic pages load slowly', email: '', images: '' }, token);
-    const threads = await server.post('/user/feedbackList', {}, token);
-    await server.control('/__dev/feedbackReply', { feedbackId: ((threads.data as JsonObject[])[0]).id, content: 'Fixed' });
+    const reader = await server.seedReader('contract-device');
+    token = reader.token;
+    Object.assign(state, reader);
   });
 
   const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82, 0, 0, 0, 2, 0, 0, 0, 3]);

@@ -45,5 +45,22 @@ export function testServer(options: Partial<ServerOptions> = {}) {
     return ((reply.data as JsonObject).userInfo as JsonObject).coin as number;
   }
 
-  return { app, clock, post, control, login, coins };
+  /**
+   * A device user with coins, an unpaid coin order and an answered feedback thread, and a second
+   * user to transfer to: the state the library, purchase and feedback answers list.
+   */
+  async function seedReader(deviceId: string) {
+    const user = await login(deviceId);
+    const other = (await login(`${deviceId}-other`)).username;
+    await control('/__dev/user', { userId: user.id, coin: 1000 });
+    const order = await post('/order/rechargeCreate', { appModule: 0, rechargeType: 1, rechargeId: 2, payType: 1 }, user.token);
+    const orderNo = (order.data as JsonObject).order_no as string;
+    await post('/user/feedback', { content: 'The comic pages load slowly', email: '', images: '' }, user.token);
+    const threads = await post('/user/feedbackList', {}, user.token);
+    const feedbackId = (threads.data as JsonObject[])[0].id as number;
+    await control('/__dev/feedbackReply', { feedbackId, content: 'Fixed' });
+    return { ...user, other, orderNo, feedbackId };
+  }
+
+  return { app, clock, post, control, login, coins, seedReader };
 }

@@ -62,22 +62,14 @@ const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAA
 
 describe('the app reads every answer of the server without loss', () => {
   const server = testServer();
-  const state: Record<string, string> = {};
+  const state: Record<string, JsonValue> = {};
   let token = '';
   let conversionErrors: string[] = [];
 
   beforeAll(async () => {
-    const user = await server.login('models-contract-device');
-    token = user.token;
-    state.refreshToken = user.refreshToken;
-    state.other = (await server.login('models-contract-other')).username;
-    await server.control('/__dev/user', { userId: user.id, coin: 1000 });
-    const order = await server.post('/order/rechargeCreate', { appModule: 0, rechargeType: 1, rechargeId: 2, payType: 1 }, token);
-    state.orderNo = (order.data as JsonObject).order_no as string;
-    await server.post('/user/feedback', { content: 'The comic pages load slowly', email: '', images: '' }, token);
-    const threads = await server.post('/user/feedbackList', {}, token);
-    state.feedbackId = String(((threads.data as JsonObject[])[0]).id);
-    await server.control('/__dev/feedbackReply', { feedbackId: state.feedbackId, content: 'Fixed' });
+    const reader = await server.seedReader('models-contract-device');
+    token = reader.token;
+    Object.assign(state, reader);
   });
   beforeEach(() => {
     conversionErrors = [];
@@ -135,7 +127,7 @@ describe('the app reads every answer of the server without loss', () => {
     ['/benefit/task', () => ({ taskId: '7' }), EmptyModel, true],
     ['/user/feedback', () => ({ content: 'Please add dark mode', email: 'reader@example.com', images: '' }), EmptyModel, true],
     ['/user/feedbackList', () => ({}), FeedbackListModel, true],
-    ['/user/feedbackRead', () => ({ feedbackId: state.feedbackId }), EmptyModel, true],
+    ['/user/feedbackRead', () => ({ feedbackId: String(state.feedbackId) }), EmptyModel, true],
     ['/common/imgUpload', () => ({}), UploadFileResultModel, false],
     ['/common/refreshToken', () => ({ refresh_token: state.refreshToken }), RefreshTokenModel, true],
     ['/user/transferUser', () => ({ uid: state.other }), EmptyModel, true],
