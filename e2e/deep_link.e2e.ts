@@ -75,9 +75,9 @@ test('the same link twice within five seconds opens the work once', async ({ pag
     counter.detailPagesOpened = 0;
     new MutationObserver((records) => {
       for (const record of records) {
-        for (const node of record.addedNodes) {
+        record.addedNodes.forEach((node) => {
           if (node instanceof Element && node.matches('[data-testid="book-detail-page"]')) counter.detailPagesOpened++;
-        }
+        });
       }
     }).observe(document, { childList: true, subtree: true });
   });
