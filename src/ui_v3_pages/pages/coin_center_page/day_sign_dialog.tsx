@@ -1,8 +1,9 @@
 import { trParams, tr } from '../../../config/translate';
+import { DialogCard } from '../../../common/dialogs/dialog_card';
 import { showAppDialog } from '../../../common/dialogs/show_dialog';
+import { PrimaryButton } from '../../../common/widgets/primary_button';
 import { useOverlay } from '../../../common/pages/overlays';
 import { AppThemeManager } from '../../../common/theme/app_theme';
-import { cssColor } from '../../../common/theme/app_color';
 import { textCss } from '../../../common/theme/app_text_style';
 import type { CheckinListModel } from '../../../core/model/CheckinListModel';
 
@@ -21,19 +22,7 @@ function DaySignDialog({ model }: { model: CheckinListModel }) {
   const days = model.data?.checkinList ?? [];
   const step = model.data?.checkinStep ?? 0;
   return (
-    <div
-      data-testid="day-sign-dialog"
-      style={{
-        width: `calc(100vw - ${2 * sizes.dialogMargin}px)`,
-        borderRadius: sizes.dialogRadius,
-        background: '#FFFFFF',
-        padding: sizes.horizontalSpacing,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: sizes.spacing,
-      }}
-    >
+    <DialogCard testId="day-sign-dialog">
       <div style={{ ...textCss(text.text18()), textAlign: 'center' }}>{tr('day_sign_title_每日签到')}</div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: sizes.spacingTiny }}>
         {days.map((day) => (
@@ -55,13 +44,7 @@ function DaySignDialog({ model }: { model: CheckinListModel }) {
       <div style={{ ...textCss(text.text12()), textAlign: 'center' }}>
         {trParams('day_sign_button_可得*书币', { coin: days[step]?.coin ?? '0' })}
       </div>
-      <button
-        type="button"
-        onClick={() => dialog.close()}
-        style={{ height: 40, borderRadius: 20, border: 'none', background: cssColor(AppThemeManager.colorStyleOf().primaryColor), ...textCss(text.text14({ color: 0xffffffff })) }}
-      >
-        {tr('day_sign_button_确认')}
-      </button>
-    </div>
+      <PrimaryButton text={tr('day_sign_button_确认')} onTap={() => dialog.close()} />
+    </DialogCard>
   );
 }

@@ -2,9 +2,9 @@ import { tr } from '../../../../config/translate';
 import { definePage } from '../../../../common/pages/app_navigator';
 import { usePageController } from '../../../../common/pages/use_page_controller';
 import { AppThemeManager } from '../../../../common/theme/app_theme';
-import { cssColor } from '../../../../common/theme/app_color';
 import { textCss } from '../../../../common/theme/app_text_style';
 import { AppPageScaffold } from '../../../../common/widgets/app_page_scaffold';
+import { PrimaryButton } from '../../../../common/widgets/primary_button';
 import { FeedbackPageLogic } from './feedback_page_logic';
 
 function FeedbackPage() {
@@ -31,20 +31,7 @@ function FeedbackPage() {
           onChange={(event) => logic.setEmail(event.target.value)}
           style={field}
         />
-        <button
-          type="button"
-          disabled={!logic.canSubmit}
-          onClick={() => void logic.submit()}
-          style={{
-            height: 44,
-            borderRadius: 22,
-            border: 'none',
-            background: cssColor(logic.canSubmit ? AppThemeManager.colorStyleOf().primaryColor : 0xffcccccc),
-            ...textCss(text.text14({ color: 0xffffffff })),
-          }}
-        >
-          {tr('feedback_page_提交')}
-        </button>
+        <PrimaryButton text={tr('feedback_page_提交')} height={44} disabled={!logic.canSubmit} onTap={() => void logic.submit()} />
       </div>
     </AppPageScaffold>
   );

@@ -6,6 +6,7 @@ import { AppThemeManager } from '../../../../common/theme/app_theme';
 import { cssColor } from '../../../../common/theme/app_color';
 import { textCss } from '../../../../common/theme/app_text_style';
 import { AppPageScaffold } from '../../../../common/widgets/app_page_scaffold';
+import { PrimaryButton } from '../../../../common/widgets/primary_button';
 import { VipPageLogic } from './vip_page_logic';
 
 function VipPage() {
@@ -40,13 +41,7 @@ function VipPage() {
                 <span>{offer.displayPrice ?? ''}</span>
               </button>
             ))}
-            <button
-              type="button"
-              onClick={() => logic.buySelected()}
-              style={{ height: 44, borderRadius: 22, border: 'none', background: cssColor(colors.primaryColor), ...textCss(text.text14({ color: 0xffffffff })) }}
-            >
-              {tr('vip_page_立即支付')}
-            </button>
+            <PrimaryButton text={tr('vip_page_立即支付')} height={44} onTap={() => logic.buySelected()} />
           </div>
         )}
       />
