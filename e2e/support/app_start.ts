@@ -7,3 +7,14 @@ export async function openRootPage(page: Page, path = '/'): Promise<void> {
   await page.getByTestId('day-sign-dialog').getByRole('button').click();
   await expect(page.getByTestId('day-sign-dialog')).toHaveCount(0);
 }
+
+/** Android's back button as Ionic reports it: handlers register with priorities and the highest runs. */
+export async function pressSystemBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: Array<{ priority: number; run: () => void }> = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) } }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
+  });
+}
