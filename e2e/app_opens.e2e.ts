@@ -16,5 +16,9 @@ test('a fresh install shows the first-install splash, then the root page on its 
   await expect(page.getByTestId('root-tab-home')).toBeVisible();
   await expect(page.getByRole('tab').first()).toBeVisible();
   expect(page.viewportSize()).toEqual({ width: 393, height: 852 });
+  // The root page's start-up work runs once, even under React's strict mode.
+  await expect(page.getByTestId('day-sign-dialog')).toHaveCount(1);
+  const { requests } = await devApi.counters();
+  expect([requests['/benefit/checkinList'], requests['/user/feedbackList'], requests['/app/deviceLogin']]).toEqual([1, 1, 1]);
   expect(errors).toEqual([]);
 });

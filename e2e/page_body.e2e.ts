@@ -1,3 +1,4 @@
+import { pressSystemBack } from './support/app_start';
 import { expect, test } from '@playwright/test';
 
 test('a page body goes from loading to error, and a tap on the error retries', async ({ page }) => {
@@ -39,14 +40,7 @@ test('a second page of one kind opens above the first, and the back button retur
   await expect(page.getByTestId('demo-title')).toHaveText(['Shell 1', 'Shell 2']);
   await expect(page).toHaveURL(/\/ShellDemoPage-\d+$/);
 
-  // Android's back button as Ionic reports it: handlers register with priorities, the highest runs.
-  await page.evaluate(() => {
-    const handlers: Array<{ priority: number; run: () => void }> = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, run: handler }) } }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
-  });
+  await pressSystemBack(page);
   await expect(page).toHaveURL(/\/ShellDemoPage$/);
   await expect(page.locator('[data-testid="demo-title"]')).toHaveCount(1);
   await expect(page.getByTestId('demo-title')).toHaveText('Shell 1');

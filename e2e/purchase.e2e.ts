@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openRootPage } from './support/app_start';
 import { devApi, watchErrors } from './support/dev_api';
 
 const VERIFY = '/order/verifyOrder';
@@ -14,10 +15,7 @@ const coinsText = (coin: number) => new RegExp(`: ${coin}$`);
 
 /** Opens the app on the personal tab; answers the signed-in user and the balance shown. */
 async function openPersonalTab(page: Page): Promise<{ userId: number; coin: number }> {
-  await page.goto('/');
-  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
-  // A fresh user is offered the daily check-in first.
-  await page.getByTestId('day-sign-dialog').getByRole('button', { name: 'Confirm' }).click();
+  await openRootPage(page);
   await page.getByTestId('bottom-bar-item-3').click();
   const { users } = await devApi.users();
   const user = users[0];
@@ -74,4 +72,17 @@ test('a verification that fails once is retried and credits once', async ({ page
   expect((await devApi.counters()).requests[VERIFY]).toBe(2);
   await expectBalanceShown(page, raised);
   await expectCreditedOnce(userId, raised);
+});
+
+test('a failed load of the offers shows the error view, whose tap retries', async ({ page }) => {
+  await openPersonalTab(page);
+  let failing = true;
+  await page.route('**/order/rechargeCoin', (route) => (failing ? route.abort('connectionfailed') : route.continue()));
+  await page.getByTestId('personal-page').getByRole('button', { name: 'Top Up' }).click();
+  const error = page.getByTestId('recharge-page').getByTestId('app-error');
+  await expect(error).toBeVisible();
+  await expect(page.getByTestId('recharge-item')).toHaveCount(0);
+  failing = false;
+  await error.click();
+  await expect(page.getByTestId('recharge-item')).toHaveCount(6);
 });

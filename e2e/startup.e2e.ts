@@ -1,3 +1,4 @@
+import { pressSystemBack } from './support/app_start';
 import { expect, test, type Page } from '@playwright/test';
 import { devApi, watchErrors } from './support/dev_api';
 
@@ -48,13 +49,7 @@ test('a refused device login shows the error and a dialog that only leaves the a
   await expect(dialog).toContainText('init failure');
 
   await page.mouse.click(10, 10);
-  await page.evaluate(() => {
-    const handlers: Array<{ priority: number; run: () => void }> = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', { detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) } }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
-  });
+  await pressSystemBack(page);
   await expect(dialog).toBeVisible();
   await expect(page.getByTestId('root-page')).toHaveCount(0);
   await expect(dialog.getByRole('button')).toHaveText('Confirm');
@@ -105,13 +100,7 @@ test('the root page: tabs, the floating promotion off the personal tab, and the 
   await expect(page.getByTestId('coin-center-page')).toBeVisible();
   await expect(page.getByTestId('floating-promotion')).toBeVisible();
 
-  await page.evaluate(() => {
-    const handlers: Array<{ priority: number; run: () => void }> = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', { detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) } }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
-  });
+  await pressSystemBack(page);
   await expect(page.getByTestId('app-toast')).toHaveText('Click once more to exit the program');
   await expect(page.getByTestId('root-page')).toBeVisible();
 });

@@ -23,6 +23,8 @@ export const devApi = {
     control(`lastRequest?path=${encodeURIComponent(path)}`) as Promise<{ headers: Record<string, string>; body: unknown } | null>,
   counters: () => control('counters') as Promise<{ requests: Record<string, number> }>,
   promo: (kind: string, id: number | null) => control('promo', { kind, id }),
+  /** What the store's stand-in lists for the app. */
+  store: (version: string, releaseNotes?: string) => control('store', { version, releaseNotes }),
   users: () => control('users') as Promise<{ users: DevUser[] }>,
   userState: (userId: number) =>
     control(`users/${userId}/state`) as Promise<{ user: DevUser; orders: { orderNo: string; productId: string; status: number }[] }>,

@@ -136,9 +136,10 @@ class AppNavigator {
 
   /** Removes every page (and overlay) above the bottom page. */
   popToRoot(): Promise<void> {
+    // Overlays go too when no page is above the bottom one (a dialog over the root page).
+    if (this.records[0]) this.closeOverlaysAbove(this.records[0].route);
     const removed = this.records.splice(1).reverse();
     if (removed.length === 0) return Promise.resolve();
-    this.closeOverlaysAbove(this.records[0].route);
     for (const record of removed) {
       routeStack.remove(record.route);
       this.retire(record, undefined);
@@ -182,8 +183,13 @@ class AppNavigator {
     return new Promise((resolve) => {
       const waiter = { pathname, done: () => resolve() };
       this.locationWaiters.push(waiter);
-      // Should the router never report it, go on rather than hang the caller.
-      setTimeout(() => this.locationChanged(pathname), 1000);
+      // Should the router never report it, go on rather than hang the caller. Only the waiter is
+      // released: the stack may have grown since, and must not be cut back to this address.
+      setTimeout(() => {
+        if (!this.locationWaiters.includes(waiter)) return;
+        this.locationWaiters = this.locationWaiters.filter((w) => w !== waiter);
+        waiter.done();
+      }, 1000);
     });
   }
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLifecyclePort } from '../../platform/app_lifecycle';
 import { FakeAppLifecycle } from '../../platform/app_lifecycle/fake_app_lifecycle';
 import { LoadingDialogUtil } from '../../kit/src/util/loading_dialog_util';
@@ -69,6 +69,36 @@ describe('route awareness', () => {
     await expect(Promise.all(above)).resolves.toEqual([undefined, undefined]);
     expect(routeStack.all.map((r) => r.name)).toEqual(['Home']);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('opening a page above the root page', () => {
+  afterEach(() => {
+    appNavigator.attachRouter(null);
+    vi.useRealTimers();
+  });
+
+  it('closes a dialog over the root page', async () => {
+    act(() => void showAppAlertDialog('content', 'title'));
+    await act(async () => void appNavigator.pushAboveRoot(Detail, 1));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(appNavigator.stack.map((r) => r.page)).toEqual([Home, Detail]);
+  });
+
+  it('keeps the new page once the router has reported the root page', async () => {
+    vi.useFakeTimers();
+    const home = appNavigator.bottomPathname!;
+    appNavigator.attachRouter({
+      push: (path) => appNavigator.locationChanged(path),
+      replace: () => {},
+      root: () => {},
+      back: () => {},
+      go: () => queueMicrotask(() => appNavigator.locationChanged(home)),
+    });
+    void appNavigator.push(Detail, 1);
+    void appNavigator.pushAboveRoot(Detail, 2);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(appNavigator.stack.map((r) => r.args)).toEqual([undefined, 2]);
   });
 });
 

@@ -3,10 +3,13 @@ import type { AppLinksPort, LinkSubscription } from './app_links_port';
 /** Name of the window event by which a developer sends a link: `dispatchEvent(new CustomEvent(name, { detail: url }))`. */
 export const DEV_APP_URL_OPEN_EVENT = 'dev-app-url-open';
 
-/** Development build: the page's own address is the link that started the app. */
+/** Development build: the address the page was opened at is the link that started the app. */
 export class DevAppLinks implements AppLinksPort {
+  /** `launchAddress` is taken before the router rewrites the address to its first page. */
+  constructor(private readonly launchAddress: string | null) {}
+
   async initialLink(): Promise<string | null> {
-    return window.location.search ? window.location.href : null;
+    return this.launchAddress && new URL(this.launchAddress).search ? this.launchAddress : null;
   }
 
   async listen(onLink: (link: string | null) => void): Promise<LinkSubscription> {

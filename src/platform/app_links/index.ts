@@ -5,6 +5,9 @@ import { CapacitorAppLinks } from './capacitor_app_links';
 
 export type { AppLinksPort, LinkSubscription } from './app_links_port';
 
+// Read when the app starts: the router soon replaces the address by its first page's.
+const launchAddress = typeof window === 'undefined' ? null : window.location.href;
+
 const noLinks: AppLinksPort = {
   initialLink: async () => null,
   listen: async () => ({ cancel: async () => {} }),
@@ -12,6 +15,6 @@ const noLinks: AppLinksPort = {
 
 export const appLinksPort = createPort<AppLinksPort>(() => {
   if (isNativePlatform()) return new CapacitorAppLinks();
-  if (import.meta.env.DEV) return deferredAdapter(() => import('./dev_app_links').then((m) => new m.DevAppLinks()));
+  if (import.meta.env.DEV) return deferredAdapter(() => import('./dev_app_links').then((m) => new m.DevAppLinks(launchAddress)));
   return noLinks;
 });

@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openRootPage } from './support/app_start';
+import { devApi, watchErrors } from './support/dev_api';
+
+test.use({ locale: 'en-US' });
+
+test.beforeEach(async () => {
+  await devApi.reset();
+  await devApi.clearFaults();
+});
+
+const detailPage = (page: Page) => page.getByTestId('book-detail-page');
+// A page that was replaced stays in the document while it leaves.
+const shownTitle = (page: Page) => page.getByTestId('book-detail-title').filter({ visible: true });
+
+/** Hands a link to the app as if the system delivered it while the app runs. */
+async function sendLink(page: Page, url: string): Promise<void> {
+  await page.evaluate((link) => window.dispatchEvent(new CustomEvent('dev-app-url-open', { detail: link })), url);
+}
+
+async function openRechargePage(page: Page): Promise<void> {
+  await page.getByTestId('bottom-bar-item-3').click();
+  await page.getByTestId('personal-page').getByRole('button', { name: 'Top Up' }).click();
+  await expect(page.getByTestId('recharge-page')).toBeVisible();
+}
+
+/** The back chevron of the detail page leads to the root page: nothing stayed between them. */
+async function expectBackLandsOnRoot(page: Page): Promise<void> {
+  await detailPage(page).filter({ visible: true }).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  await expect(detailPage(page)).toHaveCount(0);
+  await expect(page.getByTestId('recharge-page')).toHaveCount(0);
+}
+
+test('the link the app is opened with shows the work above the root page', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/?tab=novel&bookId=1001&redirect=true');
+  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
+  await expect(detailPage(page)).toBeVisible();
+  await expect(shownTitle(page)).toHaveText(/\S/);
+  await expectBackLandsOnRoot(page);
+  expect(errors).toEqual([]);
+});
+
+test('a link arriving while a page is open shows the work a second later, in place of that page', async ({ page }) => {
+  await page.clock.install();
+  await openRootPage(page);
+  await openRechargePage(page);
+
+  // Time stands still while the link is handled, so that the delay is measured on the app's clock.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await sendLink(page, 'https://example.com/open?tab=comic&bookId=2002&redirect=true');
+  await page.clock.runFor(900);
+  await expect(detailPage(page)).toHaveCount(0);
+  await page.clock.runFor(150);
+  await page.clock.resume();
+
+  await expect(detailPage(page)).toBeVisible();
+  await expect(shownTitle(page)).toHaveText(/\S/);
+  await expectBackLandsOnRoot(page);
+});
+
+test('a video link opens the video player', async ({ page }) => {
+  await openRootPage(page);
+  await openRechargePage(page);
+  await sendLink(page, 'https://example.com/open?tab=video&bookId=4001&redirect=true');
+  await expect(page.getByTestId('video-reader-page')).toBeVisible();
+  await expect(page.getByTestId('recharge-page')).toHaveCount(0);
+});
+
+test('the same link twice within five seconds opens the work once', async ({ page }) => {
+  // Counts every detail page put into the document.
+  await page.addInitScript(() => {
+    const counter = window as unknown as { detailPagesOpened: number };
+    counter.detailPagesOpened = 0;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        record.addedNodes.forEach((node) => {
+          if (node instanceof Element && node.matches('[data-testid="book-detail-page"]')) counter.detailPagesOpened++;
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const opened = () => page.evaluate(() => (window as unknown as { detailPagesOpened: number }).detailPagesOpened);
+
+  await openRootPage(page);
+  await openRechargePage(page);
+  const link = 'https://example.com/open?tab=novel&bookId=1003&redirect=true';
+  await sendLink(page, link);
+  await sendLink(page, link);
+  await expect(shownTitle(page)).toHaveText(/\S/);
+  // A different link after the repeat: once its work shows, the repeat would have shown too.
+  const firstTitle = await shownTitle(page).textContent();
+  await sendLink(page, 'https://example.com/open?tab=novel&bookId=1004&redirect=true');
+  await expect(page.getByTestId('book-detail-title').filter({ hasNotText: firstTitle ?? '' })).toHaveText(/\S/);
+  await expect(detailPage(page)).toHaveCount(1);
+  expect(await opened()).toBe(2);
+  await expectBackLandsOnRoot(page);
+});

@@ -1,0 +1,20 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Opens the app at `path`, waits for the root page and closes the daily check-in prompt a new user gets. */
+export async function openRootPage(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('day-sign-dialog').getByRole('button').click();
+  await expect(page.getByTestId('day-sign-dialog')).toHaveCount(0);
+}
+
+/** Android's back button as Ionic reports it: handlers register with priorities and the highest runs. */
+export async function pressSystemBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: Array<{ priority: number; run: () => void }> = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) } }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
+  });
+}
