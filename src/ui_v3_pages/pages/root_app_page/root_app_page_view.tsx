@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { MenuType } from '../../../config/menu_type';
 import { afterNextFrame } from '../../../common/pages/after_frame';
@@ -14,6 +14,7 @@ import { BookshelfPage } from '../bookshelf_page/bookshelf_page_view';
 import { CoinCenterPageView } from '../coin_center_page/coin_center_page_view';
 import { HomePage } from '../home_page/home_page_view';
 import { PersonalPage } from '../personal_page/personal_page_view';
+import { ClipboardOnResume } from './clipboard_on_resume';
 import { CustomBottomNavigationBar, type CustomBottomNavigationBarItem } from './custom_bottom_navigation_bar';
 import { RootAppPageLogic } from './root_app_page_logic';
 import { rootStartSteps, startQuietly } from './root_start_steps';
@@ -65,25 +66,13 @@ function BottomBar({ logic }: { logic: RootAppPageLogic }) {
 
 /** Route and app-lifecycle awareness: the clipboard is read on resume when this page is on top. */
 function useClipboardOnResume(): void {
-  const isRouteOnTop = useRef(false);
-  const wasPaused = useRef(false);
+  const [watcher] = useState(() => new ClipboardOnResume(() => startQuietly(rootStartSteps.handleClipboardLink)));
   useRouteAware({
-    didPush: () => (isRouteOnTop.current = true),
-    didPopNext: () => (isRouteOnTop.current = true),
-    didPushNext: () => (isRouteOnTop.current = false),
+    didPush: () => watcher.uncovered(),
+    didPopNext: () => watcher.uncovered(),
+    didPushNext: () => watcher.covered(),
   });
-  useEffect(
-    () =>
-      appLifecyclePort.get().onStateChange((isActive) => {
-        if (!isActive) {
-          wasPaused.current = true;
-          return;
-        }
-        if (isRouteOnTop.current && wasPaused.current) startQuietly(rootStartSteps.handleClipboardLink);
-        wasPaused.current = false;
-      }),
-    [],
-  );
+  useEffect(() => appLifecyclePort.get().onStateChange((isActive) => watcher.appStateChanged(isActive)), [watcher]);
 }
 
 function RootAppPage({ args }: { args: RootAppPageArgs }) {
