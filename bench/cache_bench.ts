@@ -37,6 +37,8 @@ function request(n: number): HttpRequest {
   };
 }
 
+const WARM_UP_READS = 300;
+
 async function time(count: number, body: (i: number) => Promise<unknown>): Promise<number[]> {
   const samples: number[] = [];
   for (let i = 0; i < count; i += 1) {
@@ -67,15 +69,20 @@ export async function runCacheBench(port: SqlitePort, entries: number, name: str
   );
   // Reads in a shuffled order, so the 100-entry memory store helps only as much as it would in use.
   const order = Array.from({ length: entries }, (_, n) => n).sort(() => Math.random() - 0.5);
-  const cacheRead = await time(entries, async (i) => {
+  const cacheReadAt = async (i: number) => {
     const step = await cache.interceptor.onRequest!(request(order[i]));
     if (!('resolve' in step)) throw new Error('cache miss');
-  });
-  const rawRead = await time(entries, async (i) => {
+  };
+  const rawReadAt = async (i: number) => {
     const [key, subKey] = keys[order[i]];
     const rows = await raw.query('SELECT key, subKey, max_age_date, max_stale_date, content, statusCode, headers FROM raw_cache WHERE key = ? AND subKey = ?', [key, subKey]);
     if (rows.length !== 1) throw new Error('raw miss');
-  });
+  };
+  // Both read paths run untimed first, so neither is measured while the engine is still compiling it.
+  await time(Math.min(entries, WARM_UP_READS), cacheReadAt);
+  await time(Math.min(entries, WARM_UP_READS), rawReadAt);
+  const cacheRead = await time(entries, cacheReadAt);
+  const rawRead = await time(entries, rawReadAt);
   await raw.close();
   return { entries, cacheWrite: stats(cacheWrite), rawWrite: stats(rawWrite), cacheRead: stats(cacheRead), rawRead: stats(rawRead) };
 }
