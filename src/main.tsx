@@ -14,14 +14,14 @@ import { registerToast } from './core/util/toast_sink';
 import { statusBarPort } from './platform/status_bar';
 import { initServices } from './service/global_service';
 import { applyDeviceLocale, MyApp } from './my_app';
-import { wireAppServices } from './app_wiring';
+import { wireLinkPages } from './app_wiring';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', navAnimation: pageTransition });
   applyDeviceLocale();
   registerToast((text) => void showToast(text));
   await initServices();
-  wireAppServices();
+  wireLinkPages();
   void statusBarPort.get().makeTransparent().catch(() => undefined);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

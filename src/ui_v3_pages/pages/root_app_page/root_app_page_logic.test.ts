@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controllers } from '../../../common/pages/controller_registry';
 import { AppInitModel } from '../../../core/model/AppInitModel';
 import type { HttpRequest } from '../../../core/util/http_client';
@@ -6,14 +6,51 @@ import { envelope, netFixture, userModel } from '../../../test/net_fixture';
 import { initServices } from '../../../service/global_service';
 import { CoinCenterPageLogic } from '../coin_center_page/coin_center_page_logic';
 import { RootAppPageLogic } from './root_app_page_logic';
-import { installRootStartSteps, rootStartSteps, type RootStartSteps } from './root_start_steps';
+import { AppLinkUtil } from '../../../core/util/app_link_util';
+import { FacebookEventsUtil } from '../../../core/util/facebook_events_util';
+import { GooglePlayInstallReferrerUtil } from '../../../core/util/google_play_install_referrer_util';
+import { KochavaTrackerUtil } from '../../../core/util/kochava_tracker_util';
+import { LovinUtil } from '../coin_center_page/util/lovin_util';
 import { storeBillingPort } from '../../../platform/store_billing';
 import { FakeStoreBilling } from '../../../platform/store_billing/fake_store_billing';
 
-const saved: RootStartSteps = { ...rootStartSteps };
+// The outside services of the start stand in as fakes that record when they are started.
+const started = vi.hoisted(() => ({ order: [] as string[], answer: (): unknown => undefined }));
+vi.mock('../../../news/utils/upgrade_dialog', () => ({
+  showUpgradeDialogIfNeeded: () => {
+    started.order.push('showUpgradeDialogIfNeeded');
+    return started.answer();
+  },
+}));
+
+type Step = readonly [string, object, string];
+const STEPS: readonly Step[] = [
+  ['handleFacebookDeferredLink', AppLinkUtil, 'handleFacebookDeferredLink'],
+  ['handleInitialUri', AppLinkUtil, 'handleInitialUri'],
+  ['listenUriLinks', AppLinkUtil, 'listenUriLinks'],
+  ['handleClipboardLink', AppLinkUtil, 'handleClipboardLink'],
+  ['facebookSettings', FacebookEventsUtil, 'applySettings'],
+  ['kochavaInit', KochavaTrackerUtil, 'init'],
+  ['handleInstallReferrer', GooglePlayInstallReferrerUtil, 'handleReferrer'],
+  ['lovinInit', LovinUtil, 'init'],
+  ['cancelUriLinks', AppLinkUtil, 'cancelUriLinks'],
+];
+
+function stubSteps(answer: (name: string) => unknown): void {
+  started.order.length = 0;
+  started.answer = () => answer('showUpgradeDialogIfNeeded');
+  for (const [name, owner, method] of STEPS) {
+    vi.spyOn(owner as Record<string, () => unknown>, method).mockImplementation(() => {
+      started.order.push(name);
+      return answer(name);
+    });
+  }
+}
+
+beforeEach(() => stubSteps(() => Promise.resolve()));
 afterEach(() => {
   controllers.clear();
-  installRootStartSteps(saved);
+  vi.restoreAllMocks();
 });
 
 const feedback = [
@@ -45,14 +82,13 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 describe('RootAppPageLogic', () => {
   it('starts every background step once, in order, without waiting for any', async () => {
     const { logic, transport } = await setUp();
-    const order: string[] = [];
     const names = ['handleFacebookDeferredLink', 'handleInitialUri', 'listenUriLinks', 'handleClipboardLink', 'showUpgradeDialogIfNeeded', 'facebookSettings', 'kochavaInit', 'handleInstallReferrer', 'lovinInit'] as const;
-    installRootStartSteps(Object.fromEntries(names.map((name) => [name, () => {
-      order.push(name);
+    stubSteps((name) => {
+      if (name === 'handleInitialUri') throw new Error('no link');
       return new Promise(() => undefined);
-    }])));
-    installRootStartSteps({ handleInitialUri: () => { order.push('handleInitialUri'); throw new Error('no link'); } });
+    });
     logic.onReady();
+    const order = started.order;
     expect(order).toEqual([...names]);
     await settle();
     // A first install asks for no floating promotion.

@@ -9,7 +9,14 @@ import { globalService } from '../../../service/global_service';
 import { CoinCenterPageLogic } from '../coin_center_page/coin_center_page_logic';
 import { showDaySignDialog } from '../coin_center_page/day_sign_dialog';
 import { RootAppPageState } from './root_app_page_state';
-import { rootStartSteps, startQuietly } from './root_start_steps';
+import { startQuietly } from './start_quietly';
+import { kochavaAndroidAppGuid } from '../../../config/app_config';
+import { AppLinkUtil } from '../../../core/util/app_link_util';
+import { FacebookEventsUtil } from '../../../core/util/facebook_events_util';
+import { GooglePlayInstallReferrerUtil } from '../../../core/util/google_play_install_referrer_util';
+import { KochavaTrackerUtil } from '../../../core/util/kochava_tracker_util';
+import { showUpgradeDialogIfNeeded } from '../../../news/utils/upgrade_dialog';
+import { LovinUtil } from '../coin_center_page/util/lovin_util';
 
 function sortedModules(codes: readonly string[] | null | undefined): string {
   return [...(codes ?? [])].sort().join(',');
@@ -24,22 +31,22 @@ export class RootAppPageLogic extends Controller {
     const service = globalService();
     startQuietly(() => this.refreshAppInit());
     startQuietly(() => service.refreshUserInfo());
-    startQuietly(rootStartSteps.handleFacebookDeferredLink);
-    startQuietly(rootStartSteps.handleInitialUri);
-    startQuietly(rootStartSteps.listenUriLinks);
-    startQuietly(rootStartSteps.handleClipboardLink);
+    startQuietly(() => AppLinkUtil.handleFacebookDeferredLink());
+    startQuietly(() => AppLinkUtil.handleInitialUri());
+    startQuietly(() => AppLinkUtil.listenUriLinks());
+    startQuietly(() => AppLinkUtil.handleClipboardLink());
     if (service.appGlobalConfig.isFirstInstall !== true) startQuietly(() => this.loadPromotion());
-    startQuietly(rootStartSteps.showUpgradeDialogIfNeeded);
-    startQuietly(rootStartSteps.facebookSettings);
-    startQuietly(rootStartSteps.kochavaInit);
-    startQuietly(rootStartSteps.handleInstallReferrer);
-    startQuietly(rootStartSteps.lovinInit);
+    startQuietly(() => showUpgradeDialogIfNeeded());
+    startQuietly(() => FacebookEventsUtil.applySettings());
+    startQuietly(() => KochavaTrackerUtil.init(kochavaAndroidAppGuid()));
+    startQuietly(() => GooglePlayInstallReferrerUtil.handleReferrer());
+    startQuietly(() => LovinUtil.init());
     startQuietly(() => this.checkDaySign());
     startQuietly(() => this.loadFeedbackList());
   }
 
   override onClose(): void {
-    startQuietly(rootStartSteps.cancelUriLinks);
+    startQuietly(() => AppLinkUtil.cancelUriLinks());
   }
 
   /** Refreshes the start-up data; the tabs reload only when the set of modules changed. */

@@ -17,7 +17,9 @@ import { PersonalPage } from '../personal_page/personal_page_view';
 import { ClipboardOnResume } from './clipboard_on_resume';
 import { CustomBottomNavigationBar, type CustomBottomNavigationBarItem } from './custom_bottom_navigation_bar';
 import { RootAppPageLogic } from './root_app_page_logic';
-import { rootStartSteps, startQuietly } from './root_start_steps';
+import { startQuietly } from './start_quietly';
+import { AppLinkUtil } from '../../../core/util/app_link_util';
+import { BannerTypeUtil } from '../../../core/util/banner_type_util';
 import { SecondTapExitApp } from './second_tap_exit_app';
 
 export interface RootAppPageArgs {
@@ -66,7 +68,7 @@ function BottomBar({ logic }: { logic: RootAppPageLogic }) {
 
 /** Route and app-lifecycle awareness: the clipboard is read on resume when this page is on top. */
 function useClipboardOnResume(): void {
-  const [watcher] = useState(() => new ClipboardOnResume(() => startQuietly(rootStartSteps.handleClipboardLink)));
+  const [watcher] = useState(() => new ClipboardOnResume(() => startQuietly(() => AppLinkUtil.handleClipboardLink())));
   useRouteAware({
     didPush: () => watcher.uncovered(),
     didPopNext: () => watcher.uncovered(),
@@ -80,7 +82,7 @@ function RootAppPage({ args }: { args: RootAppPageArgs }) {
   useClipboardOnResume();
   useEffect(() => {
     const link = args.popUpModel?.data?.link;
-    if (link) afterNextFrame(() => startQuietly(() => rootStartSteps.openLink(link)));
+    if (link) afterNextFrame(() => startQuietly(() => BannerTypeUtil.openLink(link)));
   }, [args.popUpModel]);
 
   const { state } = logic;
@@ -107,7 +109,7 @@ function RootAppPage({ args }: { args: RootAppPageArgs }) {
                 <div
                   data-testid="floating-promotion"
                   onClick={() => {
-                    if (popUp.link) startQuietly(() => rootStartSteps.openLink(popUp.link!));
+                    if (popUp.link) startQuietly(() => BannerTypeUtil.openLink(popUp.link!));
                   }}
                   style={{ position: 'absolute', right: sizes.pageMargin, bottom: 24, cursor: 'pointer' }}
                 >
