@@ -9,7 +9,6 @@ import { AppInitModel } from '../core/model/AppInitModel';
 import type { AppTabsData } from '../core/model/AppTabsModel';
 import { UserInfoModel } from '../core/model/UserInfoModel';
 import { AppInitUtil } from '../core/util/app_init_util';
-import { currentUserKeySource } from '../core/util/current_user_key_source';
 import { GlobalConfigUtil } from '../core/util/global_config_util';
 import { registerSignedInUserSource } from '../core/util/signed_in_user';
 import { UserInfoUtil } from '../core/util/user_info_util';
@@ -201,6 +200,5 @@ export async function initServices(): Promise<GlobalService> {
     },
     replaceUserInfoModel: (model) => service.userInfoModel.set(model),
   });
-  currentUserKeySource.set(() => service.userInfoModel.value.data?.userInfo ?? null);
   return service;
 }

@@ -1,20 +1,21 @@
 import type { UserInfo } from '../model/UserInfoModel';
+import { signedInUser } from './signed_in_user';
 
 /** Gives the signed-in user record, or null when there is none. */
 export type CurrentUserGetter = () => UserInfo | null | undefined;
 
-let getter: CurrentUserGetter = () => null;
+let getter: CurrentUserGetter = signedInUser;
 
 /**
- * Where the local records learn who is signed in. The holder of the signed-in user registers its
- * getter once at start; until then every record is kept under the keys of "no user".
+ * Where the local records learn who is signed in: the data layer's signed-in user, unless a test
+ * sets another getter. Without a user every record is kept under the keys of "no user".
  */
 export const currentUserKeySource = {
   set(next: CurrentUserGetter): void {
     getter = next;
   },
   reset(): void {
-    getter = () => null;
+    getter = signedInUser;
   },
   /** The key of the per-user reading records: the user id as text, or "-999". */
   recordKey(): string {
