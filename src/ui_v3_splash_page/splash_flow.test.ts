@@ -17,7 +17,6 @@ function host(overrides: Partial<{ initAppData: () => Promise<boolean>; requestS
     initAppData: vi.fn(overrides.initAppData ?? (async () => true)),
     showExitDialog: vi.fn(),
     goRoot: vi.fn(),
-    redraw: vi.fn(),
     requestSplashAd: vi.fn(overrides.requestSplashAd ?? (async () => adInWindow)),
   };
 }

@@ -1,3 +1,4 @@
+import { Controller } from '../common/pages/controller';
 import type { ConnectivityPort } from '../platform/connectivity';
 import { isInShowWindow, type ShowWindow } from '../core/util/show_window';
 
@@ -15,55 +16,43 @@ export interface SplashHost<Ad extends SplashAd> {
 
 /**
  * What both splash pages share: the start after the first frame, the connection wait, the one
- * start-up load and the one navigation, whatever order events, timers and taps come in.
+ * start-up load and the one navigation, whatever order events, timers and taps come in. As the
+ * page's controller it starts in `onReady` and stops its timers and subscription when released.
  */
-export class BaseSplashFlow<Ad extends SplashAd = SplashAd> {
+export class BaseSplashFlow<Ad extends SplashAd = SplashAd> extends Controller {
   private initCalled = false;
   private navigated = false;
-  private mounted = true;
-  private unsubscribeConnectivity: (() => void) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private resolveReady!: () => void;
   readonly ready = new Promise<void>((resolve) => {
     this.resolveReady = resolve;
   });
 
-  constructor(protected readonly host: SplashHost<Ad>) {}
+  constructor(protected readonly host: SplashHost<Ad>) {
+    super();
+  }
 
-  /** Called after the first frame; a page already gone starts nothing. */
+  override onReady(): void {
+    this.start();
+  }
+
   start(): void {
-    if (!this.mounted) return;
     this.later(500, () => void this.checkConnectivity());
   }
 
-  dispose(): void {
-    this.mounted = false;
-    this.unsubscribeConnectivity?.();
-    this.unsubscribeConnectivity = null;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-
   protected get isMounted(): boolean {
-    return this.mounted;
-  }
-
-  get isDisposed(): boolean {
-    return !this.mounted;
+    return !this.isClosed;
   }
 
   protected later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, ms);
-    this.timers.add(timer);
+    this.setTimer(action, ms);
   }
 
   async checkConnectivity(): Promise<void> {
-    this.unsubscribeConnectivity = this.host.connectivity.onChange((state) => {
-      if (state !== 'none' && this.mounted) this.startInit();
-    });
+    this.addDisposer(
+      this.host.connectivity.onChange((state) => {
+        if (state !== 'none' && this.isMounted) this.startInit();
+      }),
+    );
     let state: string;
     try {
       state = await this.host.connectivity.check();
@@ -71,7 +60,7 @@ export class BaseSplashFlow<Ad extends SplashAd = SplashAd> {
       // Whatever goes wrong with the question, the start must not stall on it.
       state = 'unknown';
     }
-    if (state !== 'none' && this.mounted) this.startInit();
+    if (state !== 'none' && this.isMounted) this.startInit();
   }
 
   startInit(): void {
@@ -95,7 +84,6 @@ export class SplashFirstFlow extends BaseSplashFlow {
   private startDateTime = 0;
 
   override start(): void {
-    if (!this.isMounted) return;
     super.start();
     this.startDateTime = Date.now();
     void this.leave();
@@ -111,8 +99,6 @@ export class SplashFirstFlow extends BaseSplashFlow {
 
 export interface SplashAdHost<Ad extends SplashAd> extends SplashHost<Ad> {
   requestSplashAd(): Promise<Ad>;
-  /** Asks the view to redraw after the picture or the countdown changed. */
-  redraw(): void;
 }
 
 /** Later launches: the server's advertisement with a five-second countdown and a skip button. */
@@ -127,7 +113,6 @@ export class SplashAdFlow<Ad extends SplashAd = SplashAd> extends BaseSplashFlow
   }
 
   override start(): void {
-    if (!this.isMounted) return;
     super.start();
     this.host.requestSplashAd().then(
       (model) => this.onAd(model),
@@ -142,15 +127,16 @@ export class SplashAdFlow<Ad extends SplashAd = SplashAd> extends BaseSplashFlow
     this.adModel = model;
     if (!isInShowWindow(model.data) || !this.isMounted) return;
     this.adImage = model.data?.image ?? null;
-    this.host.redraw();
+    this.update();
     this.startCountdown();
   }
 
   startCountdown(): void {
+    this.addDisposer(() => this.stopCountdown());
     this.countdownTimer = setInterval(() => {
       if (this.countdown > 1) {
         this.countdown -= 1;
-        this.host.redraw();
+        this.update();
       } else {
         this.stopCountdown();
         void this.skip();
@@ -173,10 +159,5 @@ export class SplashAdFlow<Ad extends SplashAd = SplashAd> extends BaseSplashFlow
     if (!model) return;
     await this.ready;
     this.goRoot(model);
-  }
-
-  override dispose(): void {
-    this.stopCountdown();
-    super.dispose();
   }
 }

@@ -1,9 +1,9 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { pngAsset } from '../common/assets';
-import { afterNextFrame } from '../common/pages/after_frame';
 import { appNavigator, definePage } from '../common/pages/app_navigator';
 import { useBackHandler } from '../common/pages/route_scope';
+import { usePageController } from '../common/pages/use_page_controller';
 import { AppThemeManager } from '../common/theme/app_theme';
 import { textCss } from '../common/theme/app_text_style';
 import { AppApi } from '../core/api/app_api';
@@ -13,7 +13,7 @@ import { connectivityPort } from '../platform/connectivity';
 import { globalService } from '../service/global_service';
 import { RootAppPageRoute } from '../ui_v3_pages/pages/root_app_page/root_app_page_view';
 import { showExitDialog } from './exit_dialog';
-import { BaseSplashFlow, SplashAdFlow, SplashFirstFlow, type SplashHost } from './splash_flow';
+import { SplashAdFlow, SplashFirstFlow, type SplashHost } from './splash_flow';
 
 export interface SplashPageArgs {
   isFirstInstall: boolean;
@@ -28,23 +28,6 @@ function splashHost(): SplashHost<PopUpModel> {
   };
 }
 
-/** Makes the page's flow once and starts it after the first frame; the flow ends with the page. */
-function useSplashFlow<F extends BaseSplashFlow<PopUpModel>>(make: () => F): F {
-  const [flow, setFlow] = useState(make);
-  useEffect(() => {
-    // Strict mode mounts twice; a flow that was disposed gives way to a fresh one.
-    let current = flow;
-    if (current.isDisposed) {
-      current = make();
-      setFlow(current);
-    }
-    afterNextFrame(() => current.start());
-    return () => current.dispose();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return flow;
-}
-
 function LocalSplashPicture() {
   return (
     <img
@@ -57,14 +40,13 @@ function LocalSplashPicture() {
 }
 
 function SplashFirstPage() {
-  useSplashFlow(() => new SplashFirstFlow(splashHost()));
+  usePageController(() => new SplashFirstFlow(splashHost()));
   return <LocalSplashPicture />;
 }
 
 function SplashAdPage() {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [failed, setFailed] = useState(false);
-  const flow = useSplashFlow(() => new SplashAdFlow<PopUpModel>({ ...splashHost(), requestSplashAd: () => AppApi.splash(), redraw }));
+  const flow = usePageController(() => new SplashAdFlow<PopUpModel>({ ...splashHost(), requestSplashAd: () => AppApi.splash() }));
   const sizes = AppThemeManager.sizeStyleOf();
   if (!flow.adImage || failed) {
     return (
