@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appInfoPort } from '../platform/app_info';
-import { FakeAppInfo } from '../platform/app_info/fake_app_info';
+import { appInfoPort } from '@/platform/app_info';
+import { FakeAppInfo } from '@/platform/app_info/fake_app_info';
 import { appBuildNumber, appPackageName, appVersion } from './package_info';
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { appInfoPort, type PackageInfo } from '../platform/app_info';
+import { appInfoPort, type PackageInfo } from '@/platform/app_info';
 
 /** A cached reader of one field of the package information: set by the first successful read. */
 function cachedField(field: keyof PackageInfo) {

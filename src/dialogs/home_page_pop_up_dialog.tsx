@@ -1,7 +1,7 @@
-import { showAppDialog } from '../common/dialogs/show_dialog';
-import { useOverlay } from '../common/pages/overlays';
-import { ImageAssetIcon } from '../common/widgets/small_widgets';
-import { AppThemeManager } from '../common/theme/app_theme';
+import { showAppDialog } from '@/common/dialogs/show_dialog';
+import { useOverlay } from '@/common/pages/overlays';
+import { ImageAssetIcon } from '@/common/widgets/small_widgets';
+import { AppThemeManager } from '@/common/theme/app_theme';
 
 export interface HomePagePopUpDialogProps {
   imageUrl: string;

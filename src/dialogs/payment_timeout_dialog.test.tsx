@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { OverlayLayer, openOverlays } from '../common/pages/overlays';
-import { routeStack } from '../common/pages/route_observer';
-import { AppTheme } from '../common/theme/app_theme';
-import { initTranslations } from '../config/translate';
+import { OverlayLayer, openOverlays } from '@/common/pages/overlays';
+import { routeStack } from '@/common/pages/route_observer';
+import { AppTheme } from '@/common/theme/app_theme';
+import { initTranslations } from '@/config/translate';
 import { showPaymentTimeoutDialog } from './payment_timeout_dialog';
 
 beforeAll(() => void AppTheme.lightTheme);

@@ -1,9 +1,9 @@
-import { tr } from '../config/translate';
-import { DialogCard } from '../common/dialogs/dialog_card';
-import { showAppDialog } from '../common/dialogs/show_dialog';
-import { useOverlay } from '../common/pages/overlays';
-import { AppThemeManager } from '../common/theme/app_theme';
-import { textCss } from '../common/theme/app_text_style';
+import { tr } from '@/config/translate';
+import { DialogCard } from '@/common/dialogs/dialog_card';
+import { showAppDialog } from '@/common/dialogs/show_dialog';
+import { useOverlay } from '@/common/pages/overlays';
+import { AppThemeManager } from '@/common/theme/app_theme';
+import { textCss } from '@/common/theme/app_text_style';
 
 export interface PaymentTimeoutDialogProps {
   onClose(): void;

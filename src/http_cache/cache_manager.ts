@@ -1,5 +1,5 @@
 import SparkMD5 from 'spark-md5';
-import { logger } from '../core/util/logger';
+import { logger } from '@/core/util/logger';
 import type { CacheConfig } from './cache_config';
 import { CacheObj } from './cache_obj';
 import type { ICacheStore } from './cache_store';

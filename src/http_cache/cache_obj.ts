@@ -1,4 +1,4 @@
-import type { JsonObject } from '../core/model/json/json_value';
+import type { JsonObject } from '@/core/model/json/json_value';
 
 /** One stored answer. Content and headers are UTF-8 JSON text. */
 export class CacheObj {

@@ -1,7 +1,7 @@
-import { isTokenExpiredEnvelope } from '../core/error/business_status';
-import { bodyAsMapOrNull } from '../core/util/body_as_map';
-import { decodeBody, requestUrl, TransportError, type ErrorStep, type HttpReply, type HttpRequest, type Interceptor, type RequestStep } from '../core/util/http_client';
-import { isJsonObject, parseJson, stringifyJson, type JsonValue } from '../core/model/json/json_value';
+import { isTokenExpiredEnvelope } from '@/core/error/business_status';
+import { bodyAsMapOrNull } from '@/core/util/body_as_map';
+import { decodeBody, requestUrl, TransportError, type ErrorStep, type HttpReply, type HttpRequest, type Interceptor, type RequestStep } from '@/core/util/http_client';
+import { isJsonObject, parseJson, stringifyJson, type JsonValue } from '@/core/model/json/json_value';
 import type { CacheConfig } from './cache_config';
 import { CacheManager } from './cache_manager';
 import { CacheObj } from './cache_obj';

@@ -1,4 +1,4 @@
-import type { SqlExecutor, SqliteDatabase, SqlitePort, SqlRow, SqlValue } from '../platform/sqlite';
+import type { SqlExecutor, SqliteDatabase, SqlitePort, SqlRow, SqlValue } from '@/platform/sqlite';
 import { CacheObj } from './cache_obj';
 import type { ICacheStore } from './cache_store';
 

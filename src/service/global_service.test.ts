@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppModules } from '../config/app_modules';
-import { controllers } from '../common/pages/controller_registry';
-import { AppInitModel } from '../core/model/AppInitModel';
-import { AppInitUtil } from '../core/util/app_init_util';
-import { GlobalConfigUtil } from '../core/util/global_config_util';
-import { UserInfoUtil } from '../core/util/user_info_util';
-import type { HttpRequest } from '../core/util/http_client';
-import { envelope, netFixture, userModel } from '../test/net_fixture';
-import type { ScriptedAnswer } from '../core/util/fake_transport';
-import { storeBillingPort } from '../platform/store_billing';
-import { FakeStoreBilling } from '../platform/store_billing/fake_store_billing';
+import { AppModules } from '@/config/app_modules';
+import { controllers } from '@/common/pages/controller_registry';
+import { AppInitModel } from '@/core/model/AppInitModel';
+import { AppInitUtil } from '@/core/util/app_init_util';
+import { GlobalConfigUtil } from '@/core/util/global_config_util';
+import { UserInfoUtil } from '@/core/util/user_info_util';
+import type { HttpRequest } from '@/core/util/http_client';
+import { envelope, netFixture, userModel } from '@/test/net_fixture';
+import type { ScriptedAnswer } from '@/core/util/fake_transport';
+import { storeBillingPort } from '@/platform/store_billing';
+import { FakeStoreBilling } from '@/platform/store_billing/fake_store_billing';
 import { GlobalService } from './global_service';
 
 // Every service wires a store; the browser's would need localStorage, which this environment lacks.

@@ -1,15 +1,15 @@
-import { UserInfo, UserInfoData, UserInfoModel } from '../core/model/UserInfoModel';
-import { FakeTransport, type Script } from '../core/util/fake_transport';
-import { HttpUtil } from '../core/util/http_util';
-import { setIpEchoForTest } from '../core/util/public_ip';
-import { MemorySignedInUserSource, registerSignedInUserSource } from '../core/util/signed_in_user';
-import { DeviceUtil } from '../core/util/device_util';
-import { devicePort } from '../platform/device';
-import { FakeDevice } from '../platform/device/fake_device';
-import { preferencesPort } from '../platform/preferences';
-import { FakePreferences } from '../platform/preferences/fake_preferences';
-import { sqlitePort } from '../platform/sqlite';
-import { NodeSqlitePort } from '../platform/sqlite/node_sqlite';
+import { UserInfo, UserInfoData, UserInfoModel } from '@/core/model/UserInfoModel';
+import { FakeTransport, type Script } from '@/core/util/fake_transport';
+import { HttpUtil } from '@/core/util/http_util';
+import { setIpEchoForTest } from '@/core/util/public_ip';
+import { MemorySignedInUserSource, registerSignedInUserSource } from '@/core/util/signed_in_user';
+import { DeviceUtil } from '@/core/util/device_util';
+import { devicePort } from '@/platform/device';
+import { FakeDevice } from '@/platform/device/fake_device';
+import { preferencesPort } from '@/platform/preferences';
+import { FakePreferences } from '@/platform/preferences/fake_preferences';
+import { sqlitePort } from '@/platform/sqlite';
+import { NodeSqlitePort } from '@/platform/sqlite/node_sqlite';
 
 export function userModel(fields: Partial<Record<keyof UserInfo, unknown>> = {}): UserInfoModel {
   const user = new UserInfo({ id: 1024, token: 'token-1', refreshToken: 'refresh-1', sensitive: 0, ...fields } as Partial<UserInfo>);

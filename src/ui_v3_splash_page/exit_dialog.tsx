@@ -1,10 +1,10 @@
-import { tr } from '../config/translate';
-import { DialogCard } from '../common/dialogs/dialog_card';
-import { showAppDialog } from '../common/dialogs/show_dialog';
-import { AppThemeManager } from '../common/theme/app_theme';
-import { textCss } from '../common/theme/app_text_style';
-import { PrimaryButton } from '../common/widgets/primary_button';
-import { appLifecyclePort } from '../platform/app_lifecycle';
+import { tr } from '@/config/translate';
+import { DialogCard } from '@/common/dialogs/dialog_card';
+import { showAppDialog } from '@/common/dialogs/show_dialog';
+import { AppThemeManager } from '@/common/theme/app_theme';
+import { textCss } from '@/common/theme/app_text_style';
+import { PrimaryButton } from '@/common/widgets/primary_button';
+import { appLifecyclePort } from '@/platform/app_lifecycle';
 
 /** The start failed: a dialog that neither a tap outside nor the back button closes; it only leaves. */
 export function showExitDialog(): void {

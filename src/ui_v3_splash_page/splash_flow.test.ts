@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeConnectivity } from '../platform/connectivity/fake_connectivity';
-import { ConnectivityPlatformError } from '../platform/connectivity';
+import { FakeConnectivity } from '@/platform/connectivity/fake_connectivity';
+import { ConnectivityPlatformError } from '@/platform/connectivity';
 import { SplashAdFlow, SplashFirstFlow, type SplashAd } from './splash_flow';
 
 const NOW = new Date(2026, 5, 1, 12, 0, 0);

@@ -1,6 +1,6 @@
-import { Controller } from '../common/pages/controller';
-import type { ConnectivityPort } from '../platform/connectivity';
-import { isInShowWindow, type ShowWindow } from '../core/util/show_window';
+import { Controller } from '@/common/pages/controller';
+import type { ConnectivityPort } from '@/platform/connectivity';
+import { isInShowWindow, type ShowWindow } from '@/core/util/show_window';
 
 export interface SplashAd {
   data?: (ShowWindow & { image?: string | null; link?: string | null }) | null;

@@ -1,8 +1,8 @@
-import { tr } from '../../config/translate';
-import { useOverlay } from '../pages/overlays';
-import { cssColor } from '../theme/app_color';
-import { AppThemeManager } from '../theme/app_theme';
-import { textCss } from '../theme/app_text_style';
+import { tr } from '@/config/translate';
+import { useOverlay } from '@/common/pages/overlays';
+import { cssColor } from '@/common/theme/app_color';
+import { AppThemeManager } from '@/common/theme/app_theme';
+import { textCss } from '@/common/theme/app_text_style';
 import { showAppDialog } from './show_dialog';
 
 /**

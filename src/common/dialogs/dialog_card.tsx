@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppThemeManager } from '../theme/app_theme';
+import { AppThemeManager } from '@/common/theme/app_theme';
 
 /** The white rounded card of the app's simple dialogs, its content in a column. */
 export function DialogCard({ children, testId, role }: { children: ReactNode; testId?: string; role?: string }) {

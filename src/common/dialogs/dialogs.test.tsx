@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showHomePagePopUpDialog } from '../../dialogs/home_page_pop_up_dialog';
-import { installBackButton, pressBackButton } from '../pages/back_button';
-import { OverlayLayer, openOverlays } from '../pages/overlays';
-import { routeStack } from '../pages/route_observer';
-import { AppTheme } from '../theme/app_theme';
+import { showHomePagePopUpDialog } from '@/dialogs/home_page_pop_up_dialog';
+import { installBackButton, pressBackButton } from '@/common/pages/back_button';
+import { OverlayLayer, openOverlays } from '@/common/pages/overlays';
+import { routeStack } from '@/common/pages/route_observer';
+import { AppTheme } from '@/common/theme/app_theme';
 import { showAppAlertDialog } from './app_alert_dialog';
 
 let uninstall: () => void;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { openOverlay, type OverlayHandle } from '../pages/overlays';
+import { openOverlay, type OverlayHandle } from '@/common/pages/overlays';
 
 export interface DialogOptions {
   /** A tap outside the dialog closes it without a result (default true). */

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../theme/app_theme';
-import { ToastView } from '../widgets/toast';
-import { CoreError } from '../../core/error/core_error';
+import { AppTheme } from '@/common/theme/app_theme';
+import { ToastView } from '@/common/widgets/toast';
+import { CoreError } from '@/core/error/core_error';
 import { AppBasePageGetxController, AppPageBody } from './app_base_page';
 
 class ListLogic extends AppBasePageGetxController {

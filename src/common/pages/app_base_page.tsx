@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { CachedLoadingBody, type CachedLoadingBodyController } from '../../kit/src/widget/cached_loading_body';
-import { AppErrorWidget } from '../widgets/app_error_widget';
-import { showErrorToast } from '../widgets/toast';
+import { CachedLoadingBody, type CachedLoadingBodyController } from '@/kit/src/widget/cached_loading_body';
+import { AppErrorWidget } from '@/common/widgets/app_error_widget';
+import { showErrorToast } from '@/common/widgets/toast';
 import { Controller } from './controller';
 
 /**

@@ -1,5 +1,6 @@
-import type { ComponentType } from 'react';
-import { appLifecyclePort } from '../../platform/app_lifecycle';
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import { appLifecyclePort } from '@/platform/app_lifecycle';
+import { logger } from '@/core/util/logger';
 import { AppRoute } from './app_route';
 import { Observable } from './observable';
 import { openOverlays } from './overlays';
@@ -9,10 +10,39 @@ import { routeStack } from './route_observer';
 export interface PageDef<A> {
   readonly name: string;
   readonly view: ComponentType<{ args: A }>;
+  /** Loads the view's code; the navigator waits for it before the router shows the page. */
+  readonly load?: () => Promise<void>;
+  /** Whether the view's code is in memory (always, for a page defined with its view). */
+  readonly isLoaded?: () => boolean;
 }
 
+/** A page whose view is part of the calling module's chunk (the splash and the root page). */
 export function definePage<A = void>(name: string, view: ComponentType<{ args: A }>): PageDef<A> {
   return { name, view };
+}
+
+/**
+ * A page whose view is loaded on demand: `lazyPage('X', async () => (await import('./x_view')).X)`.
+ * Keep the definition apart from the view's module, so that importing the page does not load it.
+ */
+export function lazyPage<A = void>(name: string, importView: () => Promise<(props: { args: A }) => ReactNode>): PageDef<A> {
+  let loaded: ((props: { args: A }) => ReactNode) | undefined;
+  let pending: Promise<void> | undefined;
+  const load = (): Promise<void> =>
+    (pending ??= importView().then(
+      (view) => {
+        loaded = view;
+      },
+      (error: unknown) => {
+        pending = undefined; // a failed fetch may be tried again
+        throw error;
+      },
+    ));
+  const view = (props: { args: A }) => {
+    if (!loaded) throw new Error(`Page ${name} was shown before its code was loaded`);
+    return createElement(loaded, props);
+  };
+  return { name, view, load, isLoaded: () => loaded !== undefined };
 }
 
 /** One page on the stack. Its arguments stay in memory; the address only names the page. */
@@ -49,6 +79,7 @@ class AppNavigator {
   private usedNames = new Set<string>();
   private serial = 0;
   private locationWaiters: Array<{ pathname: string; done: () => void }> = [];
+  private routerQueue: Promise<void> | null = null;
 
   attachRouter(router: RouterPort | null): void {
     this.router = router;
@@ -90,7 +121,7 @@ class AppNavigator {
       const record = this.makeRecord(page, args, this.addressFor(page.name), resolve as (r: unknown) => void);
       this.records.push(record);
       routeStack.push(record.route);
-      this.router?.push(record.pathname);
+      this.toRouter(page, (router) => router.push(record.pathname), record);
     });
   }
 
@@ -103,8 +134,8 @@ class AppNavigator {
       this.closeOverlaysAbove(previous.route);
       this.records.push(record);
       routeStack.replace(previous.route, record.route);
-      if (this.records.length === 1) this.router?.root(record.pathname);
-      else this.router?.replace(record.pathname);
+      const first = this.records.length === 1;
+      this.toRouter(page, (router) => (first ? router.root(record.pathname) : router.replace(record.pathname)), record);
       this.retire(previous, undefined);
     });
   }
@@ -115,7 +146,7 @@ class AppNavigator {
     const popped = this.records.pop()!;
     this.closeOverlaysAbove(popped.route);
     routeStack.remove(popped.route);
-    this.router?.back();
+    this.toRouter(null, (router) => router.back());
     this.retire(popped, result);
     return true;
   }
@@ -145,7 +176,7 @@ class AppNavigator {
       this.retire(record, undefined);
     }
     const arrived = this.waitForLocation(this.records[0].pathname);
-    this.router?.go(-removed.length);
+    this.toRouter(null, (router) => router.go(-removed.length));
     return arrived;
   }
 
@@ -176,6 +207,41 @@ class AppNavigator {
     this.records = [];
     this.usedNames.clear();
     this.locationWaiters = [];
+    this.routerQueue = null;
+  }
+
+  /**
+   * Hands a call to the router in order. A page whose code is still loading holds back its own call
+   * and every later one, so the router never shows a page before its view can draw.
+   */
+  private toRouter(page: Pick<PageDef<never>, 'name' | 'load' | 'isLoaded'> | null, call: (router: RouterPort) => void, record?: PageRecord): void {
+    const run = () => {
+      if (this.router) call(this.router);
+    };
+    const mustLoad = page?.load && !page.isLoaded?.();
+    if (!this.routerQueue && !mustLoad) {
+      run();
+      return;
+    }
+    const step: Promise<void> = (this.routerQueue ?? Promise.resolve())
+      .then(() => (mustLoad ? page!.load!() : undefined))
+      .then(run, (error: unknown) => {
+        // The page cannot be shown: it leaves the stack as if it had never opened.
+        logger.error(`Page ${page?.name} could not be loaded`, error);
+        if (record) this.drop(record);
+      })
+      .finally(() => {
+        if (this.routerQueue === step) this.routerQueue = null;
+      });
+    this.routerQueue = step;
+  }
+
+  private drop(record: PageRecord): void {
+    const index = this.records.indexOf(record);
+    if (index < 0) return;
+    this.records.splice(index, 1);
+    routeStack.remove(record.route);
+    this.retire(record, undefined);
   }
 
   private waitForLocation(pathname: string): Promise<void> {

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLifecyclePort } from '../../platform/app_lifecycle';
-import { FakeAppLifecycle } from '../../platform/app_lifecycle/fake_app_lifecycle';
-import { LoadingDialogUtil } from '../../kit/src/util/loading_dialog_util';
-import { showAppAlertDialog } from '../dialogs/app_alert_dialog';
-import { AppTheme } from '../theme/app_theme';
+import { appLifecyclePort } from '@/platform/app_lifecycle';
+import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle';
+import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
+import { showAppAlertDialog } from '@/common/dialogs/app_alert_dialog';
+import { AppTheme } from '@/common/theme/app_theme';
 import { appNavigator, definePage } from './app_navigator';
 import { pressBackButton, installBackButton } from './back_button';
 import { OverlayLayer } from './overlays';

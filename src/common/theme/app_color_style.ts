@@ -1,4 +1,4 @@
-import { themeColorHex } from '../../config/app_config';
+import { themeColorHex } from '@/config/app_config';
 import { parseArgb, type AppColor } from './app_color';
 
 /** The colours every view takes from the theme. */

@@ -21,6 +21,10 @@ function sizeStyleFor(type: AppThemeType): AppSizeStyle {
   return appThemeTypes.indexOf(type) >= 2 ? BigAppSizeStyle : DefaultAppSizeStyle;
 }
 
+const colorNames = Object.keys(LightAppColorStyle) as (keyof AppColorStyle)[];
+const sizeNames = Object.keys(DefaultAppSizeStyle) as (keyof AppSizeStyle)[];
+const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+
 function cssVariablesOf(colors: AppColorStyle, sizes: AppSizeStyle): Record<string, string> {
   const primary = colors.primaryColor;
   return {
@@ -35,18 +39,10 @@ function cssVariablesOf(colors: AppColorStyle, sizes: AppSizeStyle): Record<stri
     '--ion-toolbar-background': '#ffffff',
     '--ion-toolbar-color': cssColor(colors.titleTextColor),
     '--ion-placeholder-color': cssColor(colors.hintColor),
-    '--app-primary-color': cssColor(primary),
-    '--app-title-text-color': cssColor(colors.titleTextColor),
-    '--app-body-text-color': cssColor(colors.bodyTextColor),
-    '--app-minor-text-color': cssColor(colors.minorTextColor),
-    '--app-disabled-color': cssColor(colors.disabledColor),
-    '--app-hint-color': cssColor(colors.hintColor),
-    '--app-divider-color': cssColor(colors.dividerColor),
-    '--app-background-color': cssColor(colors.backgroundColor),
+    // Every colour and size of the theme, by name: primaryColor is --app-primary-color, pageMargin --app-page-margin.
+    ...Object.fromEntries(colorNames.map((name) => [`--app-${kebab(name)}`, cssColor(colors[name])])),
+    ...Object.fromEntries(sizeNames.map((name) => [`--app-${kebab(name)}`, `${sizes[name]}px`])),
     '--app-app-bar-title-size': `${sizes.appBarTitleFontSize}px`,
-    '--app-page-margin': `${sizes.pageMargin}px`,
-    '--app-spacing': `${sizes.spacing}px`,
-    '--app-radius': `${sizes.radius}px`,
   };
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { AppThemeManager } from '../theme/app_theme';
-import { textCss } from '../theme/app_text_style';
+import { AppThemeManager } from '@/common/theme/app_theme';
+import { textCss } from '@/common/theme/app_text_style';
 import { DefaultBackButton } from './default_back_button';
 
 /** A pushed page: a bar with the back button and the title, and the content below. */

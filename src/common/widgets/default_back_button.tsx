@@ -1,8 +1,8 @@
 import { chevronBack } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
-import { appLocale } from '../../config/translate';
-import { appNavigator } from '../pages/app_navigator';
-import { cssColor, type AppColor } from '../theme/app_color';
+import { appLocale } from '@/config/translate';
+import { appNavigator } from '@/common/pages/app_navigator';
+import { cssColor, type AppColor } from '@/common/theme/app_color';
 
 // The platform's own wording for its back control, by language.
 const BACK_TOOLTIPS: Readonly<Record<string, string>> = { zh: '返回', es: 'Atrás', en: 'Back' };

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { logger } from '../../core/util/logger';
-import { cssColor, type AppColor } from '../theme/app_color';
-import type { CornerRadii } from '../../kit/src/widget/kit_types';
+import { logger } from '@/core/util/logger';
+import { cssColor, type AppColor } from '@/common/theme/app_color';
+import type { CornerRadii } from '@/kit/src/widget/kit_types';
 
 let instances = 0;
 

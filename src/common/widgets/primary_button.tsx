@@ -1,6 +1,6 @@
-import { AppThemeManager } from '../theme/app_theme';
-import { cssColor } from '../theme/app_color';
-import { textCss } from '../theme/app_text_style';
+import { AppThemeManager } from '@/common/theme/app_theme';
+import { cssColor } from '@/common/theme/app_color';
+import { textCss } from '@/common/theme/app_text_style';
 
 /** The full-width pill in the brand colour that confirms a dialog or a form. */
 export function PrimaryButton({ text, onTap, disabled = false, height = 40 }: { text: string; onTap: () => void; disabled?: boolean; height?: number }) {

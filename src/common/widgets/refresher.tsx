@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { afterNextFrame } from '../pages/after_frame';
-import { appLocale } from '../../config/translate';
+import { afterNextFrame } from '@/common/pages/after_frame';
+import { appLocale } from '@/config/translate';
 
 export type FooterState = 'idle' | 'loading' | 'noMore' | 'failed';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { pngAsset } from '../assets';
-import { tr } from '../../config/translate';
-import { cssColor, type AppColor } from '../theme/app_color';
-import { AppThemeManager } from '../theme/app_theme';
-import { textCss } from '../theme/app_text_style';
+import { pngAsset } from '@/common/assets';
+import { tr } from '@/config/translate';
+import { cssColor, type AppColor } from '@/common/theme/app_color';
+import { AppThemeManager } from '@/common/theme/app_theme';
+import { textCss } from '@/common/theme/app_text_style';
 
 /** The empty-list view: an image and "no data". */
 export function AppNoData() {

@@ -1,5 +1,5 @@
-import { cssColor, type AppColor } from '../theme/app_color';
-import { AppThemeManager } from '../theme/app_theme';
+import { cssColor, type AppColor } from '@/common/theme/app_color';
+import { AppThemeManager } from '@/common/theme/app_theme';
 
 export interface SmileTabBarProps {
   tabs: readonly string[];

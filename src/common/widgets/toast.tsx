@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { CoreError } from '../../core/error/core_error';
+import { CoreError } from '@/core/error/core_error';
 
 const SHORT_TOAST_MS = 2000;
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../theme/app_theme';
+import { AppTheme } from '@/common/theme/app_theme';
 import { roundedRectPath } from './gradient_bound';
 import { Refresher, RefresherController } from './refresher';
 import { ImageAssetIcon, RedDot } from './small_widgets';

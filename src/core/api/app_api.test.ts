@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { RechargeType } from '../../config/recharge_type';
-import { parseJson, stringifyJson, type JsonObject } from '../model/json/json_value';
-import { UserInfoModel } from '../model/UserInfoModel';
-import { registerStorePriceFiller, noStorePriceFiller } from '../util/store_prices';
-import { envelope, netFixture, userModel } from '../../test/net_fixture';
+import { RechargeType } from '@/config/recharge_type';
+import { parseJson, stringifyJson, type JsonObject } from '@/core/model/json/json_value';
+import { UserInfoModel } from '@/core/model/UserInfoModel';
+import { registerStorePriceFiller, noStorePriceFiller } from '@/core/util/store_prices';
+import { envelope, netFixture, userModel } from '@/test/net_fixture';
 import { AppApi } from './app_api';
 import { imageContentType } from './image_upload';
 

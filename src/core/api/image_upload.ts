@@ -1,11 +1,11 @@
-import { apiBaseUrl } from '../../config/app_config';
-import { buildSettings } from '../../config/build_settings';
-import { stringifyJson } from '../model/json/json_value';
-import { UploadFileResultModel } from '../model/UploadFileResultModel';
-import { bodyAsMap } from '../util/body_as_map';
-import { HttpClient } from '../util/http_client';
-import { HttpUtil } from '../util/http_util';
-import { logger } from '../util/logger';
+import { apiBaseUrl } from '@/config/app_config';
+import { buildSettings } from '@/config/build_settings';
+import { stringifyJson } from '@/core/model/json/json_value';
+import { UploadFileResultModel } from '@/core/model/UploadFileResultModel';
+import { bodyAsMap } from '@/core/util/body_as_map';
+import { HttpClient } from '@/core/util/http_client';
+import { HttpUtil } from '@/core/util/http_util';
+import { logger } from '@/core/util/logger';
 
 /** A picture to upload: a local path or URL the web view can read, or a file the picker gave. */
 export type UploadSource = string | Blob & { readonly name: string };

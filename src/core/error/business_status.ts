@@ -1,5 +1,5 @@
-import { type JsonObject, type JsonValue } from '../model/json/json_value';
-import { FormatError } from '../util/utils';
+import { type JsonObject, type JsonValue } from '@/core/model/json/json_value';
+import { FormatError } from '@/core/util/utils';
 
 function integerOrNull(value: JsonValue | undefined, key: string): number | null {
   if (value === undefined || value === null) return null;

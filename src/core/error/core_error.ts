@@ -1,4 +1,4 @@
-import { tr } from '../../config/translate';
+import { tr } from '@/config/translate';
 
 /**
  * The data layer's error record. The message of each shared instance is translated when the instance

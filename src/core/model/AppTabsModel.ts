@@ -1,4 +1,4 @@
-import type { AppModules } from '../../config/app_modules';
+import type { AppModules } from '@/config/app_modules';
 import { envelopeFields, integer, listOf, model, text } from './json/model';
 
 /** One tab of the home page. */

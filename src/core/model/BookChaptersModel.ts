@@ -1,4 +1,4 @@
-import { parseIntOrNull } from '../util/utils';
+import { parseIntOrNull } from '@/core/util/utils';
 import { bool, envelopeFields, integer, model, pageFields, record, text } from './json/model';
 
 /** The last-read record of a work, as the chapter list needs it. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppModules } from '../../config/app_modules';
-import { logger } from '../util/logger';
+import { AppModules } from '@/config/app_modules';
+import { logger } from '@/core/util/logger';
 import { AppGlobalConfig } from './AppGlobalConfig';
 import { AppInitData, AppInitModel } from './AppInitModel';
 import { AppTabsData, AppTabsModel } from './AppTabsModel';

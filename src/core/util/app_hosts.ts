@@ -1,4 +1,4 @@
-import { globalService } from '../../service/global_service';
+import { globalService } from '@/service/global_service';
 
 /**
  * What the link and event utilities need of the global service and the navigation. The global

@@ -1,5 +1,5 @@
-import { appPackageName } from '../../config/package_info';
-import { AppInitModel } from '../model/AppInitModel';
+import { appPackageName } from '@/config/package_info';
+import { AppInitModel } from '@/core/model/AppInitModel';
 import { StoredRecord } from './stored_json';
 
 // Built on every use: start-up data saved under another package name is not found.

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
-import { AppApi } from '../api/app_api';
-import { EmptyModel } from '../model/EmptyModel';
-import { UserInfoModel } from '../model/UserInfoModel';
+import { AppApi } from '@/core/api/app_api';
+import { EmptyModel } from '@/core/model/EmptyModel';
+import { UserInfoModel } from '@/core/model/UserInfoModel';
 import { wireAppHosts, type PageOpener } from './app_hosts';
 import { MemorySignedInUserSource, registerSignedInUserSource } from './signed_in_user';
 

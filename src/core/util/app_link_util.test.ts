@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLinksPort } from '../../platform/app_links';
-import { FakeAppLinks } from '../../platform/app_links/fake_app_links';
-import { clipboardPort } from '../../platform/clipboard';
-import { FakeClipboard } from '../../platform/clipboard/fake_clipboard';
-import { facebookEventsPort } from '../../platform/facebook_events';
-import { FakeFacebookEvents } from '../../platform/facebook_events/fake_facebook_events';
+import { appLinksPort } from '@/platform/app_links';
+import { FakeAppLinks } from '@/platform/app_links/fake_app_links';
+import { clipboardPort } from '@/platform/clipboard';
+import { FakeClipboard } from '@/platform/clipboard/fake_clipboard';
+import { facebookEventsPort } from '@/platform/facebook_events';
+import { FakeFacebookEvents } from '@/platform/facebook_events/fake_facebook_events';
 import { resetAppHostsForTest } from './app_hosts';
 import { AppLinkUtil, parseLink, type LinkSource } from './app_link_util';
 import { signInForTest, wireFakeLinkHosts } from './app_link_test_hosts';

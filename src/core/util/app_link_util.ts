@@ -1,9 +1,9 @@
 import SparkMD5 from 'spark-md5';
-import { AppModules } from '../../config/app_modules';
-import { appLinksPort, type LinkSubscription } from '../../platform/app_links';
-import { clipboardPort } from '../../platform/clipboard';
-import { facebookEventsPort } from '../../platform/facebook_events';
-import { AppApi } from '../api/app_api';
+import { AppModules } from '@/config/app_modules';
+import { appLinksPort, type LinkSubscription } from '@/platform/app_links';
+import { clipboardPort } from '@/platform/clipboard';
+import { facebookEventsPort } from '@/platform/facebook_events';
+import { AppApi } from '@/core/api/app_api';
 import { appHosts } from './app_hosts';
 import { parseIntOrNull } from './utils';
 

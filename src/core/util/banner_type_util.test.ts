@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appPackageName } from '../../config/package_info';
-import { appInfoPort } from '../../platform/app_info';
-import { FakeAppInfo } from '../../platform/app_info/fake_app_info';
-import { urlOpenerPort } from '../../platform/url_opener';
-import { FakeUrlOpener } from '../../platform/url_opener/fake_url_opener';
+import { appPackageName } from '@/config/package_info';
+import { appInfoPort } from '@/platform/app_info';
+import { FakeAppInfo } from '@/platform/app_info/fake_app_info';
+import { urlOpenerPort } from '@/platform/url_opener';
+import { FakeUrlOpener } from '@/platform/url_opener/fake_url_opener';
 import { resetAppHostsForTest } from './app_hosts';
 import { AppLinkUtil } from './app_link_util';
 import { signInForTest, wireFakeLinkHosts } from './app_link_test_hosts';

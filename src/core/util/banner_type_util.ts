@@ -1,6 +1,6 @@
-import { AppModules } from '../../config/app_modules';
-import { appPackageName } from '../../config/package_info';
-import { urlOpenerPort } from '../../platform/url_opener';
+import { AppModules } from '@/config/app_modules';
+import { appPackageName } from '@/config/package_info';
+import { urlOpenerPort } from '@/platform/url_opener';
 import { appHosts } from './app_hosts';
 import { AppLinkUtil } from './app_link_util';
 import { signedInUser } from './signed_in_user';

@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../model/json/json_value';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '@/core/model/json/json_value';
 
 /**
  * A reply body as a JSON map: a map as it is, a text decoded (the decoder's error passes on), and

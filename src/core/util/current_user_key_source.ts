@@ -1,4 +1,4 @@
-import type { UserInfo } from '../model/UserInfoModel';
+import type { UserInfo } from '@/core/model/UserInfoModel';
 import { signedInUser } from './signed_in_user';
 
 /** Gives the signed-in user record, or null when there is none. */

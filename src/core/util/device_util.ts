@@ -1,5 +1,5 @@
-import { devicePort } from '../../platform/device';
-import { preferencesPort } from '../../platform/preferences';
+import { devicePort } from '@/platform/device';
+import { preferencesPort } from '@/platform/preferences';
 import { SerialQueue } from './serial_queue';
 
 const UUID_KEY = 'DeviceUtil_SAVE_UUID_KEY';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { facebookEventsPort } from '../../platform/facebook_events';
-import { FakeFacebookEvents } from '../../platform/facebook_events/fake_facebook_events';
-import { kochavaPort } from '../../platform/kochava';
-import { FakeKochava } from '../../platform/kochava/fake_kochava';
+import { facebookEventsPort } from '@/platform/facebook_events';
+import { FakeFacebookEvents } from '@/platform/facebook_events/fake_facebook_events';
+import { kochavaPort } from '@/platform/kochava';
+import { FakeKochava } from '@/platform/kochava/fake_kochava';
 import { resetAppHostsForTest, wireAppHosts } from './app_hosts';
 import { EventUploader } from './event_uploader';
 import { AppLinkUtil } from './app_link_util';

@@ -1,4 +1,4 @@
-import { EventUploaderType } from '../../enums/event_uploader_type';
+import { EventUploaderType } from '@/enums/event_uploader_type';
 import { appHosts } from './app_hosts';
 import { FacebookEventsUtil } from './facebook_events_util';
 import { KochavaTrackerUtil } from './kochava_tracker_util';

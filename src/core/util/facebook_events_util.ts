@@ -1,4 +1,4 @@
-import { facebookEventsPort, type FacebookEventsPort } from '../../platform/facebook_events';
+import { facebookEventsPort, type FacebookEventsPort } from '@/platform/facebook_events';
 
 const CURRENCY = 'USD';
 

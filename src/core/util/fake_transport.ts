@@ -1,4 +1,4 @@
-import type { JsonValue } from '../model/json/json_value';
+import type { JsonValue } from '@/core/model/json/json_value';
 import { TransportError, type HttpReply, type HttpRequest, type Transport, type TransportErrorKind } from './http_client';
 
 /** What the fake server answers: a reply (status 200 by default) or a transport failure. */

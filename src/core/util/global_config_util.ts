@@ -1,4 +1,4 @@
-import { AppGlobalConfig } from '../model/AppGlobalConfig';
+import { AppGlobalConfig } from '@/core/model/AppGlobalConfig';
 import { StoredRecord } from './stored_json';
 
 const store = new StoredRecord(

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installReferrerPort } from '../../platform/install_referrer';
-import { FakeInstallReferrer } from '../../platform/install_referrer/fake_install_referrer';
+import { installReferrerPort } from '@/platform/install_referrer';
+import { FakeInstallReferrer } from '@/platform/install_referrer/fake_install_referrer';
 import { AppLinkUtil } from './app_link_util';
 import { GooglePlayInstallReferrerUtil, referrerLinkParams } from './google_play_install_referrer_util';
 

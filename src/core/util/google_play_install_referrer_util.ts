@@ -1,4 +1,4 @@
-import { installReferrerPort } from '../../platform/install_referrer';
+import { installReferrerPort } from '@/platform/install_referrer';
 import { AppLinkUtil } from './app_link_util';
 
 /**

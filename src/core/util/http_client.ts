@@ -1,4 +1,4 @@
-import { parseJson, stringifyJson, type JsonValue } from '../model/json/json_value';
+import { parseJson, stringifyJson, type JsonValue } from '@/core/model/json/json_value';
 
 /** One request as the interceptors and the transport see it. Headers belong to this request alone. */
 export interface HttpRequest {

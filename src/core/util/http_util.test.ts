@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CoreError } from '../error/core_error';
+import { CoreError } from '@/core/error/core_error';
 import { FormatError } from './utils';
 import { cacheSubKey, HttpUtil } from './http_util';
 import { setIpEchoForTest } from './public_ip';
-import { envelope, netFixture, userModel } from '../../test/net_fixture';
+import { envelope, netFixture, userModel } from '@/test/net_fixture';
 import type { ScriptedAnswer } from './fake_transport';
 import { requestUrl } from './http_client';
 

@@ -1,9 +1,9 @@
-import { apiBaseUrl } from '../../config/app_config';
-import { appBuildNumber, appPackageName, appVersion } from '../../config/package_info';
-import { BusinessStatus, _HttpStatus } from '../error/business_status';
-import { CoreError } from '../error/core_error';
-import { JsonReal, type JsonObject, type JsonValue } from '../model/json/json_value';
-import { buildCacheOptions } from '../../http_cache/cache_options';
+import { apiBaseUrl } from '@/config/app_config';
+import { appBuildNumber, appPackageName, appVersion } from '@/config/package_info';
+import { BusinessStatus, _HttpStatus } from '@/core/error/business_status';
+import { CoreError } from '@/core/error/core_error';
+import { JsonReal, type JsonObject, type JsonValue } from '@/core/model/json/json_value';
+import { buildCacheOptions } from '@/http_cache/cache_options';
 import { bodyAsMap } from './body_as_map';
 import { MobileDioCacheInterceptor } from './dio_cache/mobile_dio_cache_interceptor';
 import { fetchTransport, HttpClient, TransportError, type HttpReply, type Transport } from './http_client';

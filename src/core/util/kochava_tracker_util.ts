@@ -1,4 +1,4 @@
-import { kochavaPort, type KochavaEventData, type KochavaInstallAttribution } from '../../platform/kochava';
+import { kochavaPort, type KochavaEventData, type KochavaInstallAttribution } from '@/platform/kochava';
 import { AppLinkUtil, parseLink } from './app_link_util';
 import { LockCompleter } from './lock_completer';
 

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../config/build_settings';
+import { buildSettings } from '@/config/build_settings';
 import { logger } from './logger';
 
 const ECHO_TIMEOUT_MS = 5000;

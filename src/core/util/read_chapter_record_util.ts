@@ -1,4 +1,4 @@
-import { listOf, model, text } from '../model/json/model';
+import { listOf, model, text } from '@/core/model/json/model';
 import { SerialQueue } from './serial_queue';
 import { findUserEntry, readUsersRoot, saveUserEntryLast } from './user_records';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preferencesPort } from '../../platform/preferences';
-import { FakePreferences } from '../../platform/preferences/fake_preferences';
-import { ReaderPageBackgroundType } from '../enums/reader_page_background_type';
-import { UserInfo } from '../model/UserInfoModel';
+import { preferencesPort } from '@/platform/preferences';
+import { FakePreferences } from '@/platform/preferences/fake_preferences';
+import { ReaderPageBackgroundType } from '@/core/enums/reader_page_background_type';
+import { UserInfo } from '@/core/model/UserInfoModel';
 import { currentUserKeySource } from './current_user_key_source';
 import { logger } from './logger';
 import { ReadChapterRecordUtil } from './read_chapter_record_util';

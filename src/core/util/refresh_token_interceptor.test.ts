@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CoreError } from '../error/core_error';
+import { CoreError } from '@/core/error/core_error';
 import { HttpUtil } from './http_util';
 import { registerToast } from './toast_sink';
 import { signedInUser } from './signed_in_user';
-import { envelope, netFixture, userModel } from '../../test/net_fixture';
+import { envelope, netFixture, userModel } from '@/test/net_fixture';
 import type { HttpRequest } from './http_client';
 
 /** A server whose tokens are "token-N"; only the latest one is valid. */

@@ -1,7 +1,7 @@
-import { BusinessStatus } from '../error/business_status';
-import { CoreError } from '../error/core_error';
-import type { RefreshTokenModel } from '../model/RefreshTokenModel';
-import type { UserInfoModel } from '../model/UserInfoModel';
+import { BusinessStatus } from '@/core/error/business_status';
+import { CoreError } from '@/core/error/core_error';
+import type { RefreshTokenModel } from '@/core/model/RefreshTokenModel';
+import type { UserInfoModel } from '@/core/model/UserInfoModel';
 import { bodyAsMap } from './body_as_map';
 import { requestUrl, type HttpReply, type HttpRequest, type Interceptor } from './http_client';
 import { LockCompleter } from './lock_completer';
@@ -22,8 +22,8 @@ export interface TokenCalls {
 
 const apiTokenCalls: TokenCalls = {
   // Loaded when first needed: the API list itself posts through the client that owns this stage.
-  refreshToken: async (refreshToken) => (await import('../api/app_api')).AppApi.refreshToken(refreshToken),
-  deviceLogin: async () => (await import('../api/app_api')).AppApi.deviceLogin(),
+  refreshToken: async (refreshToken) => (await import('@/core/api/app_api')).AppApi.refreshToken(refreshToken),
+  deviceLogin: async () => (await import('@/core/api/app_api')).AppApi.deviceLogin(),
 };
 
 /** Tokens never reach the log: only whether one is there. */

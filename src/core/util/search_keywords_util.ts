@@ -1,4 +1,4 @@
-import { listOf, model, text, textList } from '../model/json/model';
+import { listOf, model, text, textList } from '@/core/model/json/model';
 import { SerialQueue } from './serial_queue';
 import { findUserEntry, readUsersRoot, saveUserEntryLast } from './user_records';
 

@@ -1,4 +1,4 @@
-import { UserInfoModel, type UserInfo } from '../model/UserInfoModel';
+import { UserInfoModel, type UserInfo } from '@/core/model/UserInfoModel';
 
 /**
  * Where the data layer reads and replaces the signed-in user. The global service holds the user

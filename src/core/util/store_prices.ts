@@ -1,6 +1,6 @@
-import { realText } from '../model/json/json_value';
-import type { RechargeCoinConfigData } from '../model/RechargeCoinConfigModel';
-import type { RechargeVipConfigData } from '../model/RechargeVipConfigModel';
+import { realText } from '@/core/model/json/json_value';
+import type { RechargeCoinConfigData } from '@/core/model/RechargeCoinConfigModel';
+import type { RechargeVipConfigData } from '@/core/model/RechargeVipConfigModel';
 
 /**
  * Fills the displayed prices of offer lists. The store purchase flow implements it with the

@@ -1,6 +1,6 @@
-import { errorKind } from '../model/json/convert';
-import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../model/json/json_value';
-import { preferencesPort } from '../../platform/preferences';
+import { errorKind } from '@/core/model/json/convert';
+import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '@/core/model/json/json_value';
+import { preferencesPort } from '@/platform/preferences';
 import { logger } from './logger';
 import { SerialQueue } from './serial_queue';
 

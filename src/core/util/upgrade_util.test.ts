@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appPackageName, appVersion } from '../../config/package_info';
-import { appInfoPort } from '../../platform/app_info';
-import { FakeAppInfo } from '../../platform/app_info/fake_app_info';
-import { storeAppDetailsPort } from '../../platform/store_app_details';
-import { FakeStoreAppDetails } from '../../platform/store_app_details/fake_store_app_details';
-import { urlOpenerPort } from '../../platform/url_opener';
-import { FakeUrlOpener } from '../../platform/url_opener/fake_url_opener';
+import { appPackageName, appVersion } from '@/config/package_info';
+import { appInfoPort } from '@/platform/app_info';
+import { FakeAppInfo } from '@/platform/app_info/fake_app_info';
+import { storeAppDetailsPort } from '@/platform/store_app_details';
+import { FakeStoreAppDetails } from '@/platform/store_app_details/fake_store_app_details';
+import { urlOpenerPort } from '@/platform/url_opener';
+import { FakeUrlOpener } from '@/platform/url_opener/fake_url_opener';
 import { checkStoreVersion, openStoreListing } from './upgrade_util';
 
 let store: FakeStoreAppDetails;

@@ -1,7 +1,7 @@
 import { SemVer } from 'semver';
-import { appPackageName, appVersion } from '../../config/package_info';
-import { storeAppDetailsPort } from '../../platform/store_app_details';
-import { urlOpenerPort } from '../../platform/url_opener';
+import { appPackageName, appVersion } from '@/config/package_info';
+import { storeAppDetailsPort } from '@/platform/store_app_details';
+import { urlOpenerPort } from '@/platform/url_opener';
 
 /** The result of comparing the installed version with the store's. */
 export class UpdateCheckerInfo {

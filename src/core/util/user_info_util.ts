@@ -1,4 +1,4 @@
-import { UserInfoModel } from '../model/UserInfoModel';
+import { UserInfoModel } from '@/core/model/UserInfoModel';
 import { StoredRecord } from './stored_json';
 
 const store = new StoredRecord(

@@ -1,5 +1,5 @@
-import { ReaderPageBackgroundType } from '../enums/reader_page_background_type';
-import { JsonReal, realText, type JsonObject, type JsonValue } from '../model/json/json_value';
+import { ReaderPageBackgroundType } from '@/core/enums/reader_page_background_type';
+import { JsonReal, realText, type JsonObject, type JsonValue } from '@/core/model/json/json_value';
 import { StoredRecord } from './stored_json';
 
 function strict<T>(value: JsonValue | undefined, accept: (value: JsonValue) => T | undefined, key: string): T | null {

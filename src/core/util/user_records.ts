@@ -1,4 +1,4 @@
-import type { JsonObject } from '../model/json/json_value';
+import type { JsonObject } from '@/core/model/json/json_value';
 import { readStoredRecord, writeStoredRecord } from './stored_json';
 
 /** One user's entry in a store of per-user records. */

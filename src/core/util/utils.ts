@@ -1,4 +1,4 @@
-import { appLocale, type AppLocale } from '../../config/translate';
+import { appLocale, type AppLocale } from '@/config/translate';
 
 /** Raised for a text that does not follow the expected format. */
 export class FormatError extends Error {

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installBackButton, pressBackButton } from '../../common/pages/back_button';
-import { OverlayLayer, openOverlays } from '../../common/pages/overlays';
-import { appPackageName, appVersion } from '../../config/package_info';
-import { appInfoPort } from '../../platform/app_info';
-import { FakeAppInfo } from '../../platform/app_info/fake_app_info';
-import { storeAppDetailsPort } from '../../platform/store_app_details';
-import { FakeStoreAppDetails } from '../../platform/store_app_details/fake_store_app_details';
-import { urlOpenerPort } from '../../platform/url_opener';
-import { FakeUrlOpener } from '../../platform/url_opener/fake_url_opener';
+import { installBackButton, pressBackButton } from '@/common/pages/back_button';
+import { OverlayLayer, openOverlays } from '@/common/pages/overlays';
+import { appPackageName, appVersion } from '@/config/package_info';
+import { appInfoPort } from '@/platform/app_info';
+import { FakeAppInfo } from '@/platform/app_info/fake_app_info';
+import { storeAppDetailsPort } from '@/platform/store_app_details';
+import { FakeStoreAppDetails } from '@/platform/store_app_details/fake_store_app_details';
+import { urlOpenerPort } from '@/platform/url_opener';
+import { FakeUrlOpener } from '@/platform/url_opener/fake_url_opener';
 import { showUpgradeDialogIfNeeded } from './upgrade_dialog';
 
 let opener: FakeUrlOpener;

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { pngAsset } from '../../common/assets';
-import { showAppDialog } from '../../common/dialogs/show_dialog';
-import { useOverlay } from '../../common/pages/overlays';
-import { tr } from '../../config/translate';
-import { checkStoreVersion, openStoreListing, type UpdateCheckerInfo } from '../../core/util/upgrade_util';
+import { pngAsset } from '@/common/assets';
+import { showAppDialog } from '@/common/dialogs/show_dialog';
+import { useOverlay } from '@/common/pages/overlays';
+import { tr } from '@/config/translate';
+import { checkStoreVersion, openStoreListing, type UpdateCheckerInfo } from '@/core/util/upgrade_util';
 
 const FADED_WHITE = 'rgba(255, 255, 255, 0.82)';
 const LINE_BLUE = '#73A3FF';

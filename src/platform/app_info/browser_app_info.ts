@@ -1,4 +1,4 @@
-import { buildSettings } from '../../config/build_settings';
+import { buildSettings } from '@/config/build_settings';
 import type { AppInfoPort, PackageInfo } from './app_info_port';
 
 /** The browser build has no installed package: its information is compiled in. */

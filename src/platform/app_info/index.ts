@@ -1,4 +1,4 @@
-import { createPort, isNativePlatform } from '../port';
+import { createPort, isNativePlatform } from '@/platform/port';
 import type { AppInfoPort } from './app_info_port';
 import { BrowserAppInfo } from './browser_app_info';
 import { CapacitorAppInfo } from './capacitor_app_info';

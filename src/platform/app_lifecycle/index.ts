@@ -1,4 +1,4 @@
-import { createPort, isNativePlatform } from '../port';
+import { createPort, isNativePlatform } from '@/platform/port';
 import { BrowserAppLifecycle } from './browser_app_lifecycle';
 import { CapacitorAppLifecycle } from './capacitor_app_lifecycle';
 

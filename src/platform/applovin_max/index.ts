@@ -1,5 +1,5 @@
-import { deferredAdapter } from '../deferred_adapter';
-import { createPort, isNativePlatform } from '../port';
+import { deferredAdapter } from '@/platform/deferred_adapter';
+import { createPort, isNativePlatform } from '@/platform/port';
 import type { ApplovinMaxPort } from './applovin_max_port';
 import { CordovaApplovinMax } from './cordova_applovin_max';
 

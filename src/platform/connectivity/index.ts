@@ -1,4 +1,4 @@
-import { createPort, isNativePlatform } from '../port';
+import { createPort, isNativePlatform } from '@/platform/port';
 import { BrowserConnectivity } from './browser_connectivity';
 import { CapacitorConnectivity } from './capacitor_connectivity';
 import type { ConnectivityPort } from './connectivity_port';

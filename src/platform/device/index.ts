@@ -1,4 +1,4 @@
-import { createPort } from '../port';
+import { createPort } from '@/platform/port';
 import { CapacitorDevice } from './capacitor_device';
 
 export type { DevicePort } from './device_port';

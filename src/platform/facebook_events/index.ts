@@ -1,5 +1,5 @@
-import { deferredAdapter } from '../deferred_adapter';
-import { createPort, isNativePlatform } from '../port';
+import { deferredAdapter } from '@/platform/deferred_adapter';
+import { createPort, isNativePlatform } from '@/platform/port';
 import { CapacitorFacebookEvents } from './capacitor_facebook_events';
 import type { FacebookEventsPort } from './facebook_events_port';
 

@@ -1,5 +1,5 @@
-import { deferredAdapter } from '../deferred_adapter';
-import { createPort, isNativePlatform } from '../port';
+import { deferredAdapter } from '@/platform/deferred_adapter';
+import { createPort, isNativePlatform } from '@/platform/port';
 import { CapacitorInstallReferrer } from './capacitor_install_referrer';
 import type { InstallReferrerPort } from './install_referrer_port';
 

@@ -1,5 +1,5 @@
-import { deferredAdapter } from '../deferred_adapter';
-import { createPort, isNativePlatform } from '../port';
+import { deferredAdapter } from '@/platform/deferred_adapter';
+import { createPort, isNativePlatform } from '@/platform/port';
 import { CapacitorKochava } from './capacitor_kochava';
 import type { KochavaPort } from './kochava_port';
 

@@ -1,4 +1,4 @@
-import { createPort } from '../port';
+import { createPort } from '@/platform/port';
 import { CapacitorPreferences } from './capacitor_preferences';
 
 export type { PreferencesPort } from './preferences_port';

@@ -1,4 +1,4 @@
-import { createPort, isNativePlatform } from '../port';
+import { createPort, isNativePlatform } from '@/platform/port';
 import { BrowserSqlitePort } from './browser_sqlite';
 import { CapacitorSqlitePort } from './capacitor_sqlite';
 

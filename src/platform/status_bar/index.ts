@@ -1,5 +1,5 @@
 import { StatusBar } from '@capacitor/status-bar';
-import { createPort, isNativePlatform } from '../port';
+import { createPort, isNativePlatform } from '@/platform/port';
 
 export interface StatusBarPort {
   /** Draws the app under a transparent status bar. */

@@ -1,5 +1,5 @@
-import { apiBaseUrl } from '../../config/app_config';
-import { isJsonObject, parseJson } from '../../core/model/json/json_value';
+import { apiBaseUrl } from '@/config/app_config';
+import { isJsonObject, parseJson } from '@/core/model/json/json_value';
 import type { StoreAppDetails, StoreAppDetailsPort } from './store_app_details_port';
 
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);

@@ -1,5 +1,5 @@
-import { deferredAdapter } from '../deferred_adapter';
-import { createPort, isNativePlatform } from '../port';
+import { deferredAdapter } from '@/platform/deferred_adapter';
+import { createPort, isNativePlatform } from '@/platform/port';
 import { CapacitorStoreAppDetails } from './capacitor_store_app_details';
 import type { StoreAppDetailsPort } from './store_app_details_port';
 

@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../../core/model/json/json_value';
+import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '@/core/model/json/json_value';
 import type {
   StoreBilling,
   StoreBuyRequest,

@@ -1,5 +1,5 @@
-import { appPackageName } from '../../config/package_info';
-import { createPort, isNativePlatform } from '../port';
+import { appPackageName } from '@/config/package_info';
+import { createPort, isNativePlatform } from '@/platform/port';
 import { DeferredStoreBilling, UnavailableStoreBilling } from './deferred_store_billing';
 import type { StoreBilling } from './store_billing_port';
 

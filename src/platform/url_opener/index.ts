@@ -1,5 +1,5 @@
-import { deferredAdapter } from '../deferred_adapter';
-import { createPort, isNativePlatform } from '../port';
+import { deferredAdapter } from '@/platform/deferred_adapter';
+import { createPort, isNativePlatform } from '@/platform/port';
 import { CapacitorUrlOpener } from './capacitor_url_opener';
 import type { UrlOpenerPort } from './url_opener_port';
 

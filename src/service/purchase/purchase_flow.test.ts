@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RechargeType } from '../../config/recharge_type';
-import { CoreError } from '../../core/error/core_error';
-import { parseJson, type JsonObject } from '../../core/model/json/json_value';
-import { OrderCreateModel } from '../../core/model/OrderCreateModel';
-import { RechargeCoinConfigData } from '../../core/model/RechargeCoinConfigModel';
-import { RechargeVipConfigData } from '../../core/model/RechargeVipConfigModel';
-import { FakePreferences } from '../../platform/preferences/fake_preferences';
-import { FakeStoreBilling, fakeUpdate } from '../../platform/store_billing/fake_store_billing';
-import type { StorePurchaseUpdate } from '../../platform/store_billing';
+import { RechargeType } from '@/config/recharge_type';
+import { CoreError } from '@/core/error/core_error';
+import { parseJson, type JsonObject } from '@/core/model/json/json_value';
+import { OrderCreateModel } from '@/core/model/OrderCreateModel';
+import { RechargeCoinConfigData } from '@/core/model/RechargeCoinConfigModel';
+import { RechargeVipConfigData } from '@/core/model/RechargeVipConfigModel';
+import { FakePreferences } from '@/platform/preferences/fake_preferences';
+import { FakeStoreBilling, fakeUpdate } from '@/platform/store_billing/fake_store_billing';
+import type { StorePurchaseUpdate } from '@/platform/store_billing';
 import { PurchaseFlow, type PurchaseLoading } from './purchase_flow';
 import { PurchaseRecords } from './purchase_records';
 

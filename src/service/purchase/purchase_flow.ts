@@ -1,18 +1,18 @@
-import { RechargeType } from '../../config/recharge_type';
-import { tr } from '../../config/translate';
-import { CoreError } from '../../core/error/core_error';
-import type { OrderCreateModel } from '../../core/model/OrderCreateModel';
-import type { RechargeCoinConfigData } from '../../core/model/RechargeCoinConfigModel';
-import type { RechargeVipConfigData } from '../../core/model/RechargeVipConfigModel';
-import { logger } from '../../core/util/logger';
-import { priceWithoutStore, type StorePriceFiller } from '../../core/util/store_prices';
+import { RechargeType } from '@/config/recharge_type';
+import { tr } from '@/config/translate';
+import { CoreError } from '@/core/error/core_error';
+import type { OrderCreateModel } from '@/core/model/OrderCreateModel';
+import type { RechargeCoinConfigData } from '@/core/model/RechargeCoinConfigModel';
+import type { RechargeVipConfigData } from '@/core/model/RechargeVipConfigModel';
+import { logger } from '@/core/util/logger';
+import { priceWithoutStore, type StorePriceFiller } from '@/core/util/store_prices';
 import type {
   StoreBilling,
   StoreProductKind,
   StoreProductRequest,
   StorePurchaseRecord,
   StorePurchaseUpdate,
-} from '../../platform/store_billing';
+} from '@/platform/store_billing';
 import { purchaseKey, type OwedPurchase, type PurchaseRecords, type StartedOrder } from './purchase_records';
 
 /** The two order calls of the API. */

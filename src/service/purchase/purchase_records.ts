@@ -1,9 +1,9 @@
-import { isJsonObject, JsonReal, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../core/model/json/json_value';
-import { SerialQueue } from '../../core/util/serial_queue';
-import { logger } from '../../core/util/logger';
-import { errorKind } from '../../core/model/json/convert';
-import type { PreferencesPort } from '../../platform/preferences';
-import type { StoreProductKind } from '../../platform/store_billing';
+import { isJsonObject, JsonReal, parseJson, stringifyJson, type JsonObject, type JsonValue } from '@/core/model/json/json_value';
+import { SerialQueue } from '@/core/util/serial_queue';
+import { logger } from '@/core/util/logger';
+import { errorKind } from '@/core/model/json/convert';
+import type { PreferencesPort } from '@/platform/preferences';
+import type { StoreProductKind } from '@/platform/store_billing';
 
 /** An order created on the server and handed to the store, kept until its purchase is settled. */
 export interface StartedOrder {

@@ -1,11 +1,11 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { apiBaseUrl } from '../../../config/app_config';
-import { LoadingDialogUtil } from '../../../kit/src/util/loading_dialog_util';
-import { SmallTextButton } from '../../widgets/small_widgets';
-import { showErrorToast } from '../../widgets/toast';
-import { AppBasePageGetxController, AppPageBody } from '../app_base_page';
-import { appNavigator, definePage, type PageDef } from '../app_navigator';
-import { usePageController } from '../use_page_controller';
+import { apiBaseUrl } from '@/config/app_config';
+import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
+import { SmallTextButton } from '@/common/widgets/small_widgets';
+import { showErrorToast } from '@/common/widgets/toast';
+import { AppBasePageGetxController, AppPageBody } from '@/common/pages/app_base_page';
+import { appNavigator, definePage, type PageDef } from '@/common/pages/app_navigator';
+import { usePageController } from '@/common/pages/use_page_controller';
 
 // A development page that shows the page layer at work against the API server's "/app/init".
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../../util/logger';
+import { logger } from '@/core/util/logger';
 import { asT, FFConvert, textForm, tryCatch, type Kind } from './convert';
 import { JsonReal, parseJson, type JsonValue } from './json_value';
 

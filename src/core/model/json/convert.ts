@@ -1,5 +1,5 @@
-import { logger } from '../../util/logger';
-import { FormatError } from '../../util/utils';
+import { logger } from '@/core/util/logger';
+import { FormatError } from '@/core/util/utils';
 import { JsonReal, isJsonObject, parseJson, realText, type JsonObject, type JsonValue } from './json_value';
 
 /** The kinds a model field can want, and how each is held. */

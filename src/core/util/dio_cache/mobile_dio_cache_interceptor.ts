@@ -1,10 +1,10 @@
-import { defaultCacheConfig } from '../../../http_cache/cache_config';
-import { CacheManager } from '../../../http_cache/cache_manager';
-import { DioCacheManager } from '../../../http_cache/dio_cache_manager';
-import { DiskCacheStore } from '../../../http_cache/disk_cache_store';
-import { MemoryCacheStore } from '../../../http_cache/memory_cache_store';
-import { sqlitePort } from '../../../platform/sqlite';
-import type { Interceptor } from '../http_client';
+import { defaultCacheConfig } from '@/http_cache/cache_config';
+import { CacheManager } from '@/http_cache/cache_manager';
+import { DioCacheManager } from '@/http_cache/dio_cache_manager';
+import { DiskCacheStore } from '@/http_cache/disk_cache_store';
+import { MemoryCacheStore } from '@/http_cache/memory_cache_store';
+import { sqlitePort } from '@/platform/sqlite';
+import type { Interceptor } from '@/core/util/http_client';
 
 /** Supplies the HTTP client's cache stage, or nothing where the platform has no cache. */
 export interface DioCacheInterceptorInterface {

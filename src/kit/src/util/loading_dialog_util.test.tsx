@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showAppDialog } from '../../../common/dialogs/show_dialog';
-import { OverlayLayer, type OverlayHandle } from '../../../common/pages/overlays';
-import { AppTheme } from '../../../common/theme/app_theme';
+import { showAppDialog } from '@/common/dialogs/show_dialog';
+import { OverlayLayer, type OverlayHandle } from '@/common/pages/overlays';
+import { AppTheme } from '@/common/theme/app_theme';
 import { LoadingDialogUtil } from './loading_dialog_util';
 
 beforeAll(() => void AppTheme.lightTheme);

@@ -1,6 +1,6 @@
-import type { OverlayHandle } from '../../../common/pages/overlays';
-import { openOverlay } from '../../../common/pages/overlays';
-import { ActivityIndicator } from '../widget/activity_indicator';
+import type { OverlayHandle } from '@/common/pages/overlays';
+import { openOverlay } from '@/common/pages/overlays';
+import { ActivityIndicator } from '@/kit/src/widget/activity_indicator';
 
 function LoadingDialogContent({ dark = false }: { dark?: boolean }) {
   return (

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred } from '../../../test/deferred';
+import { deferred } from '@/test/deferred';
 import { CachedLoadingBody, type CachedLoadingBodyController, type CachedLoadingBodyProps } from './cached_loading_body';
 
 type Outcome = 'ok' | 'fail';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { logger } from '../../../core/util/logger';
+import { logger } from '@/core/util/logger';
 import { BodyHandle, useBodyRuns } from './body_lifetime';
 import { DefaultErrorView, DefaultLoadingView } from './loading_views';
 

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { tr } from '../../../config/translate';
-import { AppThemeManager } from '../../../common/theme/app_theme';
-import { textCss } from '../../../common/theme/app_text_style';
+import { tr } from '@/config/translate';
+import { AppThemeManager } from '@/common/theme/app_theme';
+import { textCss } from '@/common/theme/app_text_style';
 
 /** The bookshelf tab. */
 export function BookshelfPage() {

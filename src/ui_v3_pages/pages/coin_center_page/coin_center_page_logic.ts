@@ -1,5 +1,5 @@
-import { Controller } from '../../../common/pages/controller';
-import { AppApi } from '../../../core/api/app_api';
+import { Controller } from '@/common/pages/controller';
+import { AppApi } from '@/core/api/app_api';
 import { CoinCenterPageState } from './coin_center_page_state';
 import { ReadTimeStatistics } from './util/ReadTimeStatistics';
 

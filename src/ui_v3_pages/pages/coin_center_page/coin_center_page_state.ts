@@ -1,4 +1,4 @@
-import type { TaskListModel } from '../../../core/model/TaskListModel';
+import type { TaskListModel } from '@/core/model/TaskListModel';
 
 export class CoinCenterPageState {
   taskListModel: TaskListModel | null = null;

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { trParams, tr } from '../../../config/translate';
-import { usePageController } from '../../../common/pages/use_page_controller';
-import { AppThemeManager } from '../../../common/theme/app_theme';
-import { textCss } from '../../../common/theme/app_text_style';
+import { trParams, tr } from '@/config/translate';
+import { usePageController } from '@/common/pages/use_page_controller';
+import { AppThemeManager } from '@/common/theme/app_theme';
+import { textCss } from '@/common/theme/app_text_style';
 import { CoinCenterPageLogic } from './coin_center_page_logic';
 
 /** The coin centre tab: today's reading and the reward tasks. */

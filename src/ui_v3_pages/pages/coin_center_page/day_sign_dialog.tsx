@@ -1,11 +1,11 @@
-import { trParams, tr } from '../../../config/translate';
-import { DialogCard } from '../../../common/dialogs/dialog_card';
-import { showAppDialog } from '../../../common/dialogs/show_dialog';
-import { PrimaryButton } from '../../../common/widgets/primary_button';
-import { useOverlay } from '../../../common/pages/overlays';
-import { AppThemeManager } from '../../../common/theme/app_theme';
-import { textCss } from '../../../common/theme/app_text_style';
-import type { CheckinListModel } from '../../../core/model/CheckinListModel';
+import { trParams, tr } from '@/config/translate';
+import { DialogCard } from '@/common/dialogs/dialog_card';
+import { showAppDialog } from '@/common/dialogs/show_dialog';
+import { PrimaryButton } from '@/common/widgets/primary_button';
+import { useOverlay } from '@/common/pages/overlays';
+import { AppThemeManager } from '@/common/theme/app_theme';
+import { textCss } from '@/common/theme/app_text_style';
+import type { CheckinListModel } from '@/core/model/CheckinListModel';
 
 /** Numbers the check-in days from 1 and shows the daily check-in prompt; returns at once. */
 export function showDaySignDialog(model: CheckinListModel): void {

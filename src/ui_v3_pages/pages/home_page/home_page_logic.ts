@@ -1,5 +1,5 @@
-import { Controller } from '../../../common/pages/controller';
-import { globalService } from '../../../service/global_service';
+import { Controller } from '@/common/pages/controller';
+import { globalService } from '@/service/global_service';
 
 export class HomePageLogic extends Controller {
   selectedTab = 0;

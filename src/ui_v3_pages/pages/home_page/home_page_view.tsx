@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
-import { useObservable } from '../../../common/pages/observable';
-import { usePageController } from '../../../common/pages/use_page_controller';
-import { AppThemeManager } from '../../../common/theme/app_theme';
-import { cssColor } from '../../../common/theme/app_color';
-import { textCss } from '../../../common/theme/app_text_style';
-import { globalService } from '../../../service/global_service';
+import { useObservable } from '@/common/pages/observable';
+import { usePageController } from '@/common/pages/use_page_controller';
+import { AppThemeManager } from '@/common/theme/app_theme';
+import { cssColor } from '@/common/theme/app_color';
+import { textCss } from '@/common/theme/app_text_style';
+import { globalService } from '@/service/global_service';
 import { HomePageLogic } from './home_page_logic';
 
 /** The home tab: the tabs of every enabled module. */

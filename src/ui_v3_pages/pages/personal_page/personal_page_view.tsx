@@ -1,13 +1,13 @@
 import { IonContent } from '@ionic/react';
-import { tr } from '../../../config/translate';
-import { useObservable } from '../../../common/pages/observable';
-import { AppThemeManager } from '../../../common/theme/app_theme';
-import { textCss } from '../../../common/theme/app_text_style';
-import { appNavigator } from '../../../common/pages/app_navigator';
-import { SmallTextButton } from '../../../common/widgets/small_widgets';
-import { globalService } from '../../../service/global_service';
-import { RechargePageRoute } from './recharge_page/recharge_page_view';
-import { FeedbackPageRoute } from './feedback_page/feedback_page_view';
+import { tr } from '@/config/translate';
+import { useObservable } from '@/common/pages/observable';
+import { AppThemeManager } from '@/common/theme/app_theme';
+import { textCss } from '@/common/theme/app_text_style';
+import { appNavigator } from '@/common/pages/app_navigator';
+import { SmallTextButton } from '@/common/widgets/small_widgets';
+import { globalService } from '@/service/global_service';
+import { RechargePageRoute } from './recharge_page/recharge_page_route';
+import { FeedbackPageRoute } from './feedback_page/feedback_page_route';
 
 /** The personal tab: the signed-in user and the coin balance. */
 export function PersonalPage() {

@@ -1,6 +1,6 @@
-import { tr } from '../../../config/translate';
-import { ImageAssetIcon, RedDot } from '../../../common/widgets/small_widgets';
-import { cssColor } from '../../../common/theme/app_color';
+import { tr } from '@/config/translate';
+import { ImageAssetIcon, RedDot } from '@/common/widgets/small_widgets';
+import { cssColor } from '@/common/theme/app_color';
 
 export interface CustomBottomNavigationBarItem {
   /** Image names under assets/images/png, without extension. */

@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controllers } from '../../../common/pages/controller_registry';
-import { AppInitModel } from '../../../core/model/AppInitModel';
-import type { HttpRequest } from '../../../core/util/http_client';
-import { envelope, netFixture, userModel } from '../../../test/net_fixture';
-import { initServices } from '../../../service/global_service';
-import { CoinCenterPageLogic } from '../coin_center_page/coin_center_page_logic';
+import { controllers } from '@/common/pages/controller_registry';
+import { AppInitModel } from '@/core/model/AppInitModel';
+import type { HttpRequest } from '@/core/util/http_client';
+import { envelope, netFixture, userModel } from '@/test/net_fixture';
+import { initServices } from '@/service/global_service';
+import { CoinCenterPageLogic } from '@/ui_v3_pages/pages/coin_center_page/coin_center_page_logic';
 import { RootAppPageLogic } from './root_app_page_logic';
-import { AppLinkUtil } from '../../../core/util/app_link_util';
-import { FacebookEventsUtil } from '../../../core/util/facebook_events_util';
-import { GooglePlayInstallReferrerUtil } from '../../../core/util/google_play_install_referrer_util';
-import { KochavaTrackerUtil } from '../../../core/util/kochava_tracker_util';
-import { LovinUtil } from '../coin_center_page/util/lovin_util';
-import { storeBillingPort } from '../../../platform/store_billing';
-import { FakeStoreBilling } from '../../../platform/store_billing/fake_store_billing';
+import { AppLinkUtil } from '@/core/util/app_link_util';
+import { FacebookEventsUtil } from '@/core/util/facebook_events_util';
+import { GooglePlayInstallReferrerUtil } from '@/core/util/google_play_install_referrer_util';
+import { KochavaTrackerUtil } from '@/core/util/kochava_tracker_util';
+import { LovinUtil } from '@/ui_v3_pages/pages/coin_center_page/util/lovin_util';
+import { storeBillingPort } from '@/platform/store_billing';
+import { FakeStoreBilling } from '@/platform/store_billing/fake_store_billing';
 
 // The outside services of the start stand in as fakes that record when they are started.
 const started = vi.hoisted(() => ({ order: [] as string[], answer: (): unknown => undefined }));
-vi.mock('../../../news/utils/upgrade_dialog', () => ({
+vi.mock('@/news/utils/upgrade_dialog', () => ({
   showUpgradeDialogIfNeeded: () => {
     started.order.push('showUpgradeDialogIfNeeded');
     return started.answer();

@@ -1,5 +1,5 @@
-import { MenuType } from '../../../config/menu_type';
-import type { PopUpModel } from '../../../core/model/PopUpModel';
+import { MenuType } from '@/config/menu_type';
+import type { PopUpModel } from '@/core/model/PopUpModel';
 
 export class RootAppPageState {
   /** Position in `menus` of the tab shown; the app opens on home. */

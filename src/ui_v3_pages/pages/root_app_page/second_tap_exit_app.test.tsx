@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoute } from '../../../common/pages/app_route';
-import { RouteScope } from '../../../common/pages/route_scope';
-import { ToastView } from '../../../common/widgets/toast';
-import { initTranslations } from '../../../config/translate';
+import { AppRoute } from '@/common/pages/app_route';
+import { RouteScope } from '@/common/pages/route_scope';
+import { ToastView } from '@/common/widgets/toast';
+import { initTranslations } from '@/config/translate';
 import { SecondTapExitApp } from './second_tap_exit_app';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
-import { tr } from '../../../config/translate';
-import { useBackHandler } from '../../../common/pages/route_scope';
-import { showToast } from '../../../common/widgets/toast';
+import { tr } from '@/config/translate';
+import { useBackHandler } from '@/common/pages/route_scope';
+import { showToast } from '@/common/widgets/toast';
 
 const EXIT_WINDOW_MS = 2000;
 

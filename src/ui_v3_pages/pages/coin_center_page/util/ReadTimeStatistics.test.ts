@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentUserKeySource } from '../../../../core/util/current_user_key_source';
-import { logger } from '../../../../core/util/logger';
-import { UserInfo } from '../../../../core/model/UserInfoModel';
-import { preferencesPort } from '../../../../platform/preferences';
-import { FakePreferences } from '../../../../platform/preferences/fake_preferences';
+import { currentUserKeySource } from '@/core/util/current_user_key_source';
+import { logger } from '@/core/util/logger';
+import { UserInfo } from '@/core/model/UserInfoModel';
+import { preferencesPort } from '@/platform/preferences';
+import { FakePreferences } from '@/platform/preferences/fake_preferences';
 import { CustomCryptoUtil } from './custom_crypto_util';
 import { ReadTimeStatistics } from './ReadTimeStatistics';
 import { SharedPreferencesUtil } from './shared_preferences_util';

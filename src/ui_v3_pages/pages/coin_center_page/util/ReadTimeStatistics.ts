@@ -1,9 +1,9 @@
 import { format, isSameDay } from 'date-fns';
-import { decodeStoredObject } from '../../../../core/util/stored_json';
-import { currentUserKeySource } from '../../../../core/util/current_user_key_source';
-import { SerialQueue } from '../../../../core/util/serial_queue';
-import { integer, model } from '../../../../core/model/json/model';
-import { stringifyJson } from '../../../../core/model/json/json_value';
+import { decodeStoredObject } from '@/core/util/stored_json';
+import { currentUserKeySource } from '@/core/util/current_user_key_source';
+import { SerialQueue } from '@/core/util/serial_queue';
+import { integer, model } from '@/core/model/json/model';
+import { stringifyJson } from '@/core/model/json/json_value';
 import { CustomCryptoUtil } from './custom_crypto_util';
 import { SharedPreferencesUtil, type SPSerializable } from './shared_preferences_util';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../../core/util/utils';
+import { FormatError } from '@/core/util/utils';
 import { CustomCryptoUtil } from './custom_crypto_util';
 
 describe('CustomCryptoUtil', () => {

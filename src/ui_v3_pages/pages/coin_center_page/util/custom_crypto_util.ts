@@ -1,4 +1,4 @@
-import { FormatError } from '../../../../core/util/utils';
+import { FormatError } from '@/core/util/utils';
 
 /** Fixed for good: records stored by earlier builds are read with it. */
 const MASK = 0x5a;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tr } from '../../../../config/translate';
-import { signInForTest } from '../../../../core/util/app_link_test_hosts';
-import { registerToast } from '../../../../core/util/toast_sink';
-import { applovinMaxPort } from '../../../../platform/applovin_max';
-import { FakeApplovinMax } from '../../../../platform/applovin_max/fake_applovin_max';
+import { tr } from '@/config/translate';
+import { signInForTest } from '@/core/util/app_link_test_hosts';
+import { registerToast } from '@/core/util/toast_sink';
+import { applovinMaxPort } from '@/platform/applovin_max';
+import { FakeApplovinMax } from '@/platform/applovin_max/fake_applovin_max';
 import { LovinUtil } from './lovin_util';
 
 const edition = vi.hoisted(() => ({ sdkKey: 'k'.repeat(86), banner: 'b0b0b0b0b0b0b0b0', rewarded: 'r0r0r0r0r0r0r0r0' }));
-vi.mock('../../../../config/app_config', () => ({
+vi.mock('@/config/app_config', () => ({
   maxSdkKey: () => edition.sdkKey,
   maxBannerAdUnitId: () => edition.banner,
   maxRewardedAdUnitId: () => edition.rewarded,

@@ -1,8 +1,8 @@
-import { maxBannerAdUnitId, maxRewardedAdUnitId, maxSdkKey } from '../../../../config/app_config';
-import { tr } from '../../../../config/translate';
-import { signedInUser } from '../../../../core/util/signed_in_user';
-import { showToastFromDataLayer } from '../../../../core/util/toast_sink';
-import { applovinMaxPort, type ApplovinMaxPort } from '../../../../platform/applovin_max';
+import { maxBannerAdUnitId, maxRewardedAdUnitId, maxSdkKey } from '@/config/app_config';
+import { tr } from '@/config/translate';
+import { signedInUser } from '@/core/util/signed_in_user';
+import { showToastFromDataLayer } from '@/core/util/toast_sink';
+import { applovinMaxPort, type ApplovinMaxPort } from '@/platform/applovin_max';
 
 const MAX_BACK_OFF_EXPONENT = 6;
 

@@ -1,6 +1,6 @@
-import { errorKind } from '../../../../core/model/json/convert';
-import { logger } from '../../../../core/util/logger';
-import { preferencesPort } from '../../../../platform/preferences';
+import { errorKind } from '@/core/model/json/convert';
+import { logger } from '@/core/util/logger';
+import { preferencesPort } from '@/platform/preferences';
 import { CustomCryptoUtil } from './custom_crypto_util';
 
 /** A value that stores itself as scrambled text. */

@@ -1,5 +1,5 @@
-import { AppBasePageGetxController } from '../../../../common/pages/app_base_page';
-import { AppApi } from '../../../../core/api/app_api';
+import { AppBasePageGetxController } from '@/common/pages/app_base_page';
+import { AppApi } from '@/core/api/app_api';
 import { BookDetailPageState } from './book_detail_page_state';
 
 export class BookDetailPageLogic extends AppBasePageGetxController {

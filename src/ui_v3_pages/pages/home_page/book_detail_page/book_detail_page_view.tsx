@@ -1,12 +1,11 @@
-import { tr } from '../../../../config/translate';
-import { definePage } from '../../../../common/pages/app_navigator';
-import { AppPageBody } from '../../../../common/pages/app_base_page';
-import { usePageController } from '../../../../common/pages/use_page_controller';
-import { AppThemeManager } from '../../../../common/theme/app_theme';
-import { textCss } from '../../../../common/theme/app_text_style';
-import { AppPageScaffold } from '../../../../common/widgets/app_page_scaffold';
-import type { BookDetailModel } from '../../../../core/model/BookDetailModel';
-import { RoundedImage } from '../../../../kit/src/widget/network_images';
+import { tr } from '@/config/translate';
+import { AppPageBody } from '@/common/pages/app_base_page';
+import { usePageController } from '@/common/pages/use_page_controller';
+import { AppThemeManager } from '@/common/theme/app_theme';
+import { textCss } from '@/common/theme/app_text_style';
+import { AppPageScaffold } from '@/common/widgets/app_page_scaffold';
+import type { BookDetailModel } from '@/core/model/BookDetailModel';
+import { RoundedImage } from '@/kit/src/widget/network_images';
 import { BookDetailPageLogic } from './book_detail_page_logic';
 import type { BookDetailPageType } from './book_detail_page_state';
 
@@ -18,7 +17,7 @@ export interface BookDetailPageArgs {
   model?: BookDetailModel | null;
 }
 
-function BookDetailPage({ args }: { args: BookDetailPageArgs }) {
+export function BookDetailPage({ args }: { args: BookDetailPageArgs }) {
   const logic = usePageController(() => new BookDetailPageLogic(args.appModule, args.bookId));
   const sizes = AppThemeManager.sizeStyleOf();
   const text = AppThemeManager.textStyleOf();
@@ -44,5 +43,3 @@ function BookDetailPage({ args }: { args: BookDetailPageArgs }) {
     </AppPageScaffold>
   );
 }
-
-export const BookDetailPageRoute = definePage<BookDetailPageArgs>('BookDetailPage', BookDetailPage);

@@ -1,6 +1,6 @@
-import { AppBasePageGetxController } from '../../../../common/pages/app_base_page';
-import { AppApi } from '../../../../core/api/app_api';
-import type { ChapterContentModel } from '../../../../core/model/ChapterContentModel';
+import { AppBasePageGetxController } from '@/common/pages/app_base_page';
+import { AppApi } from '@/core/api/app_api';
+import type { ChapterContentModel } from '@/core/model/ChapterContentModel';
 
 /** Loads a video work's first episode; the episode list comes in one page. */
 export class VideoReaderPageLogic extends AppBasePageGetxController {

@@ -1,9 +1,8 @@
 import type { CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { definePage } from '../../../../common/pages/app_navigator';
-import { AppPageBody } from '../../../../common/pages/app_base_page';
-import { usePageController } from '../../../../common/pages/use_page_controller';
-import { DefaultBackButton } from '../../../../common/widgets/default_back_button';
+import { AppPageBody } from '@/common/pages/app_base_page';
+import { usePageController } from '@/common/pages/use_page_controller';
+import { DefaultBackButton } from '@/common/widgets/default_back_button';
 import { VideoReaderPageLogic } from './video_reader_page_logic';
 
 export interface VideoReaderPageArgs {
@@ -11,7 +10,7 @@ export interface VideoReaderPageArgs {
   bookId: number;
 }
 
-function VideoReaderPage({ args }: { args: VideoReaderPageArgs }) {
+export function VideoReaderPage({ args }: { args: VideoReaderPageArgs }) {
   const logic = usePageController(() => new VideoReaderPageLogic(args.appModule, args.bookId));
   const episode = logic.episode?.data;
   return (
@@ -40,5 +39,3 @@ function VideoReaderPage({ args }: { args: VideoReaderPageArgs }) {
     </IonPage>
   );
 }
-
-export const VideoReaderPageRoute = definePage<VideoReaderPageArgs>('VideoReaderPage', VideoReaderPage);

@@ -1,9 +1,9 @@
-import { tr } from '../../../../config/translate';
-import { Controller } from '../../../../common/pages/controller';
-import { appNavigator } from '../../../../common/pages/app_navigator';
-import { showErrorToast, showToast } from '../../../../common/widgets/toast';
-import { AppApi } from '../../../../core/api/app_api';
-import { LoadingDialogUtil } from '../../../../kit/src/util/loading_dialog_util';
+import { tr } from '@/config/translate';
+import { Controller } from '@/common/pages/controller';
+import { appNavigator } from '@/common/pages/app_navigator';
+import { showErrorToast, showToast } from '@/common/widgets/toast';
+import { AppApi } from '@/core/api/app_api';
+import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
 import { FeedbackPageState } from './feedback_page_state';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

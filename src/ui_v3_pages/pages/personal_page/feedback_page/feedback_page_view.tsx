@@ -1,13 +1,12 @@
-import { tr } from '../../../../config/translate';
-import { definePage } from '../../../../common/pages/app_navigator';
-import { usePageController } from '../../../../common/pages/use_page_controller';
-import { AppThemeManager } from '../../../../common/theme/app_theme';
-import { textCss } from '../../../../common/theme/app_text_style';
-import { AppPageScaffold } from '../../../../common/widgets/app_page_scaffold';
-import { PrimaryButton } from '../../../../common/widgets/primary_button';
+import { tr } from '@/config/translate';
+import { usePageController } from '@/common/pages/use_page_controller';
+import { AppThemeManager } from '@/common/theme/app_theme';
+import { textCss } from '@/common/theme/app_text_style';
+import { AppPageScaffold } from '@/common/widgets/app_page_scaffold';
+import { PrimaryButton } from '@/common/widgets/primary_button';
 import { FeedbackPageLogic } from './feedback_page_logic';
 
-function FeedbackPage() {
+export function FeedbackPage() {
   const logic = usePageController(() => new FeedbackPageLogic());
   const sizes = AppThemeManager.sizeStyleOf();
   const text = AppThemeManager.textStyleOf();
@@ -36,5 +35,3 @@ function FeedbackPage() {
     </AppPageScaffold>
   );
 }
-
-export const FeedbackPageRoute = definePage('FeedbackPage', FeedbackPage);

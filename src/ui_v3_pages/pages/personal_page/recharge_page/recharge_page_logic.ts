@@ -1,7 +1,7 @@
-import { AppBasePageGetxController } from '../../../../common/pages/app_base_page';
-import { AppApi } from '../../../../core/api/app_api';
-import type { RechargeCoinConfigData } from '../../../../core/model/RechargeCoinConfigModel';
-import { globalService } from '../../../../service/global_service';
+import { AppBasePageGetxController } from '@/common/pages/app_base_page';
+import { AppApi } from '@/core/api/app_api';
+import type { RechargeCoinConfigData } from '@/core/model/RechargeCoinConfigModel';
+import { globalService } from '@/service/global_service';
 import { RechargePageState } from './recharge_page_state';
 
 export class RechargePageLogic extends AppBasePageGetxController {

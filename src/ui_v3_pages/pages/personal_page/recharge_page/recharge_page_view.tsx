@@ -1,14 +1,13 @@
-import { tr } from '../../../../config/translate';
-import { definePage } from '../../../../common/pages/app_navigator';
-import { AppPageBody } from '../../../../common/pages/app_base_page';
-import { useObservable } from '../../../../common/pages/observable';
-import { usePageController } from '../../../../common/pages/use_page_controller';
-import { AppThemeManager } from '../../../../common/theme/app_theme';
-import { cssColor } from '../../../../common/theme/app_color';
-import { textCss } from '../../../../common/theme/app_text_style';
-import { AppPageScaffold } from '../../../../common/widgets/app_page_scaffold';
-import type { RechargeCoinConfigData } from '../../../../core/model/RechargeCoinConfigModel';
-import { globalService } from '../../../../service/global_service';
+import { tr } from '@/config/translate';
+import { AppPageBody } from '@/common/pages/app_base_page';
+import { useObservable } from '@/common/pages/observable';
+import { usePageController } from '@/common/pages/use_page_controller';
+import { AppThemeManager } from '@/common/theme/app_theme';
+import { cssColor } from '@/common/theme/app_color';
+import { textCss } from '@/common/theme/app_text_style';
+import { AppPageScaffold } from '@/common/widgets/app_page_scaffold';
+import type { RechargeCoinConfigData } from '@/core/model/RechargeCoinConfigModel';
+import { globalService } from '@/service/global_service';
 import { RechargePageLogic } from './recharge_page_logic';
 
 function Balance() {
@@ -50,7 +49,7 @@ export function RechargeItem({ offer, onTap }: { offer: RechargeCoinConfigData; 
   );
 }
 
-function RechargePage() {
+export function RechargePage() {
   const logic = usePageController(() => new RechargePageLogic());
   const sizes = AppThemeManager.sizeStyleOf();
   return (
@@ -71,5 +70,3 @@ function RechargePage() {
     </AppPageScaffold>
   );
 }
-
-export const RechargePageRoute = definePage('RechargePage', RechargePage);

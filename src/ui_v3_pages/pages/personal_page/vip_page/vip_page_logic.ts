@@ -1,7 +1,7 @@
-import { AppBasePageGetxController } from '../../../../common/pages/app_base_page';
-import { AppApi } from '../../../../core/api/app_api';
-import type { RechargeVipConfigData } from '../../../../core/model/RechargeVipConfigModel';
-import { globalService } from '../../../../service/global_service';
+import { AppBasePageGetxController } from '@/common/pages/app_base_page';
+import { AppApi } from '@/core/api/app_api';
+import type { RechargeVipConfigData } from '@/core/model/RechargeVipConfigModel';
+import { globalService } from '@/service/global_service';
 import { VipPageState } from './vip_page_state';
 
 export class VipPageLogic extends AppBasePageGetxController {

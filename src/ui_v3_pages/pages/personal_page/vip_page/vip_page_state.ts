@@ -1,4 +1,4 @@
-import type { RechargeVipConfigModel } from '../../../../core/model/RechargeVipConfigModel';
+import type { RechargeVipConfigModel } from '@/core/model/RechargeVipConfigModel';
 
 export class VipPageState {
   vipConfig: RechargeVipConfigModel | null = null;

@@ -1,15 +1,14 @@
-import { tr } from '../../../../config/translate';
-import { definePage } from '../../../../common/pages/app_navigator';
-import { AppPageBody } from '../../../../common/pages/app_base_page';
-import { usePageController } from '../../../../common/pages/use_page_controller';
-import { AppThemeManager } from '../../../../common/theme/app_theme';
-import { cssColor } from '../../../../common/theme/app_color';
-import { textCss } from '../../../../common/theme/app_text_style';
-import { AppPageScaffold } from '../../../../common/widgets/app_page_scaffold';
-import { PrimaryButton } from '../../../../common/widgets/primary_button';
+import { tr } from '@/config/translate';
+import { AppPageBody } from '@/common/pages/app_base_page';
+import { usePageController } from '@/common/pages/use_page_controller';
+import { AppThemeManager } from '@/common/theme/app_theme';
+import { cssColor } from '@/common/theme/app_color';
+import { textCss } from '@/common/theme/app_text_style';
+import { AppPageScaffold } from '@/common/widgets/app_page_scaffold';
+import { PrimaryButton } from '@/common/widgets/primary_button';
 import { VipPageLogic } from './vip_page_logic';
 
-function VipPage() {
+export function VipPage() {
   const logic = usePageController(() => new VipPageLogic());
   const sizes = AppThemeManager.sizeStyleOf();
   const colors = AppThemeManager.colorStyleOf();
@@ -48,5 +47,3 @@ function VipPage() {
     </AppPageScaffold>
   );
 }
-
-export const VipPageRoute = definePage('VipPage', VipPage);

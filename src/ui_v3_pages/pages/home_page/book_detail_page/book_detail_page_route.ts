@@ -1,0 +1,4 @@
+import { lazyPage } from '@/common/pages/app_navigator';
+import type { BookDetailPageArgs } from './book_detail_page_view';
+
+export const BookDetailPageRoute = lazyPage<BookDetailPageArgs>('BookDetailPage', async () => (await import('./book_detail_page_view')).BookDetailPage);
