@@ -9,7 +9,6 @@ import { FakePreferences } from '@/platform/preferences/fake_preferences';
 import { FakeStoreBilling, fakeUpdate } from '@/platform/store_billing/fake_store_billing';
 import type { StorePurchaseUpdate } from '@/platform/store_billing';
 import { deferred, type Deferred } from '@/test/deferred';
-import { logger } from '@/core/util/logger';
 import { PurchaseFlow, type PurchaseLoading } from './purchase_flow';
 import { PurchaseRecords } from './purchase_records';
 
@@ -385,7 +384,6 @@ describe('the state of one purchase', () => {
     ['out of retries', [false, false, false, false], ['verifying', 'awaitingRetry', 'retrying', 'awaitingRetry', 'retrying', 'awaitingRetry', 'retrying', 'owed']],
   ])('%s: goes through each state in turn', async (_case, answers, states) => {
     const { flow, store, api } = setUp();
-    vi.spyOn(logger, 'debug').mockImplementation(() => {});
     const answer = heldVerifications(api);
     await flow.listenPurchases();
     expect(flow.stateOf('coin_100', 't1')).toBeNull();
@@ -406,7 +404,6 @@ describe('the state of one purchase', () => {
 
   it('stays verified when the store refuses the completion, and settles when the store reports it again', async () => {
     const { flow, store, log } = setUp();
-    vi.spyOn(logger, 'error').mockImplementation(() => {});
     store.failNextComplete = new Error('store busy');
     await flow.listenPurchases();
     store.emit([carried('ORD1', 't1')]);

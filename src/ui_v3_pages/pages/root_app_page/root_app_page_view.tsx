@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { MenuType } from '@/config/menu_type';
-import { afterNextFrame } from '@/common/pages/after_frame';
 import { definePage } from '@/common/pages/app_navigator';
 import { useObservable } from '@/common/pages/observable';
 import { useRouteAware } from '@/common/pages/route_scope';
@@ -80,10 +79,7 @@ function useClipboardOnResume(): void {
 function RootAppPage({ args }: { args: RootAppPageArgs }) {
   const logic = usePageController(() => new RootAppPageLogic());
   useClipboardOnResume();
-  useEffect(() => {
-    const link = args.popUpModel?.data?.link;
-    if (link) afterNextFrame(() => startQuietly(() => BannerTypeUtil.openLink(link)));
-  }, [args.popUpModel]);
+  useEffect(() => logic.openSplashAdvertisement(args.popUpModel), [logic, args.popUpModel]);
 
   const { state } = logic;
   const sizes = AppThemeManager.sizeStyleOf();
