@@ -206,7 +206,7 @@ export class PurchaseFlow implements StorePriceFiller {
       }
       this.purchasePending = false;
       if (update.status === 'error') {
-        this.deps.notices.toast(update.errorMessage || 'Unknown error');
+        this.deps.notices.toast(update.errorMessage || tr('toast_未知错误'));
       } else if (update.status === 'purchased' || update.status === 'restored') {
         if (!this.checkGooglePlayOrderId(update)) {
           this.dismissLoading();
