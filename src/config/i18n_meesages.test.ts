@@ -56,7 +56,7 @@ describe('I18nMessages.keys', () => {
     expect(keys).toHaveLength(158);
     expect(new Set(keys).size).toBe(158);
     expect(keys[0]).toBe('dialog_取消');
-    expect(keys[154]).toBe('day_sign_button_可得*书币');
+    expect(keys[157]).toBe('day_sign_button_可得*书币');
     for (const name of TABLE_NAMES) expect(Object.keys(tables[name])).toEqual(keys);
   });
 

@@ -1,7 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { MenuType } from '@/config/menu_type';
+import { afterNextFrame } from '@/common/pages/after_frame';
 import { definePage } from '@/common/pages/app_navigator';
+import { prefetchLazyPagesWhenIdle } from '@/common/pages/lazy_page_prefetch';
 import { useObservable } from '@/common/pages/observable';
 import { useRouteAware } from '@/common/pages/route_scope';
 import { usePageController } from '@/common/pages/use_page_controller';
@@ -79,6 +81,7 @@ function useClipboardOnResume(): void {
 function RootAppPage({ args }: { args: RootAppPageArgs }) {
   const logic = usePageController(() => new RootAppPageLogic());
   useClipboardOnResume();
+  useEffect(() => afterNextFrame(() => void prefetchLazyPagesWhenIdle()), []);
   useEffect(() => logic.openSplashAdvertisement(args.popUpModel), [logic, args.popUpModel]);
 
   const { state } = logic;
