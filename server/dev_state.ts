@@ -32,6 +32,8 @@ export class DevState {
   private readonly requestCounts = new Map<string, number>();
   private readonly lastRequests = new Map<string, SeenRequest>();
   private readonly consumeCounts = new Map<number, number>();
+  /** Works made by the "/__dev/work" control whose chapters have a text of a chosen length. */
+  readonly chapterChars = new Map<number, number>();
 
   constructor(readonly appVersion: string) {
     this.storeVersion = appVersion;
@@ -48,6 +50,7 @@ export class DevState {
     this.requestCounts.clear();
     this.lastRequests.clear();
     this.consumeCounts.clear();
+    this.chapterChars.clear();
   }
 
   /** Counts a request to a known API path and keeps it as the path's last one (bounded, oldest path out first). */
