@@ -1,3 +1,4 @@
+// Least version: what the app shell needs of this page, until the full page replaces it.
 import type { CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { AppPageBody } from '@/common/pages/app_base_page';
