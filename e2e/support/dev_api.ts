@@ -21,14 +21,18 @@ export const devApi = {
   clearFaults: () => control('fault/clear', {}),
   lastRequest: (path: string) =>
     control(`lastRequest?path=${encodeURIComponent(path)}`) as Promise<{ headers: Record<string, string>; body: unknown } | null>,
-  counters: () => control('counters') as Promise<{ requests: Record<string, number> }>,
+  counters: () => control('counters') as Promise<{ requests: Record<string, number>; consumes: Record<string, number> }>,
+  /** Sets a user's balance and membership (days from now; 0 ends it). */
+  setUser: (userId: number, change: { coin?: number; vipDays?: number }) => control('user', { userId, ...change }),
+  /** Makes a work of `chapters` chapters, the first `freeChapters` of them free. */
+  work: (work: { module: 1 | 2; chapters: number; freeChapters?: number; price?: number; chapterChars?: number }) =>
+    control('work', work) as Promise<{ bookId: number; firstChapterId: number }>,
   promo: (kind: string, id: number | null) => control('promo', { kind, id }),
   /** What the store's stand-in lists for the app. */
   store: (version: string, releaseNotes?: string) => control('store', { version, releaseNotes }),
   /** Adds a video work of that many episodes (`free` first ones free) and yields its identifier. */
   videoWork: async (episodes: number, options: { free?: number; price?: number } = {}) =>
     ((await control('videoWork', { episodes, ...options })) as { bookId: number }).bookId,
-  user: (userId: number, fields: { coin?: number; vipDays?: number }) => control('user', { userId, ...fields }),
   users: () => control('users') as Promise<{ users: DevUser[] }>,
   userState: (userId: number) =>
     control(`users/${userId}/state`) as Promise<{ user: DevUser; orders: { orderNo: string; productId: string; status: number }[] }>,

@@ -332,7 +332,7 @@ const ROWS: readonly Row[] = [
   ['选集', '选集', 'Episodes', '選集', 'Episodios'],
   ['video_reader_播放', '播放', 'Play', '播放', 'Reproducir'],
   ['video_reader_暂停', '暂停', 'Pause', '暫停', 'Pausa'],
-  ['video_reader_进度', '播放进度', 'Playback position', '播放進度', 'Posición de reproducción'],
+  ['video_reader_播放进度', '播放进度', 'Playback position', '播放進度', 'Posición de reproducción'],
   ['收藏', '收藏', 'Favorite', '收藏', 'Favorito'],
   ['已收藏', '已收藏', 'Favorited', '已收藏', 'En favoritos'],
   ['目录', '目录', 'Contents', '目錄', 'Índice'],

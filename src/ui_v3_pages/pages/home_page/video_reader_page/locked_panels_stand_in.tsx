@@ -3,6 +3,7 @@ import { tr, trParams } from '@/config/translate';
 import type { ChapterContentModel } from '@/core/model/ChapterContentModel';
 import { globalService } from '@/service/global_service';
 import { useObservable } from '@/common/pages/observable';
+import { VipCard } from '@/ui_v3_pages/pages/personal_page/widgets/vip_card';
 
 // Stand-ins for the shared locked-chapter panels until they land: same arguments, plain look.
 
@@ -39,6 +40,7 @@ export function UnlockChapter(props: LockedPanelProps & { onUnlock: () => void }
         <img src={pngAsset('Vantrel_icon_lock')} alt="" style={{ width: 20, height: 20, filter: 'brightness(0)' }} />
         {tr('unlock_chapter_解锁章节')}
       </button>
+      <VipCard onTap={props.onVipCardTap} />
       <AutoUnlockRow {...props} labelKey="unlock_chapter_自动解锁下一章" />
       <div style={{ textAlign: 'center', fontSize: 12, color: '#f44336' }}>{trParams('unlock_chapter_剩余*书币', { coin: String(balance) })}</div>
     </div>
@@ -50,6 +52,7 @@ export function NoEnoughCoinLockChapter(props: LockedPanelProps) {
   return (
     <div data-testid="no-enough-coin-lock-chapter" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div style={{ fontSize: 14, color: '#333' }}>{trParams('unlock_chapter_info_需要*书币解锁章节', { coin: String(props.chapter.data?.coin ?? 0) })}</div>
+      <VipCard onTap={props.onVipCardTap} />
       <AutoUnlockRow {...props} labelKey="no_enough_coin_lock_chapter_自动解锁下一章" />
       <div style={{ textAlign: 'center', fontSize: 12, color: '#f44336' }}>{trParams('no_enough_coin_lock_chapter_剩余*书币', { coin: String(balance) })}</div>
     </div>

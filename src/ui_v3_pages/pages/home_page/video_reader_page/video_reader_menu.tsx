@@ -99,7 +99,7 @@ export function VideoReaderMenu({ isFavorite, title, videoValue, onSeek, onClose
           )}
           <input
             type="range"
-            aria-label={tr('video_reader_进度')}
+            aria-label={tr('video_reader_播放进度')}
             min={0}
             max={duration}
             step={1}

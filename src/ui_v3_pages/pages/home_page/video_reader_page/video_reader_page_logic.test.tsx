@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Observable } from '@/common/pages/observable';
+import { openOverlay } from '@/common/pages/overlays';
+import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import { BookChaptersModel, type BookChaptersItem } from '@/core/model/BookChaptersModel';
@@ -37,6 +39,8 @@ let host: VideoReaderHost & { showSelectEpisodesDialog: ReturnType<typeof vi.fn>
 let view: MockInstance<typeof AppApi.view>;
 let consume: MockInstance<typeof AppApi.consume>;
 let chapters: MockInstance<typeof AppApi.chapters>;
+
+beforeAll(() => LoadingDialogUtil.attachOverlays(openOverlay));
 
 beforeEach(() => {
   vi.useFakeTimers();

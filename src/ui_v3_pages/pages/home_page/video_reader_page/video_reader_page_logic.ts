@@ -9,6 +9,7 @@ import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
 import { globalService } from '@/service/global_service';
+import { reloadBookshelfModule } from '@/ui_v3_pages/pages/bookshelf_page/bookshelf_page_logic';
 import { showSelectEpisodesDialog } from './select_episodes_dialog';
 import { showUnlockVideoChapterDialog } from './unlock_video_chapter_dialog';
 import { PageViewController } from './page_view_controller';
@@ -33,7 +34,7 @@ const appHost: VideoReaderHost = {
   userInfoModel: () => globalService().userInfoModel,
   showSelectEpisodesDialog,
   showUnlockVideoChapterDialog,
-  reloadBookshelfModule: async () => {},
+  reloadBookshelfModule,
 };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
