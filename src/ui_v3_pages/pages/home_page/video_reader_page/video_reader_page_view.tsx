@@ -141,7 +141,7 @@ function EpisodePager({ logic, playback }: PartProps) {
       }}
     >
       {episodes.map((item, index) => (
-        <SwiperSlide key={item.chapterId ?? `i${index}`} virtualIndex={index} className={styles.slide} data-testid="episode-slide">
+        <SwiperSlide key={item.chapterId ?? `i${index}`} virtualIndex={index} className={styles.slide} data-testid="episode-slide" data-episode={index + 1}>
           {item.chapterId === currentId ? <PlayerView logic={logic} playback={playback} /> : <CoverView logic={logic} />}
         </SwiperSlide>
       ))}

@@ -153,6 +153,7 @@ export class VideoReaderPlayback {
   }
 
   onLeavePage(): void {
+    this.pauseVideo();
     void systemUiPort.get().edgeToEdge().catch(() => undefined);
     this.keepScreenOn(false);
   }
