@@ -34,7 +34,7 @@ export interface VideoState {
 
 export function videoState(page: Page): Promise<VideoState> {
   return page.evaluate(() => {
-    const videos = [...document.querySelectorAll('video')];
+    const videos = Array.from(document.querySelectorAll('video'));
     const video = videos[0];
     const slide = video?.closest('[data-episode]');
     return {
