@@ -1,4 +1,5 @@
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
+import { favouriteReloads } from '@/common/pages/favourite_reloads';
 import type { Observable } from '@/common/pages/observable';
 import { showErrorToast } from '@/common/widgets/toast';
 import { AppApi } from '@/core/api/app_api';
@@ -9,7 +10,6 @@ import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { UserLocalConfigUtil } from '@/core/util/user_local_config_util';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
 import { globalService } from '@/service/global_service';
-import { reloadBookshelfModule } from '@/ui_v3_pages/pages/bookshelf_page/bookshelf_page_logic';
 import { showSelectEpisodesDialog } from './select_episodes_dialog';
 import { showUnlockVideoChapterDialog } from './unlock_video_chapter_dialog';
 import { PageViewController } from './page_view_controller';
@@ -34,7 +34,7 @@ const appHost: VideoReaderHost = {
   userInfoModel: () => globalService().userInfoModel,
   showSelectEpisodesDialog,
   showUnlockVideoChapterDialog,
-  reloadBookshelfModule,
+  reloadBookshelfModule: (appModule) => favouriteReloads.changed(appModule),
 };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
