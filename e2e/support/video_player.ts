@@ -62,9 +62,11 @@ export async function swipe(page: Page, direction: 'up' | 'down'): Promise<void>
   const viewport = page.viewportSize()!;
   const x = viewport.width / 2;
   const [from, to] = direction === 'up' ? [viewport.height * 0.75, viewport.height * 0.25] : [viewport.height * 0.25, viewport.height * 0.75];
+  // The page must have finished sliding in, or the drag lands on a moving pager.
+  await expect.poll(() => page.locator('.swiper').evaluate((pager) => pager.getBoundingClientRect().left)).toBe(0);
   await page.mouse.move(x, from);
   await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(x, from + ((to - from) * step) / 8);
+  await page.mouse.move(x, to, { steps: 8 });
   await page.mouse.up();
 }
 
