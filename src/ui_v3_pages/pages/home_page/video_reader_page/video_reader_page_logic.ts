@@ -1,3 +1,4 @@
+import { tr } from '@/config/translate';
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
 import { favouriteReloads } from '@/common/pages/favourite_reloads';
 import type { Observable } from '@/common/pages/observable';
@@ -105,7 +106,7 @@ export class VideoReaderPageLogic extends AppBasePageGetxController {
     }
     const chapters = await AppApi.chapters(this.state.appModule, this.state.bookId, 1, 1, 0);
     const first = chapters.data?.list?.[0];
-    if (!first || first.chapterId === null || first.chapterId === undefined) throw new Error('This work has no episodes');
+    if (!first || first.chapterId === null || first.chapterId === undefined) throw new Error(tr('video_reader_page_该作品没有剧集'));
     return first;
   }
 
