@@ -59,7 +59,6 @@ const ROWS: readonly Row[] = [
   ['dialog_取消', '取消', 'Cancel', '取消', 'Cancelar'],
   ['dialog_关闭', '关闭', 'Close', '關閉', 'Cerrar'],
   ['dialog_确定', '确定', 'Confirm', '確定', 'Confirmar'],
-  ['dialog_关闭', '关闭', 'Close', '關閉', 'Cerrar'],
   ['feedback_page_app_title_意见反馈', '意见反馈', 'Feedback', '意見反饋', 'Comentarios'],
   ['feedback_page_反馈内容', '反馈内容', 'Feedback Details', '反饋內容', 'Detalles del comentario'],
   [
