@@ -39,7 +39,6 @@ export const devApi = {
     }>,
   /** That many paid coin orders and chapter spendings. */
   history: (userId: number, counts: { recharges?: number; spendings?: number }) => control('history', { userId, ...counts }),
-  setUser: (userId: number, fields: { coin?: number; vipDays?: number }) => control('user', { userId, ...fields }),
   userState: (userId: number) =>
     control(`users/${userId}/state`) as Promise<{ user: DevUser; orders: { orderNo: string; productId: string; status: number }[] }>,
 };
