@@ -12,11 +12,16 @@ import { VideoReaderPageRoute } from '@/ui_v3_pages/pages/home_page/video_reader
 import { RootAppPageLogic } from '@/ui_v3_pages/pages/root_app_page/root_app_page_logic';
 import { BookshelfEditPageRoute } from './bookshelf_edit_page/bookshelf_edit_page_route';
 import { BookshelfPageState } from './bookshelf_page_state';
+import { attachBookshelf } from './bookshelf_reload';
 
 /** The favourites of every module; lives as long as the root page, so others can reload a module. */
 export class BookshelfPageLogic extends AppBasePageGetxController {
   constructor(readonly state = new BookshelfPageState()) {
     super();
+  }
+
+  override onInit(): void {
+    this.addDisposer(attachBookshelf(this));
   }
 
   // The page loads nothing itself: each module tab has its own body.
@@ -88,19 +93,5 @@ export class BookshelfPageLogic extends AppBasePageGetxController {
     const root = controllers.tryFind(RootAppPageLogic);
     const index = root?.state.menus.indexOf(MenuType.home) ?? -1;
     if (root && index >= 0) root.onChangeTab(index);
-  }
-}
-
-/**
- * Has the bookshelf reload one module after a favourite changed elsewhere, when the bookshelf is
- * alive. A failed reload leaves the old list and is not shown.
- */
-export async function reloadBookshelfModule(code: number): Promise<void> {
-  const bookshelf = controllers.tryFind(BookshelfPageLogic);
-  if (!bookshelf) return;
-  try {
-    await bookshelf.reloadModule(code);
-  } catch {
-    // The shelf keeps its previous list; the next refresh brings it up to date.
   }
 }

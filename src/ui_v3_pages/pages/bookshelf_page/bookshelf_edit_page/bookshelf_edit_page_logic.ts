@@ -4,7 +4,7 @@ import { showErrorToast } from '@/common/widgets/toast';
 import { AppApi } from '@/core/api/app_api';
 import type { CollectsListData, CollectsListModel } from '@/core/model/CollectsListModel';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
-import { reloadBookshelfModule } from '@/ui_v3_pages/pages/bookshelf_page/bookshelf_page_logic';
+import { reloadBookshelfModule } from '@/ui_v3_pages/pages/bookshelf_page/bookshelf_reload';
 
 export class BookshelfEditPageState {
   constructor(readonly appModules: AppModules) {}
