@@ -9,7 +9,7 @@ import { CollectsListData, CollectsListModel } from '@/core/model/CollectsListMo
 import { BookDetailPageRoute } from '@/ui_v3_pages/pages/home_page/book_detail_page/book_detail_page_route';
 import { VideoReaderPageRoute } from '@/ui_v3_pages/pages/home_page/video_reader_page/video_reader_page_route';
 import { BookshelfPageLogic } from './bookshelf_page_logic';
-import { reloadBookshelfModule } from './bookshelf_reload';
+import { favouriteReloads } from '@/common/pages/favourite_reloads';
 
 function collects(...bookIds: number[]): CollectsListModel {
   return CollectsListModel.fromJson({ code: 1, data: bookIds.map((bookId) => ({ bookId, title: `t${bookId}` })) });
@@ -47,15 +47,15 @@ describe('BookshelfPageLogic.reloadModule', () => {
     expect(redraw).not.toHaveBeenCalled();
   });
 
-  it('is reached through reloadBookshelfModule, which swallows failures and does nothing without a bookshelf', async () => {
+  it('is reached through the favourite changes while it lives, and their failures stay with it', async () => {
     const api = vi.spyOn(AppApi, 'collectsList').mockRejectedValue(new CoreError(-1, 'offline'));
-    await expect(reloadBookshelfModule(1)).resolves.toBeUndefined();
+    await expect(favouriteReloads.changed(1)).resolves.toBeUndefined();
     expect(api).not.toHaveBeenCalled();
     const shelf = controllers.put(new BookshelfPageLogic());
-    await expect(reloadBookshelfModule(1)).resolves.toBeUndefined();
+    await expect(favouriteReloads.changed(1)).resolves.toBeUndefined();
     expect(api).toHaveBeenCalledWith(1, false);
     controllers.release(shelf);
-    await reloadBookshelfModule(1);
+    await favouriteReloads.changed(1);
     expect(api).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import { MenuType } from '@/config/menu_type';
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
 import { appNavigator } from '@/common/pages/app_navigator';
 import { controllers } from '@/common/pages/controller_registry';
+import { favouriteReloads } from '@/common/pages/favourite_reloads';
 import { showErrorToast } from '@/common/widgets/toast';
 import { AppApi } from '@/core/api/app_api';
 import type { CollectsListData, CollectsListModel } from '@/core/model/CollectsListModel';
@@ -12,7 +13,6 @@ import { VideoReaderPageRoute } from '@/ui_v3_pages/pages/home_page/video_reader
 import { RootAppPageLogic } from '@/ui_v3_pages/pages/root_app_page/root_app_page_logic';
 import { BookshelfEditPageRoute } from './bookshelf_edit_page/bookshelf_edit_page_route';
 import { BookshelfPageState } from './bookshelf_page_state';
-import { attachBookshelf } from './bookshelf_reload';
 
 /** The favourites of every module; lives as long as the root page, so others can reload a module. */
 export class BookshelfPageLogic extends AppBasePageGetxController {
@@ -21,7 +21,8 @@ export class BookshelfPageLogic extends AppBasePageGetxController {
   }
 
   override onInit(): void {
-    this.addDisposer(attachBookshelf(this));
+    // Pages that cannot import the bookshelf tell it about favourite changes this way.
+    this.addDisposer(favouriteReloads.listen((code) => this.reloadModule(code)));
   }
 
   // The page loads nothing itself: each module tab has its own body.

@@ -4,7 +4,7 @@ import { showErrorToast } from '@/common/widgets/toast';
 import { AppApi } from '@/core/api/app_api';
 import type { CollectsListData, CollectsListModel } from '@/core/model/CollectsListModel';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
-import { reloadBookshelfModule } from '@/ui_v3_pages/pages/bookshelf_page/bookshelf_reload';
+import { favouriteReloads } from '@/common/pages/favourite_reloads';
 
 export class BookshelfEditPageState {
   constructor(readonly appModules: AppModules) {}
@@ -66,6 +66,6 @@ export class BookshelfEditPageLogic extends AppBasePageGetxController {
     if (cancelled.size === 0) return;
     collects.data = (collects.data ?? []).filter((item) => !cancelled.has(item));
     this.update();
-    await reloadBookshelfModule(code);
+    await favouriteReloads.changed(code);
   }
 }
