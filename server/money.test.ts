@@ -19,8 +19,8 @@ describe('unlocking a chapter', () => {
     expect((await server.post('/order/consume', { ...LOCKED, coin: 1 }, token)).code).toBe(1);
     expect((await server.post('/order/consume', LOCKED, token)).code).toBe(1);
     expect(await server.coins(token)).toBe(74);
-    const counters = await (await server.app.request('/__dev/counters')).json();
-    expect(counters.consumes['1001020']).toBe(2);
+    const counters = await server.controlGet('/__dev/counters');
+    expect((counters.consumes as JsonObject)['1001020']).toBe(2);
     const view = await server.post('/app/view', { appModule: 1, bookId: 1001, chapterId: 1001020 }, token);
     expect((view.data as JsonObject).vip).toBe(false);
     const history = await server.post('/user/consume', { page: 1, limit: 20 }, token);
@@ -154,6 +154,23 @@ describe('chapter lists', () => {
     const reply = await server.post('/app/chapters', { appModule: 1, bookId: 1001, page: 1, limit, sort: 0 }, token);
     expect(reply.data).toMatchObject({ total: 320, currentPage: 1, lastPage: Math.ceil(320 / limit), listRows: limit });
     expect(((reply.data as JsonObject).list as unknown[]).length).toBe(Math.min(limit, 320));
+  });
+
+  it('numbers the episodes of a work longer than 999 apart from every other work', async () => {
+    const { server, token } = await signedIn(100);
+    const { bookId } = await server.control('/__dev/videoWork', { episodes: 10000, free: 2, price: 30 });
+    const reply = await server.post('/app/chapters', { appModule: 4, bookId, page: 1, limit: 10000, sort: 0 }, token);
+    const list = (reply.data as JsonObject).list as JsonObject[];
+    expect(list).toHaveLength(10000);
+    expect(new Set(list.map((item) => item.chapterId)).size).toBe(10000);
+    const last = list[9999];
+    const view = await server.post('/app/view', { appModule: 4, bookId, chapterId: last.chapterId as number }, token);
+    expect(view.data).toMatchObject({ index: 9999, vip: true, nextId: null, prevId: (last.chapterId as number) - 1 });
+    expect((await server.post('/order/consume', { appModule: 4, bookId, chapterId: last.chapterId as number, coin: 30, type: 0 }, token)).code).toBe(1);
+    expect(await server.coins(token)).toBe(70);
+    // The short form of a long work's chapter names nothing.
+    const alias = (bookId as number) * 1000 + 1;
+    expect((await server.post('/app/view', { appModule: 4, bookId, chapterId: alias }, token)).code).toBe(1004);
   });
 
   it('answers a page past the end as an empty page', async () => {

@@ -1,6 +1,7 @@
 import { createContext, useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { AppRoute } from './app_route';
 import { routeStack } from './route_observer';
+import styles from './overlays.module.css';
 import { RouteScope } from './route_scope';
 
 export interface OverlayOptions {
@@ -92,6 +93,18 @@ export function openOverlays(): readonly OverlayHandle<unknown>[] {
   return overlayStore.snapshot();
 }
 
+/** Whether a page was opened above the overlay: it then stays, hidden under that page, until the page closes. */
+export function isCoveredByPage(handle: OverlayHandle<unknown>): boolean {
+  return routeStack.above(handle.route).some((route) => route.kind === 'page');
+}
+
+/** The open overlays that no page covers, oldest first: those on screen, which take the back press. */
+export function uncoveredOverlays(): readonly OverlayHandle<unknown>[] {
+  return overlayStore.snapshot().filter((handle) => !isCoveredByPage(handle));
+}
+
+const listenToRoutes = (listener: () => void) => routeStack.listen(listener);
+
 const OverlayContext = createContext<OverlayHandle<unknown> | null>(null);
 
 /** The overlay the calling view is shown in, so that it can close itself. */
@@ -100,8 +113,6 @@ export function useOverlay<R = unknown>(): OverlayHandle<R> {
   if (!handle) throw new Error('useOverlay is only for views inside an overlay');
   return handle as OverlayHandle<R>;
 }
-
-const layerStyle: CSSProperties = { position: 'fixed', inset: 0, zIndex: 20000 };
 
 /** Draws the open overlays; the app frame mounts it once above the router outlet. */
 export function OverlayLayer() {
@@ -117,27 +128,19 @@ export function OverlayLayer() {
 
 function OverlayView({ handle }: { handle: OverlayHandle<unknown> }) {
   const { options } = handle;
-  const duration = `${options.transitionMs ?? 200}ms`;
+  const covered = useSyncExternalStore(listenToRoutes, () => isCoveredByPage(handle));
+  // The transition's length is the overlay's own; the rest of its look is the stylesheet's.
+  const transition = { '--overlay-transition': `${options.transitionMs ?? 200}ms` } as CSSProperties;
   return (
-    <div style={layerStyle} data-overlay={options.kind} className="app-overlay" role="presentation">
+    <div className={`${styles.layer} app-overlay`} style={transition} data-overlay={options.kind} role="presentation" hidden={covered}>
       <div
         data-testid="overlay-barrier"
-        style={{ position: 'absolute', inset: 0, background: options.barrierColor ?? 'rgba(0,0,0,0.54)', animation: `app-fade-in ${duration} ease-out` }}
+        className={styles.barrier}
+        style={{ background: options.barrierColor ?? 'rgba(0,0,0,0.54)' }}
         onClick={() => options.barrierDismissible && handle.close()}
       />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-          animation: `app-fade-in ${duration} ease-out`,
-          ...options.placement,
-        }}
-      >
-        <div style={{ pointerEvents: 'auto', maxWidth: '100%' }} role={options.kind === 'loading' ? 'progressbar' : 'dialog'}>
+      <div className={styles.placement} style={options.placement}>
+        <div className={styles.content} role={options.kind === 'loading' ? 'progressbar' : 'dialog'}>
           <OverlayContext.Provider value={handle}>
             <RouteScope route={handle.route}>{handle.render()}</RouteScope>
           </OverlayContext.Provider>
