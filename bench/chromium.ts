@@ -22,15 +22,15 @@ export async function launchChromium(): Promise<Browser | null> {
   return chromium.launch({ executablePath, args });
 }
 
-/** Opens bench/browser on `server` (already listening) and hands the page to `use`. */
-export async function withBenchPage<T>(browser: Browser, server: ViteDevServer, use: (page: Page) => Promise<T>): Promise<T> {
+/** Opens bench/browser on `server` (already listening) and hands the page to `run`. */
+export async function withBenchPage<T>(browser: Browser, server: ViteDevServer, run: (page: Page) => Promise<T>): Promise<T> {
   const address = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
   const page = await browser.newPage();
   try {
     page.on('pageerror', (error) => console.error('page error:', error));
     await page.goto(new URL('bench/browser/index.html', address).href);
     await page.waitForFunction(() => 'runBench' in window, undefined, { timeout: 30_000 });
-    return await use(page);
+    return await run(page);
   } finally {
     await page.close();
   }
