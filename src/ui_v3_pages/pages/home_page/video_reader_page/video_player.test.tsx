@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HtmlVideoPlayer, playableAddress } from './video_player';
 
 const hls = vi.hoisted(() => ({ made: [] as Array<{ source?: string; media?: HTMLMediaElement; destroyed: boolean }> }));
@@ -23,8 +23,15 @@ vi.mock('hls.js', () => ({
   },
 }));
 
+beforeEach(() => {
+  // The test document has no media playback.
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+});
+
 afterEach(() => {
   hls.made.length = 0;
+  vi.restoreAllMocks();
 });
 
 describe('playableAddress', () => {
