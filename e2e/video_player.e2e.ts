@@ -26,7 +26,7 @@ test('the first episode plays, and a swipe up plays the next one with a single p
 test('a locked episode opens the unlock sheet and plays once it is bought, charged once', async ({ page }) => {
   const bookId = await devApi.videoWork(5, { free: 0, price: 30 });
   await openDrama(page, bookId, { coins: 100 });
-  const sheet = page.getByTestId('unlock-video-chapter-dialog');
+  const sheet = page.getByRole('dialog', { name: 'Unlock Chapter' });
   await expect(sheet.getByTestId('unlock-chapter')).toBeVisible();
   expect((await videoState(page)).playing).toBe(0);
 
@@ -58,7 +58,7 @@ test('the episode sheet lists the episodes in tabs of 30 and jumps to the one pi
   await expectPlaying(page, 1);
   await page.mouse.click(200, 420);
   await page.getByTestId('video-reader-menu').getByRole('button', { name: 'Episodes' }).click();
-  const sheet = page.getByTestId('select-episodes-dialog');
+  const sheet = page.getByRole('dialog', { name: 'Episodes' });
   await expect(sheet.getByRole('tab')).toHaveText(['1-30', '31-40']);
   await expect(sheet).toContainText('Updated to 40 episode');
   await expect(sheet.getByRole('button', { name: 'EP 1', exact: true }).getByTestId('episode-playing')).toBeVisible();
