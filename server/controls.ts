@@ -15,8 +15,8 @@
  *   GET  /__dev/users                          the users, newest first
  *   POST /__dev/user         {userId, coin?, vipDays?, sensitive?}
  *                                              set the balance; membership for vipDays from now (0 ends it); 0 or 1
- *   POST /__dev/adReward     {userId}          one rewarded video watched (stands in for the ad network's callback)
- *   POST /__dev/feedbackReply {feedbackId, content}  the support team answers a thread (unread for the user)
+ *   POST /__dev/feedbackReply {feedbackId, content, images?}  the support team answers a thread (unread for
+ *                                              the user); images: names of pictures uploaded here
  *   POST /__dev/promo        {kind, id}        kind "splash" | "popup" | "suspend"; id of a seeded promotion,
  *                                              or null for none; no id: the default again
  *   POST /__dev/init         {appModules?, attribution?}  what "/app/init" answers
@@ -25,13 +25,18 @@
  *   GET  /__dev/lastRequest?path=/app/init     {headers, body, atMs} of the last request to that path
  *   GET  /__dev/users/:id/state                the user's balance, membership, unlocked chapters and orders
  *
- * Always on (not controls): GET /__dev/health and GET|POST /__dev/store/appDetails?packageName=...
+ *   POST /__dev/checkinDays  {days}            the length of the check-in run (1 to 30; 7 after a reset)
+ *
+ * Always on (not controls, still loopback only for the reward): GET /__dev/health,
+ * GET|POST /__dev/store/appDetails?packageName=... and the ad network's stand-in
+ *   POST /__dev/adReward     {userId}          one rewarded video watched (the network's reward callback)
  */
 import type { Context, Hono } from 'hono';
 import type { ServerContext } from './context';
 import { dayOf } from './context';
 import { parseJson, isJsonObject, type JsonObject } from './json';
 import type { Users } from './users';
+import { UPLOAD_NAME } from './api/feedback';
 
 export type RemoteAddress = (c: Context) => string | undefined;
 
@@ -69,7 +74,9 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
 
   app.use('/__dev/*', async (c, next) => {
     if (c.req.path === '/__dev/health' || c.req.path === '/__dev/store/appDetails') return next();
-    if (!ctx.settings.controls) return c.json({ ok: false, error: 'Test controls are off (start with API_CONTROLS=1)' }, 404);
+    // The development ad adapter reports watched videos here, also when the controls are off.
+    const standIn = c.req.path === '/__dev/adReward';
+    if (!standIn && !ctx.settings.controls) return c.json({ ok: false, error: 'Test controls are off (start with API_CONTROLS=1)' }, 404);
     if (!isLoopback(remote(c))) return c.json({ ok: false, error: 'Test controls answer this machine only' }, 403);
     try {
       return await next();
@@ -161,13 +168,25 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
     const body = await jsonBody(c);
     const id = integer(body, 'feedbackId')!;
     const content = typeof body.content === 'string' && body.content ? body.content : 'Thank you, we are looking into it.';
+    const images = body.images ?? [];
+    // The support team's pictures are uploads of this server, named as the upload named them.
+    if (!Array.isArray(images) || images.length > 9 || !images.every((name) => typeof name === 'string' && UPLOAD_NAME.test(name)
+      && db.prepare('SELECT 1 FROM uploads WHERE name = ?').get(name))) {
+      throw new ControlError('"images" must list at most 9 names of pictures uploaded here');
+    }
     const thread = db.prepare<[number], { user_id: number }>('SELECT user_id FROM feedback WHERE id = ? AND pid = 0').get(id);
     if (!thread) throw new ControlError('No such feedback thread');
     db.transaction(() => {
-      db.prepare("INSERT INTO feedback (user_id, pid, content, email, images, reply, read, create_s) VALUES (?, ?, ?, '', '[]', 1, 0, ?)")
-        .run(thread.user_id, id, content, Math.floor(ctx.now() / 1000));
+      db.prepare("INSERT INTO feedback (user_id, pid, content, email, images, reply, read, create_s) VALUES (?, ?, ?, '', ?, 1, 0, ?)")
+        .run(thread.user_id, id, content, JSON.stringify(images), Math.floor(ctx.now() / 1000));
       db.prepare('UPDATE feedback SET reply = 1, read = 0 WHERE id = ?').run(id);
     })();
+    return c.json({ ok: true });
+  });
+  app.post('/__dev/checkinDays', async (c) => {
+    const days = integer(await jsonBody(c), 'days')!;
+    if (days < 1 || days > 30) throw new ControlError('"days" must be 1 to 30');
+    dev.checkinDays = days;
     return c.json({ ok: true });
   });
   app.post('/__dev/promo', async (c) => {

@@ -26,12 +26,17 @@ export const devApi = {
   /** What the store's stand-in lists for the app. */
   store: (version: string, releaseNotes?: string) => control('store', { version, releaseNotes }),
   users: () => control('users') as Promise<{ users: DevUser[] }>,
+  /** The length of the check-in run. */
+  checkinDays: (days: number) => control('checkinDays', { days }),
+  /** The support team answers a feedback thread. */
+  feedbackReply: (feedbackId: number, content: string, images?: string[]) => control('feedbackReply', { feedbackId, content, images }),
   userState: (userId: number) =>
     control(`users/${userId}/state`) as Promise<{ user: DevUser; orders: { orderNo: string; productId: string; status: number }[] }>,
 };
 
 export interface DevUser {
   id: number;
+  username: string;
   coin: number;
 }
 

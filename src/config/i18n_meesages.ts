@@ -58,6 +58,7 @@ const SUBSCRIPTION_TERMS_ES = [
 const ROWS: readonly Row[] = [
   ['dialog_取消', '取消', 'Cancel', '取消', 'Cancelar'],
   ['dialog_确定', '确定', 'Confirm', '確定', 'Confirmar'],
+  ['dialog_关闭', '关闭', 'Close', '關閉', 'Cerrar'],
   ['feedback_page_app_title_意见反馈', '意见反馈', 'Feedback', '意見反饋', 'Comentarios'],
   ['feedback_page_反馈内容', '反馈内容', 'Feedback Details', '反饋內容', 'Detalles del comentario'],
   [
@@ -336,6 +337,16 @@ const ROWS: readonly Row[] = [
   ['feedback_index_page_app_title_意见反馈', '意见反馈', 'Feedback', '意見反饋', 'Comentarios'],
   ['feedback_page_app_title_问题反馈', '问题反馈', 'Report a Problem', '問題反饋', 'Informar de un problema'],
   ['feedback_page_图片上传', '图片上传', 'Upload Images', '圖片上傳', 'Subir imágenes'],
+  [
+    'feedback_page_toast_图片格式不支持',
+    '仅支持 PNG、JPEG、WebP 或 GIF 图片',
+    'Only PNG, JPEG, WebP or GIF pictures can be sent',
+    '僅支持 PNG、JPEG、WebP 或 GIF 圖片',
+    'Solo se pueden enviar imágenes PNG, JPEG, WebP o GIF',
+  ],
+  ['feedback_page_toast_图片过大', '图片不能超过 @size MB', 'A picture can be at most @size MB', '圖片不能超過 @size MB', 'Una imagen puede tener como máximo @size MB'],
+  ['feedback_page_添加图片', '添加图片', 'Add picture', '添加圖片', 'Añadir imagen'],
+  ['feedback_page_删除图片', '删除图片', 'Remove picture', '刪除圖片', 'Quitar imagen'],
   ['feedback_list_page_app_title_我的反馈', '我的反馈', 'My Feedback', '我的反饋', 'Mis comentarios'],
   ['feedback_list_page_app_title_已回复', '已回复', 'Replied', '已回覆', 'Respondido'],
   ['feedback_list_page_app_title_待回复', '待回复', 'Awaiting Reply', '待回覆', 'Pendiente de respuesta'],
@@ -375,6 +386,8 @@ const ROWS: readonly Row[] = [
     'No hay anuncios disponibles, inténtelo más tarde',
   ],
   ['coins_center_toast_领取成功', '领取成功', 'Received successfully', '領取成功', 'Recibido correctamente'],
+  ['coins_center_toast_今日无可签到', '今日无可签到', 'There is no check-in for today', '今日無可簽到', 'Hoy no hay asistencia que registrar'],
+  ['coins_center_toast_任务无法领取', '任务无法领取', 'This reward cannot be claimed', '任務無法領取', 'Esta recompensa no se puede reclamar'],
   ['day_sign_title_每日签到', '每日签到', 'Daily Check-in', '每日簽到', 'Asistencia diaria'],
   ['day_sign_button_确认', '确认', 'Confirm', '確認', 'Confirmar'],
   ['day_sign_button_签到', '签到', 'Check In', '簽到', 'Registrar asistencia'],

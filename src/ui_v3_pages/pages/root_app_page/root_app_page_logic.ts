@@ -7,7 +7,6 @@ import type { FeedbackListModel } from '@/core/model/FeedbackListModel';
 import { isInShowWindow } from '@/core/util/show_window';
 import { globalService } from '@/service/global_service';
 import { CoinCenterPageLogic } from '@/ui_v3_pages/pages/coin_center_page/coin_center_page_logic';
-import { showDaySignDialog } from '@/ui_v3_pages/pages/coin_center_page/day_sign_dialog';
 import { RootAppPageState } from './root_app_page_state';
 import { startQuietly } from './start_quietly';
 import { kochavaAndroidAppGuid } from '@/config/app_config';
@@ -68,7 +67,10 @@ export class RootAppPageLogic extends Controller {
   private async checkDaySign(): Promise<void> {
     const answer = await AppApi.checkinList();
     const data = answer.data;
-    if (data?.todayAllowCheckin === true && (data.checkinList?.length ?? 0) > 0) showDaySignDialog(answer);
+    if (data?.todayAllowCheckin !== true || (data.checkinList?.length ?? 0) === 0) return;
+    // The dialogs are not part of the first screen's code.
+    const { showDaySignDialog } = await import('@/ui_v3_pages/pages/coin_center_page/dialog/show_day_sign_dialog');
+    showDaySignDialog(answer);
   }
 
   async loadFeedbackList(): Promise<FeedbackListModel> {
