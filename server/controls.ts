@@ -21,6 +21,10 @@
  *                                              or null for none; no id: the default again
  *   POST /__dev/init         {appModules?, attribution?}  what "/app/init" answers
  *   POST /__dev/store        {version, releaseNotes?}     what the store's app-details stand-in answers
+ *   POST /__dev/work         {module, chapters, freeChapters?, price?, chapterChars?}
+ *                                              a new work (module 1 or 2) of 1 to 999 chapters, the first
+ *                                              freeChapters free (all by default); chapterChars sets the length
+ *                                              of every novel chapter's text; answers {bookId, firstChapterId}
  *   GET  /__dev/counters                       {requests: {path: n}, consumes: {chapterId: n}, faults}
  *   GET  /__dev/lastRequest?path=/app/init     {headers, body, atMs} of the last request to that path
  *   GET  /__dev/users/:id/state                the user's balance, membership, unlocked chapters and orders
@@ -215,6 +219,26 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
     dev.storeVersion = body.version;
     dev.storeReleaseNotes = typeof body.releaseNotes === 'string' ? body.releaseNotes : '';
     return c.json({ ok: true });
+  });
+  app.post('/__dev/work', async (c) => {
+    const body = await jsonBody(c);
+    const module = integer(body, 'module')!;
+    if (module !== 1 && module !== 2) throw new ControlError('"module" must be 1 or 2');
+    const chapters = integer(body, 'chapters')!;
+    if (chapters < 1 || chapters > 999) throw new ControlError('"chapters" must be 1 to 999');
+    const free = Math.min(chapters, Math.max(0, integer(body, 'freeChapters', true) ?? chapters));
+    const price = Math.max(0, integer(body, 'price', true) ?? 20);
+    const chars = integer(body, 'chapterChars', true);
+    if (chars !== undefined && (chars < 1 || chars > 200_000)) throw new ControlError('"chapterChars" must be 1 to 200000');
+    const last = db.prepare<[number], { n: number | null }>(
+      'SELECT MAX(id) AS n FROM books WHERE module = ? AND id % 1000 >= 900').get(module)?.n;
+    const bookId = (last ?? module * 1000 + 899) + 1;
+    if (bookId % 1000 === 0) throw new ControlError('No room for more works in this module');
+    db.prepare(`INSERT INTO books (id, module, title, author, intro, tags, seed, chapter_count, free_count, price, completed,
+      reads, likes, collects, hue) VALUES (?, ?, ?, 'Test Author', 'A work made for a test.', '[]', ?, ?, ?, ?, 0, 0, 0, 0, ?)`)
+      .run(bookId, module, `Test work ${bookId}`, bookId * 7919, chapters, free, price, (bookId * 37) % 360);
+    if (chars !== undefined) dev.chapterChars.set(bookId, chars);
+    return c.json({ ok: true, bookId, firstChapterId: bookId * 1000 + 1 });
   });
   app.get('/__dev/counters', (c) => c.json({ ok: true, ...dev.counters() }));
   app.get('/__dev/lastRequest', (c) => {

@@ -30,6 +30,8 @@ export class DevState {
   private readonly requestCounts = new Map<string, number>();
   private readonly lastRequests = new Map<string, SeenRequest>();
   private readonly consumeCounts = new Map<number, number>();
+  /** Works made by the "/__dev/work" control whose chapters have a text of a chosen length. */
+  readonly chapterChars = new Map<number, number>();
 
   constructor(readonly appVersion: string) {
     this.storeVersion = appVersion;
@@ -47,6 +49,7 @@ export class DevState {
     this.requestCounts.clear();
     this.lastRequests.clear();
     this.consumeCounts.clear();
+    this.chapterChars.clear();
   }
 
   noteRequest(path: string, request: SeenRequest): void {

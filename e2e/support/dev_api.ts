@@ -21,7 +21,12 @@ export const devApi = {
   clearFaults: () => control('fault/clear', {}),
   lastRequest: (path: string) =>
     control(`lastRequest?path=${encodeURIComponent(path)}`) as Promise<{ headers: Record<string, string>; body: unknown } | null>,
-  counters: () => control('counters') as Promise<{ requests: Record<string, number> }>,
+  counters: () => control('counters') as Promise<{ requests: Record<string, number>; consumes: Record<string, number> }>,
+  /** Sets a user's balance and membership (days from now; 0 ends it). */
+  setUser: (userId: number, change: { coin?: number; vipDays?: number }) => control('user', { userId, ...change }),
+  /** Makes a work of `chapters` chapters, the first `freeChapters` of them free. */
+  work: (work: { module: 1 | 2; chapters: number; freeChapters?: number; price?: number; chapterChars?: number }) =>
+    control('work', work) as Promise<{ bookId: number; firstChapterId: number }>,
   promo: (kind: string, id: number | null) => control('promo', { kind, id }),
   /** What the store's stand-in lists for the app. */
   store: (version: string, releaseNotes?: string) => control('store', { version, releaseNotes }),

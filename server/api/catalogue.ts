@@ -13,6 +13,8 @@ interface SectionRow { id: number; tab_id: number; title: string; style_id: numb
 interface BannerRow { id: number; title: string; link: string }
 
 export const MAX_PAGE_SIZE = 100_000_000;
+/** More than the app shows of a locked chapter, so that it can tell the text goes on. */
+const LOCKED_PREVIEW_CHARS = 600;
 
 export function pageArgs(body: Body, maxLimit = 100): { page: number; limit: number } {
   return { page: body.int('page', { min: 1, max: 1_000_000 }), limit: body.int('limit', { min: 1, max: maxLimit }) };
@@ -53,14 +55,16 @@ export function catalogueRoutes(ctx: ServerContext): Record<string, Route> {
     return (chapterId, free) => !free && !unlocked.has(chapterId);
   }
 
+  // A locked novel or comic chapter is sent as a preview only: the opening of its text or its first page.
   function chapterContent(book: BookRow, index: number, locked: boolean, media: MediaUrl): JsonObject {
     const chapter = chapterOf(book, index);
-    const pages = book.module === 2 ? comicPageCount(book, index) : 0;
+    const pages = book.module === 2 ? (locked ? Math.min(1, comicPageCount(book, index)) : comicPageCount(book, index)) : 0;
+    const text = book.module === 1 ? novelText(book, index, ctx.dev.chapterChars.get(book.id)) : '';
     return {
       chapterId: chapter.chapterId,
       title: chapter.title,
       coin: chapter.coin,
-      content: book.module === 1 ? novelText(book, index)
+      content: book.module === 1 ? (locked ? text.slice(0, LOCKED_PREVIEW_CHARS) : text)
         : book.module === 4 ? media(`/media/video/${videoClip(book, index)}`) : '',
       content_images: book.module === 2
         ? Array.from({ length: pages }, (_, page) => media(`/media/comic/${chapter.chapterId}/${page + 1}.svg`)) : null,
@@ -157,7 +161,8 @@ export function catalogueRoutes(ctx: ServerContext): Record<string, Route> {
           vertical_image: media(`/media/vertical/${book.id}.svg`),
           vip: locked(chapter.chapterId, chapter.free),
           bookId: book.id,
-          index: chapter.index,
+          // Newest first, the items are numbered by their place in the list (0 for the newest).
+          index: position,
         });
       }
       return { list, currentPage: page, lastPage: Math.max(1, Math.ceil(total / limit)), total, listRows: limit };

@@ -6,7 +6,10 @@ import { textCss } from '@/common/theme/app_text_style';
 import { AppPageScaffold } from '@/common/widgets/app_page_scaffold';
 import type { BookDetailModel } from '@/core/model/BookDetailModel';
 import { RoundedImage } from '@/kit/src/widget/network_images';
+import { PrimaryButton } from '@/common/widgets/primary_button';
+import { showErrorToast } from '@/common/widgets/toast';
 import { BookDetailPageLogic } from './book_detail_page_logic';
+import { readNow } from './read_now';
 import type { BookDetailPageType } from './book_detail_page_state';
 
 export interface BookDetailPageArgs {
@@ -36,7 +39,7 @@ export function BookDetailPage({ args }: { args: BookDetailPageArgs }) {
               </div>
             </div>
             <div style={{ ...textCss(text.text14()), whiteSpace: 'pre-wrap' }}>{work?.intro ?? ''}</div>
-            <div style={textCss(text.text12Grey())}>{tr('book_detail_page_立即阅读')}</div>
+            <PrimaryButton text={tr('book_detail_page_立即阅读')} onTap={() => args.bookId !== null && void readNow(args.appModule, args.bookId).catch(showErrorToast)} />
           </div>
         )}
       />
