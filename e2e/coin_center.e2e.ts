@@ -41,6 +41,8 @@ test('the check-in prompt at start-up signs today, shows the reward and raises t
   await expect(page.getByTestId('checkin-card')).toContainText('Signed continuously for 1 days');
   await expect(page.getByTestId('checkin-days').locator('[data-signed="true"]')).toHaveCount(1);
   await expect(page.getByTestId('coin-center-page')).toContainText('Checked In');
+  await page.getByTestId('bottom-bar-item-3').click();
+  await expect(page.getByTestId('personal-coins')).toHaveText(String(before + 10));
   expect(errors).toEqual([]);
 });
 

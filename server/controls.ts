@@ -27,7 +27,8 @@
  *                                              of every novel chapter's text; answers {bookId, firstChapterId}
  *   GET  /__dev/counters                       {requests: {path: n}, consumes: {chapterId: n}, faults}
  *   GET  /__dev/lastRequest?path=/app/init     {headers, body, atMs} of the last request to that path
- *   GET  /__dev/users/:id/state                the user's balance, membership, unlocked chapters and orders
+ *   GET  /__dev/users/:id/state                the user's balance, membership, unlocked chapters, orders and
+ *                                              feedback threads
  *
  *   POST /__dev/checkinDays  {days}            the length of the check-in run (1 to 30; 7 after a reset)
  *
@@ -147,6 +148,7 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
       ok: true, user,
       unlocked: db.prepare('SELECT chapter_id AS chapterId, coin FROM unlocks WHERE user_id = ? ORDER BY created_ms').all(user.id),
       orders: db.prepare('SELECT order_no AS orderNo, product_id AS productId, status FROM orders WHERE user_id = ? ORDER BY id').all(user.id),
+      feedback: db.prepare('SELECT id, content, images, reply, read FROM feedback WHERE user_id = ? AND pid = 0 ORDER BY id').all(user.id),
     });
   });
   app.post('/__dev/user', async (c) => {

@@ -36,7 +36,11 @@ export const devApi = {
   /** The support team answers a feedback thread. */
   feedbackReply: (feedbackId: number, content: string, images?: string[]) => control('feedbackReply', { feedbackId, content, images }),
   userState: (userId: number) =>
-    control(`users/${userId}/state`) as Promise<{ user: DevUser; orders: { orderNo: string; productId: string; status: number }[] }>,
+    control(`users/${userId}/state`) as Promise<{
+      user: DevUser;
+      orders: { orderNo: string; productId: string; status: number }[];
+      feedback: { id: number; content: string; images: string; reply: number; read: number }[];
+    }>,
 };
 
 export interface DevUser {

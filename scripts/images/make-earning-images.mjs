@@ -167,7 +167,6 @@ const images = {
   Vantrel_coins_center_ad_icon: tile(hex('#7B61FF'), glyphs.ad),
   Vantrel_coins_center_top_coin: () => render(430, 430, [...coinLayers(250, 250, 150), ...coinLayers(130, 320, 80)]),
   Vantrel_coins_center_sign_done: () => signDone(),
-  Vantrel_coin: coin(84),
   Vantrel_coins_center_reward_coin_unsign: coin(108),
   Vantrel_coins_center_reward_coin_signed: coin(108, hex('#E2E2E2'), GREY),
   Vantrel_coins_center_title_bg: () => titleRibbon(),

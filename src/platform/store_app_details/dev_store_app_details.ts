@@ -7,15 +7,12 @@ const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null
 /** Development build: the development API server stands in for the store. */
 export class DevStoreAppDetails implements StoreAppDetailsPort {
   async lookup(packageName: string): Promise<StoreAppDetails | null> {
-    try {
-      const url = `${apiBaseUrl()}/__dev/store/appDetails?packageName=${encodeURIComponent(packageName)}`;
-      const response = await fetch(url);
-      if (!response.ok) return null;
-      const body = parseJson(await response.text());
-      if (!isJsonObject(body)) return null;
-      return { version: textOrNull(body.version), releaseNotes: textOrNull(body.releaseNotes) };
-    } catch {
-      return null;
-    }
+    const url = `${apiBaseUrl()}/__dev/store/appDetails?packageName=${encodeURIComponent(packageName)}`;
+    const response = await fetch(url);
+    if (response.status === 404) return null;
+    if (!response.ok) throw new Error(`Store stand-in: HTTP ${response.status}`);
+    const body = parseJson(await response.text());
+    if (!isJsonObject(body)) return null;
+    return { version: textOrNull(body.version), releaseNotes: textOrNull(body.releaseNotes) };
   }
 }

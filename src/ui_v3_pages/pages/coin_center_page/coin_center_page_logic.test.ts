@@ -6,6 +6,7 @@ import { TaskListData } from '@/core/model/TaskListModel';
 import { initServices } from '@/service/global_service';
 import { storeBillingPort } from '@/platform/store_billing';
 import { FakeStoreBilling } from '@/platform/store_billing/fake_store_billing';
+import { logger } from '@/core/util/logger';
 import { envelope, netFixture, userModel } from '@/test/net_fixture';
 import { deferred } from '@/test/deferred';
 import { CoinCenterPageLogic } from './coin_center_page_logic';
@@ -36,6 +37,7 @@ async function setUp(answer: (request: HttpRequest) => ReturnType<typeof envelop
 beforeEach(() => {
   toasts.length = 0;
   LovinUtil.resetForTest();
+  vi.spyOn(logger, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
   controllers.clear();

@@ -3,7 +3,7 @@ import { Controller } from '@/common/pages/controller';
 import { controllers } from '@/common/pages/controller_registry';
 import { Observable } from '@/common/pages/observable';
 import { AppApi } from '@/core/api/app_api';
-import type { FeedbackListModel } from '@/core/model/FeedbackListModel';
+import { isUnreadFeedback, type FeedbackListModel } from '@/core/model/FeedbackListModel';
 import { isInShowWindow } from '@/core/util/show_window';
 import { globalService } from '@/service/global_service';
 import { CoinCenterPageLogic } from '@/ui_v3_pages/pages/coin_center_page/coin_center_page_logic';
@@ -80,7 +80,7 @@ export class RootAppPageLogic extends Controller {
   }
 
   get hasUnreadFeedback(): boolean {
-    return (this.feedbackModel.value?.data ?? []).some((thread) => thread.reply === 1 && thread.read === 0);
+    return (this.feedbackModel.value?.data ?? []).some(isUnreadFeedback);
   }
 
   markFeedbackRead(id: string): void {
