@@ -1,5 +1,4 @@
 import { apiBaseUrl } from '@/config/app_config';
-import { isJsonObject, parseJson } from '@/core/model/json/json_value';
 import type { StoreAppDetails, StoreAppDetailsPort } from './store_app_details_port';
 
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
@@ -11,8 +10,9 @@ export class DevStoreAppDetails implements StoreAppDetailsPort {
     const response = await fetch(url);
     if (response.status === 404) return null;
     if (!response.ok) throw new Error(`Store stand-in: HTTP ${response.status}`);
-    const body = parseJson(await response.text());
-    if (!isJsonObject(body)) return null;
-    return { version: textOrNull(body.version), releaseNotes: textOrNull(body.releaseNotes) };
+    const body: unknown = await response.json();
+    if (!body || typeof body !== 'object') return null;
+    const { version, releaseNotes } = body as Record<string, unknown>;
+    return { version: textOrNull(version), releaseNotes: textOrNull(releaseNotes) };
   }
 }

@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controllers } from '@/common/pages/controller_registry';
 import { appNavigator } from '@/common/pages/app_navigator';
 import type { HttpRequest } from '@/core/util/http_client';
 import { TaskListData } from '@/core/model/TaskListModel';
-import { initServices } from '@/service/global_service';
-import { storeBillingPort } from '@/platform/store_billing';
-import { FakeStoreBilling } from '@/platform/store_billing/fake_store_billing';
+import { putGlobalService } from '@/service/global_service';
+import { testGlobalService } from '@/test/global_service_fixture';
 import { logger } from '@/core/util/logger';
+import { openOverlay } from '@/common/pages/overlays';
+import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
 import { envelope, netFixture, userModel } from '@/test/net_fixture';
 import { deferred } from '@/test/deferred';
 import { CoinCenterPageLogic } from './coin_center_page_logic';
@@ -25,15 +26,16 @@ const tasks = [{ taskId: 7, taskType: 5, coin: 100 }, { taskId: 8, taskType: 6, 
 async function setUp(answer: (request: HttpRequest) => ReturnType<typeof envelope> | Promise<ReturnType<typeof envelope>> = () => envelope(1, null)) {
   const table: Record<string, unknown> = { '/benefit/checkinList': checkinList(), '/benefit/taskList': tasks, '/user/profile': { userInfo: { id: 1 } } };
   const fixture = netFixture(async (request) => (request.path in table && request.path !== '/benefit/checkin' && request.path !== '/benefit/task' ? envelope(1, table[request.path]) : answer(request)));
-  storeBillingPort.set(new FakeStoreBilling());
-  const service = await initServices();
+  const service = putGlobalService(await testGlobalService().service.init());
   service.userInfoModel.set(userModel());
-  const logic = controllers.put(new CoinCenterPageLogic());
+  const toHomeTab = vi.fn();
+  const logic = controllers.put(new CoinCenterPageLogic(toHomeTab));
   await logic.loadData(new AbortController().signal);
   const count = (path: string) => fixture.transport.paths().filter((p) => p === path).length;
-  return { ...fixture, logic, count };
+  return { ...fixture, logic, count, toHomeTab };
 }
 
+beforeAll(() => LoadingDialogUtil.attachOverlays(openOverlay));
 beforeEach(() => {
   toasts.length = 0;
   LovinUtil.resetForTest();
@@ -111,11 +113,11 @@ describe('CoinCenterPageLogic', () => {
     expect(count('/benefit/taskList')).toBe(2);
   });
 
-  it('shows a rewarded ad for the video task, and nothing for an unknown kind', async () => {
-    const { logic } = await setUp();
+  it('sends the reading tasks home, shows a rewarded ad for the video task, and does nothing for an unknown kind', async () => {
+    const { logic, toHomeTab } = await setUp();
     const show = vi.spyOn(LovinUtil, 'showRewardedAd').mockResolvedValue();
-    logic.goDoTask(new TaskListData({ taskType: 6 }));
-    logic.goDoTask(new TaskListData({ taskType: 42 }));
+    for (const taskType of [1, 2, 3, 4, 6, 42]) logic.goDoTask(new TaskListData({ taskType }));
+    expect(toHomeTab).toHaveBeenCalledTimes(4);
     expect(show).toHaveBeenCalledTimes(1);
   });
 

@@ -1,7 +1,6 @@
 import { tr } from '@/config/translate';
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
 import { appNavigator } from '@/common/pages/app_navigator';
-import { controllers } from '@/common/pages/controller_registry';
 import { showErrorToast, showToast } from '@/common/widgets/toast';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
@@ -9,7 +8,6 @@ import type { TaskListData } from '@/core/model/TaskListModel';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
 import { globalService } from '@/service/global_service';
 import { RechargePageRoute } from '@/ui_v3_pages/pages/personal_page/recharge_page/recharge_page_route';
-import { RootAppPageLogic } from '@/ui_v3_pages/pages/root_app_page/root_app_page_logic';
 import { TaskType } from './enum/task_type';
 import { CoinCenterPageState } from './coin_center_page_state';
 import { LovinUtil } from './util/lovin_util';
@@ -24,6 +22,11 @@ export class CoinCenterPageLogic extends AppBasePageGetxController {
   /** Claims and the check-in whose request runs, so that a second tap meanwhile starts nothing. */
   private readonly running = new Set<string>();
   private readonly rewarded = () => this.onAdRewarded();
+
+  /** `toHomeTab` switches the root page to its home tab (the tasks that send the user reading). */
+  constructor(private readonly toHomeTab: () => void) {
+    super();
+  }
 
   override onInit(): void {
     void LovinUtil.initRewardedAdListener();
@@ -114,7 +117,7 @@ export class CoinCenterPageLogic extends AppBasePageGetxController {
   goDoTask(task: TaskListData): void {
     switch (TaskType.fromCode(task.taskType)?.action) {
       case 'homeTab':
-        controllers.tryFind(RootAppPageLogic)?.toHomeTab();
+        this.toHomeTab();
         break;
       case 'rechargePage':
         this.state.needRefreshTasks = true;

@@ -8,7 +8,7 @@ import { isInShowWindow } from '@/core/util/show_window';
 import { globalService } from '@/service/global_service';
 import { CoinCenterPageLogic } from '@/ui_v3_pages/pages/coin_center_page/coin_center_page_logic';
 import { RootAppPageState } from './root_app_page_state';
-import { startQuietly } from './start_quietly';
+import { startQuietly } from '@/core/util/start_quietly';
 import { kochavaAndroidAppGuid } from '@/config/app_config';
 import { AppLinkUtil } from '@/core/util/app_link_util';
 import { FacebookEventsUtil } from '@/core/util/facebook_events_util';

@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/common/pages/app_navigator';
 import type { PickedImage } from '@/common/widgets/nine_palace_grid_image_picker';
 import type { HttpRequest } from '@/core/util/http_client';
 import { logger } from '@/core/util/logger';
+import { openOverlay } from '@/common/pages/overlays';
+import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
 import { envelope, netFixture, userModel } from '@/test/net_fixture';
 import { FeedbackPageLogic } from './feedback_page_logic';
 
@@ -32,6 +34,7 @@ function setUp(failUploadNumber?: number) {
   return { logic, pop, paths, feedbackBody };
 }
 
+beforeAll(() => LoadingDialogUtil.attachOverlays(openOverlay));
 beforeEach(() => {
   toasts.length = 0;
   vi.spyOn(logger, 'debug').mockImplementation(() => {});
