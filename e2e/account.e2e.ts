@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openRootPage } from './support/app_start';
-import { devApi, watchErrors, type DevUser } from './support/dev_api';
+import { devApi, signedInUser, watchErrors } from './support/dev_api';
 
 test.beforeEach(async () => {
   await devApi.reset();
@@ -9,12 +9,6 @@ test.beforeEach(async () => {
 
 // A 1 × 1 PNG.
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-
-async function signedInUser(): Promise<DevUser> {
-  const { users } = await devApi.users();
-  if (!users[0]) throw new Error('The app signed nobody in');
-  return users[0];
-}
 
 async function openPersonalTab(page: Page): Promise<void> {
   await page.getByTestId('bottom-bar-item-3').click();

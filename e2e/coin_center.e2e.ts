@@ -1,17 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openRootPage } from './support/app_start';
-import { devApi, watchErrors, type DevUser } from './support/dev_api';
+import { devApi, signedInUser, watchErrors } from './support/dev_api';
 
 test.beforeEach(async () => {
   await devApi.reset();
   await devApi.clearFaults();
 });
-
-async function signedInUser(): Promise<DevUser> {
-  const { users } = await devApi.users();
-  if (!users[0]) throw new Error('The app signed nobody in');
-  return users[0];
-}
 
 async function openCoinCenter(page: Page): Promise<void> {
   await page.getByTestId('bottom-bar-item-2').click();

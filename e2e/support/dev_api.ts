@@ -49,6 +49,13 @@ export interface DevUser {
   coin: number;
 }
 
+/** The user the app signed in (the newest one). */
+export async function signedInUser(): Promise<DevUser> {
+  const { users } = await devApi.users();
+  if (!users[0]) throw new Error('The app signed nobody in');
+  return users[0];
+}
+
 /** Collects console errors and uncaught exceptions of a page. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
