@@ -1,6 +1,8 @@
 /*
- * Test controls of the development API server (development only). They answer only callers on
- * 127.0.0.0/8 or ::1 and only when the server was started with controls on (API_CONTROLS=1).
+ * Test controls of the development API server (development only). They answer only when the server
+ * was started with controls on (API_CONTROLS=1), only callers on 127.0.0.0/8 or ::1 that name a
+ * loopback host, and only requests with the header "X-Dev-Controls: 1": a web page on another
+ * origin cannot send that header without a CORS preflight, and the controls answer no preflight.
  * Bodies are JSON; replies are plain JSON {ok: true, ...} or {ok: false, error}.
  *
  *   POST /__dev/reset                          empty every table, reseed, clear faults, counters and clock
@@ -45,6 +47,17 @@ import { UPLOAD_NAME } from './api/feedback';
 
 export type RemoteAddress = (c: Context) => string | undefined;
 
+export const CONTROL_HEADER = 'x-dev-controls';
+
+/** The paths under "/__dev/" that are not controls: the app itself calls them. */
+const OPEN_PATHS = new Set(['/__dev/health', '/__dev/store/appDetails', '/__dev/adReward']);
+
+export function isControlPath(path: string): boolean {
+  return path.startsWith('/__dev/') && !OPEN_PATHS.has(path);
+}
+
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
+
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   const plain = address.startsWith('::ffff:') ? address.slice(7) : address;
@@ -78,11 +91,15 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
   const { db, dev } = ctx;
 
   app.use('/__dev/*', async (c, next) => {
-    if (c.req.path === '/__dev/health' || c.req.path === '/__dev/store/appDetails') return next();
-    // The development ad adapter reports watched videos here, also when the controls are off.
-    const standIn = c.req.path === '/__dev/adReward';
-    if (!standIn && !ctx.settings.controls) return c.json({ ok: false, error: 'Test controls are off (start with API_CONTROLS=1)' }, 404);
-    if (!isLoopback(remote(c))) return c.json({ ok: false, error: 'Test controls answer this machine only' }, 403);
+    if (!isControlPath(c.req.path)) return next();
+    if (!ctx.settings.controls) return c.json({ ok: false, error: 'Test controls are off (start with API_CONTROLS=1)' }, 404);
+    // A host name other than loopback is a page that rebinds its own name to this machine.
+    if (!isLoopback(remote(c)) || !LOOPBACK_HOST.test(new URL(c.req.url).host)) {
+      return c.json({ ok: false, error: 'Test controls answer this machine only' }, 403);
+    }
+    if (c.req.header(CONTROL_HEADER) !== '1') {
+      return c.json({ ok: false, error: `Test controls need the header "${CONTROL_HEADER}: 1"` }, 403);
+    }
     try {
       return await next();
     } catch (error) {
@@ -164,11 +181,21 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
     if (sensitive !== undefined) db.prepare('UPDATE users SET sensitive = ? WHERE id = ?').run(sensitive ? 1 : 0, user.id);
     return c.json({ ok: true, user: users.find(user.id) });
   });
+  // The ad network's reward callback, as the development ad adapter reports a watched video: this
+  // machine only, like the controls, but without their header so that the app itself can call it.
   app.post('/__dev/adReward', async (c) => {
-    const user = userOf(await jsonBody(c));
-    db.prepare(`INSERT INTO ad_views (user_id, day, count) VALUES (?, ?, 1)
-      ON CONFLICT (user_id, day) DO UPDATE SET count = count + 1`).run(user.id, dayOf(ctx.now()));
-    return c.json({ ok: true });
+    if (!isLoopback(remote(c)) || !LOOPBACK_HOST.test(new URL(c.req.url).host)) {
+      return c.json({ ok: false, error: 'The reward stand-in answers this machine only' }, 403);
+    }
+    try {
+      const user = userOf(await jsonBody(c));
+      db.prepare(`INSERT INTO ad_views (user_id, day, count) VALUES (?, ?, 1)
+        ON CONFLICT (user_id, day) DO UPDATE SET count = count + 1`).run(user.id, dayOf(ctx.now()));
+      return c.json({ ok: true });
+    } catch (error) {
+      if (error instanceof ControlError) return c.json({ ok: false, error: error.message }, 400);
+      throw error;
+    }
   });
   app.post('/__dev/feedbackReply', async (c) => {
     const body = await jsonBody(c);
