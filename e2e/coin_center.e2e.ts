@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRootPage } from './support/app_start';
+import { openRootPage, pressSystemBack } from './support/app_start';
 import { devApi, signedInUser, watchErrors } from './support/dev_api';
 
 test.beforeEach(async () => {
@@ -40,12 +40,12 @@ test('the check-in prompt at start-up signs today, shows the reward and raises t
   expect(errors).toEqual([]);
 });
 
-test('the card signs when the prompt was closed, and a longer run scrolls in the dialog', async ({ page }) => {
+test('the back button closes the prompt, the card signs instead, and a longer run scrolls in the dialog', async ({ page }) => {
   await devApi.checkinDays(10);
   await page.goto('/');
   const dialog = page.getByRole('dialog', { name: 'Daily Check-in' });
   await expect(dialog.getByTestId('day-sign-second-row').getByTestId('day-sign-day')).toHaveCount(6);
-  await dialog.getByRole('button', { name: 'Close' }).click();
+  await pressSystemBack(page);
   await expect(dialog).toHaveCount(0);
 
   await openCoinCenter(page);
