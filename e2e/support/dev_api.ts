@@ -47,6 +47,14 @@ export const devApi = {
   checkinDays: (days: number) => control('checkinDays', { days }),
   /** The support team answers a feedback thread. */
   feedbackReply: (feedbackId: number, content: string, images?: string[]) => control('feedbackReply', { feedbackId, content, images }),
+  /** Favourites and reading history of one module: the first works of the catalogue. */
+  library: (userId: number, module: number, counts: { collect?: number; read?: number }) =>
+    control('library', { userId, module, ...counts }) as Promise<{
+      collected: { bookId: number; title: string }[];
+      read: { bookId: number; title: string; chapterId: number; chapterTitle: string }[];
+    }>,
+  /** That many paid coin orders and chapter spendings. */
+  history: (userId: number, counts: { recharges?: number; spendings?: number }) => control('history', { userId, ...counts }),
   userState: (userId: number) =>
     control(`users/${userId}/state`) as Promise<{
       user: DevUser;

@@ -133,10 +133,6 @@ function coinStrip(width = 690, height = 162) {
   return render(width, height, [{ shape: roundRect(0, 0, width, height, 24), color: gradient(hex('#FFF3E4'), hex('#FFE1C2'), 0, 0, width, height) }]);
 }
 
-function rechargeCoin(width = 150, height = 96) {
-  return render(width, height, [...coinLayers(50, 52, 40), ...coinLayers(100, 44, 44)]);
-}
-
 function vipTop(width = 640, height = 76) {
   return render(width, height, [{ shape: roundRect(0, 0, width, height + 20, 20), color: gradient(hex('#3A3A4A'), hex('#23232E'), 0, 0, width, 0) }]);
 }
@@ -173,7 +169,6 @@ const images = {
   Vantrel_coins_center_result_coin: () => resultCoin(),
   Vantrel_me_top_bg: () => topBackground(),
   Vantrel_me_coin_bg: () => coinStrip(),
-  Vantrel_recharge_coin: () => rechargeCoin(),
   Vantrel_me_recharge_bg: () => band(200, 80, hex('#FF2E44'), ORANGE, 40),
   Vantrel_me_vip_bg: () => vipTop(),
   Vantrel_me_vip_arrow: () => vipArrow(),
