@@ -22,7 +22,7 @@ export function wireLinkPages(): void {
   wireAppHosts({
     pages: {
       openBookDetail: (appModule, bookId, placement) =>
-        open(BookDetailPageRoute, { appModule, bookId, pageType: BookDetailPageType.normal, heroTag: null, model: null }, placement),
+        open(BookDetailPageRoute, { appModule, bookId, pageType: BookDetailPageType.normal }, placement),
       openVideo: (appModule, bookId, placement) => open(VideoReaderPageRoute, { appModule, bookId }, placement),
       openRecharge: () => open(RechargePageRoute, undefined, 'push'),
       openVip: () => globalService().toVipPage(),

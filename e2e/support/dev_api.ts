@@ -22,7 +22,11 @@ export const devApi = {
   lastRequest: (path: string) =>
     control(`lastRequest?path=${encodeURIComponent(path)}`) as Promise<{ headers: Record<string, string>; body: unknown } | null>,
   counters: () => control('counters') as Promise<{ requests: Record<string, number> }>,
-  promo: (kind: string, id: number | null) => control('promo', { kind, id }),
+  /** Chooses the promotion of a kind; `change` moves its window (epoch ms) or its close rule. */
+  promo: (kind: string, id: number | null, change: { startMs?: number; endMs?: number; allowClose?: number } = {}) =>
+    control('promo', { kind, id, ...change }),
+  /** Changes a user: balance, membership days, "sensitive" (0 or 1). */
+  user: (change: { userId: number; coin?: number; vipDays?: number; sensitive?: number }) => control('user', change),
   /** What the store's stand-in lists for the app. */
   store: (version: string, releaseNotes?: string) => control('store', { version, releaseNotes }),
   users: () => control('users') as Promise<{ users: DevUser[] }>,
