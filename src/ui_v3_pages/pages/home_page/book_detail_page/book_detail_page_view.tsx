@@ -65,7 +65,9 @@ export function BookDetailPage({ args }: { args: BookDetailPageArgs }) {
   return (
     <IonPage data-testid="book-detail-page">
       <div className={styles.page} style={work ? undefined : { paddingTop: 56 }}>
-        <AppPageBody controller={logic} content={() => (work ? <DetailContent logic={logic} scrollRef={scrollRef} onScroll={(offset) => setFraction(scrollFraction(offset))} /> : null)} />
+        <div className={styles.body}>
+          <AppPageBody controller={logic} content={() => (work ? <DetailContent logic={logic} scrollRef={scrollRef} onScroll={(offset) => setFraction(scrollFraction(offset))} /> : null)} />
+        </div>
         {work ? (
           <div className={styles.toolbar} style={{ background: `rgba(255, 255, 255, ${fraction})` }} data-testid="book-detail-toolbar" data-fraction={fraction}>
             <span className={styles.back}>

@@ -56,7 +56,9 @@ function Results({ logic }: { logic: BookSearchPageLogic }) {
   const [selected, setSelected] = useState(0);
   return (
     <div className={styles.results}>
-      <SmileTabBar tabs={modules.map((module) => AppModules.tabLabel(module))} selectedIndex={selected} onSelect={(index) => swiper.current?.slideTo(index)} />
+      <div className={styles.tabs}>
+        <SmileTabBar tabs={modules.map((module) => AppModules.tabLabel(module))} selectedIndex={selected} onSelect={(index) => swiper.current?.slideTo(index)} />
+      </div>
       <Swiper
         key={modules.map((module) => module.code).join(',')}
         className={styles.pager}
