@@ -1,6 +1,8 @@
 /*
- * Test controls of the development API server (development only). They answer only callers on
- * 127.0.0.0/8 or ::1 and only when the server was started with controls on (API_CONTROLS=1).
+ * Test controls of the development API server (development only). They answer only when the server
+ * was started with controls on (API_CONTROLS=1), only callers on 127.0.0.0/8 or ::1 that name a
+ * loopback host, and only requests with the header "X-Dev-Controls: 1": a web page on another
+ * origin cannot send that header without a CORS preflight, and the controls answer no preflight.
  * Bodies are JSON; replies are plain JSON {ok: true, ...} or {ok: false, error}.
  *
  *   POST /__dev/reset                          empty every table, reseed, clear faults, counters and clock
@@ -23,6 +25,10 @@
  *                                              fields change that promotion's window and close rule
  *   POST /__dev/init         {appModules?, attribution?}  what "/app/init" answers
  *   POST /__dev/store        {version, releaseNotes?}     what the store's app-details stand-in answers
+ *   POST /__dev/work         {module, chapters, freeChapters?, price?, chapterChars?}
+ *                                              a new work (module 1 or 2) of 1 to 999 chapters, the first
+ *                                              freeChapters free (all by default); chapterChars sets the length
+ *                                              of every novel chapter's text; answers {bookId, firstChapterId}
  *   GET  /__dev/counters                       {requests: {path: n}, consumes: {chapterId: n}, faults}
  *   GET  /__dev/lastRequest?path=/app/init     {headers, body, atMs} of the last request to that path
  *   GET  /__dev/users/:id/state                the user's balance, membership, unlocked chapters and orders
@@ -36,6 +42,17 @@ import { parseJson, isJsonObject, type JsonObject } from './json';
 import type { Users } from './users';
 
 export type RemoteAddress = (c: Context) => string | undefined;
+
+export const CONTROL_HEADER = 'x-dev-controls';
+
+/** The paths under "/__dev/" that are not controls: the app itself calls them. */
+const OPEN_PATHS = new Set(['/__dev/health', '/__dev/store/appDetails']);
+
+export function isControlPath(path: string): boolean {
+  return path.startsWith('/__dev/') && !OPEN_PATHS.has(path);
+}
+
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
@@ -70,9 +87,15 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
   const { db, dev } = ctx;
 
   app.use('/__dev/*', async (c, next) => {
-    if (c.req.path === '/__dev/health' || c.req.path === '/__dev/store/appDetails') return next();
+    if (!isControlPath(c.req.path)) return next();
     if (!ctx.settings.controls) return c.json({ ok: false, error: 'Test controls are off (start with API_CONTROLS=1)' }, 404);
-    if (!isLoopback(remote(c))) return c.json({ ok: false, error: 'Test controls answer this machine only' }, 403);
+    // A host name other than loopback is a page that rebinds its own name to this machine.
+    if (!isLoopback(remote(c)) || !LOOPBACK_HOST.test(new URL(c.req.url).host)) {
+      return c.json({ ok: false, error: 'Test controls answer this machine only' }, 403);
+    }
+    if (c.req.header(CONTROL_HEADER) !== '1') {
+      return c.json({ ok: false, error: `Test controls need the header "${CONTROL_HEADER}: 1"` }, 403);
+    }
     try {
       return await next();
     } catch (error) {
@@ -209,6 +232,26 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
     dev.storeVersion = body.version;
     dev.storeReleaseNotes = typeof body.releaseNotes === 'string' ? body.releaseNotes : '';
     return c.json({ ok: true });
+  });
+  app.post('/__dev/work', async (c) => {
+    const body = await jsonBody(c);
+    const module = integer(body, 'module')!;
+    if (module !== 1 && module !== 2) throw new ControlError('"module" must be 1 or 2');
+    const chapters = integer(body, 'chapters')!;
+    if (chapters < 1 || chapters > 999) throw new ControlError('"chapters" must be 1 to 999');
+    const free = Math.min(chapters, Math.max(0, integer(body, 'freeChapters', true) ?? chapters));
+    const price = Math.max(0, integer(body, 'price', true) ?? 20);
+    const chars = integer(body, 'chapterChars', true);
+    if (chars !== undefined && (chars < 1 || chars > 200_000)) throw new ControlError('"chapterChars" must be 1 to 200000');
+    const last = db.prepare<[number], { n: number | null }>(
+      'SELECT MAX(id) AS n FROM books WHERE module = ? AND id % 1000 >= 900').get(module)?.n;
+    const bookId = (last ?? module * 1000 + 899) + 1;
+    if (bookId % 1000 === 0) throw new ControlError('No room for more works in this module');
+    db.prepare(`INSERT INTO books (id, module, title, author, intro, tags, seed, chapter_count, free_count, price, completed,
+      reads, likes, collects, hue) VALUES (?, ?, ?, 'Test Author', 'A work made for a test.', '[]', ?, ?, ?, ?, 0, 0, 0, 0, ?)`)
+      .run(bookId, module, `Test work ${bookId}`, bookId * 7919, chapters, free, price, (bookId * 37) % 360);
+    if (chars !== undefined) dev.chapterChars.set(bookId, chars);
+    return c.json({ ok: true, bookId, firstChapterId: bookId * 1000 + 1 });
   });
   app.get('/__dev/counters', (c) => c.json({ ok: true, ...dev.counters() }));
   app.get('/__dev/lastRequest', (c) => {

@@ -3,16 +3,25 @@ import type { Page } from '@playwright/test';
 /** The development API server's test controls, as the browser tests use them. */
 export const apiBase = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${apiBase}/__dev/${path}`, {
+/**
+ * Every call of the test controls carries this header; the server refuses control requests without
+ * it. Tests, benches and helpers reach the controls only through this module.
+ */
+export const DEV_CONTROL_HEADERS: Record<string, string> = { 'content-type': 'application/json', 'x-dev-controls': '1' };
+
+/** GET (no body) or POST (a JSON body) to a control of the server at `base`, e.g. devControl(base, 'counters'). */
+export async function devControl(base: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${base}/__dev/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: DEV_CONTROL_HEADERS,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`control ${path}: HTTP ${response.status}`);
   const text = await response.text();
   return text ? JSON.parse(text) : null;
 }
+
+const control = (path: string, body?: unknown) => devControl(apiBase, path, body);
 
 export const devApi = {
   reset: () => control('reset', {}),
@@ -21,12 +30,15 @@ export const devApi = {
   clearFaults: () => control('fault/clear', {}),
   lastRequest: (path: string) =>
     control(`lastRequest?path=${encodeURIComponent(path)}`) as Promise<{ headers: Record<string, string>; body: unknown } | null>,
-  counters: () => control('counters') as Promise<{ requests: Record<string, number> }>,
+  counters: () => control('counters') as Promise<{ requests: Record<string, number>; consumes: Record<string, number> }>,
+  /** Sets a user's balance and membership (days from now; 0 ends it). */
+  setUser: (userId: number, change: { coin?: number; vipDays?: number }) => control('user', { userId, ...change }),
+  /** Makes a work of `chapters` chapters, the first `freeChapters` of them free. */
+  work: (work: { module: 1 | 2; chapters: number; freeChapters?: number; price?: number; chapterChars?: number }) =>
+    control('work', work) as Promise<{ bookId: number; firstChapterId: number }>,
   /** Chooses the promotion of a kind; `change` moves its window (epoch ms) or its close rule. */
   promo: (kind: string, id: number | null, change: { startMs?: number; endMs?: number; allowClose?: number } = {}) =>
     control('promo', { kind, id, ...change }),
-  /** Changes a user: balance, membership days, "sensitive" (0 or 1). */
-  user: (change: { userId: number; coin?: number; vipDays?: number; sensitive?: number }) => control('user', change),
   /** What the store's stand-in lists for the app. */
   store: (version: string, releaseNotes?: string) => control('store', { version, releaseNotes }),
   users: () => control('users') as Promise<{ users: DevUser[] }>,

@@ -7,12 +7,15 @@ import { dayOf, route, type ApiRequest, type Route, type ServerContext } from '.
 import { notFound, pageOf, type JsonObject } from '../json';
 import { isMember, type UserRow } from '../users';
 import type { Body } from './body';
+import { ReadMemo } from './read_memo';
 
 interface TabRow { id: number; module: number; title: string; weigh: number; sensitive_only: number }
 interface SectionRow { id: number; tab_id: number; title: string; style_id: number | null; book_ids: string; shown: number }
 interface BannerRow { id: number; title: string; link: string }
 
 export const MAX_PAGE_SIZE = 100_000_000;
+/** More than the app shows of a locked chapter, so that it can tell the text goes on. */
+const LOCKED_PREVIEW_CHARS = 600;
 
 export function pageArgs(body: Body, maxLimit = 100): { page: number; limit: number } {
   return { page: body.int('page', { min: 1, max: 1_000_000 }), limit: body.int('limit', { min: 1, max: maxLimit }) };
@@ -33,8 +36,12 @@ export function catalogueRoutes(ctx: ServerContext): Record<string, Route> {
   const sensitiveOf = (request: ApiRequest) =>
     request.user ? request.user.sensitive === 1 : request.headers['sensitive'] === 'true';
 
+  const tabById = db.prepare<[number, number], TabRow>('SELECT * FROM tabs WHERE id = ? AND module = ?');
+  const memo = new ReadMemo(db);
+  const sectionsOfTab = db.prepare<[number], SectionRow>('SELECT * FROM sections WHERE tab_id = ? ORDER BY sort');
+
   function tabOf(module: number, tabId: number, request: ApiRequest): TabRow {
-    const tab = db.prepare<[number, number], TabRow>('SELECT * FROM tabs WHERE id = ? AND module = ?').get(tabId, module);
+    const tab = tabById.get(tabId, module);
     if (!tab || (tab.sensitive_only && !sensitiveOf(request))) throw notFound(`No home tab ${tabId} in module ${module}`);
     return tab;
   }
@@ -53,14 +60,16 @@ export function catalogueRoutes(ctx: ServerContext): Record<string, Route> {
     return (chapterId, free) => !free && !unlocked.has(chapterId);
   }
 
+  // A locked novel or comic chapter is sent as a preview only: the opening of its text or its first page.
   function chapterContent(book: BookRow, index: number, locked: boolean, media: MediaUrl): JsonObject {
     const chapter = chapterOf(book, index);
-    const pages = book.module === 2 ? comicPageCount(book, index) : 0;
+    const pages = book.module === 2 ? (locked ? Math.min(1, comicPageCount(book, index)) : comicPageCount(book, index)) : 0;
+    const text = book.module === 1 ? novelText(book, index, ctx.dev.chapterChars.get(book.id)) : '';
     return {
       chapterId: chapter.chapterId,
       title: chapter.title,
       coin: chapter.coin,
-      content: book.module === 1 ? novelText(book, index)
+      content: book.module === 1 ? (locked ? text.slice(0, LOCKED_PREVIEW_CHARS) : text)
         : book.module === 4 ? media(`/media/video/${videoClip(book, index)}`) : '',
       content_images: book.module === 2
         ? Array.from({ length: pages }, (_, page) => media(`/media/comic/${chapter.chapterId}/${page + 1}.svg`)) : null,
@@ -86,20 +95,22 @@ export function catalogueRoutes(ctx: ServerContext): Record<string, Route> {
         .map((banner) => ({ title: banner.title, image: request.media(`/media/banner/${banner.id}.svg`), link: banner.link }));
     }),
 
+    // The same for every caller who may see the tab, and asked for on every home page: kept as text.
     '/home/sections': route('optional', (request) => {
       const tab = tabOf(request.body.module(), request.body.int('tabId'), request);
-      return db.prepare<[number], SectionRow>('SELECT * FROM sections WHERE tab_id = ? ORDER BY sort').all(tab.id)
+      return memo.answer(`sections ${tab.id} ${request.media('')}`, () => sectionsOfTab.all(tab.id)
         .map((section) => {
           const json: JsonObject = {
             sectionId: section.id,
             title: section.title,
-            sectionsList: sectionWorks(section).slice(0, section.shown)
+            // Only the works shown are read: a section may list the whole module.
+            sectionsList: books.listed(JSON.parse(section.book_ids) as number[], section.shown)
               .map((book) => pick(workJson(book, request.media), SECTION_ITEM_KEYS)),
           };
           // A section without a style is sent without the key, as older records are.
           if (section.style_id !== null) json.styleId = section.style_id;
           return json;
-        });
+        }));
     }),
 
     '/home/sectionList': route('optional', (request) => {
@@ -157,7 +168,8 @@ export function catalogueRoutes(ctx: ServerContext): Record<string, Route> {
           vertical_image: media(`/media/vertical/${book.id}.svg`),
           vip: locked(chapter.chapterId, chapter.free),
           bookId: book.id,
-          index: chapter.index,
+          // Newest first, the items are numbered by their place in the list (0 for the newest).
+          index: position,
         });
       }
       return { list, currentPage: page, lastPage: Math.max(1, Math.ceil(total / limit)), total, listRows: limit };

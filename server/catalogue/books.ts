@@ -53,9 +53,15 @@ export class Books {
     return this.searchTitle.all(module, pattern);
   }
 
-  /** Works in the order of the identifiers given; unknown ones are left out. */
-  listed(ids: readonly number[]): BookRow[] {
-    return ids.map((id) => this.byId.get(id)).filter((book): book is BookRow => book !== undefined);
+  /** Works in the order of the identifiers given, at most `limit`; unknown ones are left out. */
+  listed(ids: readonly number[], limit = Infinity): BookRow[] {
+    const works: BookRow[] = [];
+    for (const id of ids) {
+      if (works.length >= limit) break;
+      const book = this.byId.get(id);
+      if (book) works.push(book);
+    }
+    return works;
   }
 }
 
@@ -133,8 +139,13 @@ export function chapterTitle(book: BookRow, index: number): string {
   return `Chapter ${index + 1}: ${random.pick(CHAPTER_WORDS)}`;
 }
 
-export function novelText(book: BookRow, index: number): string {
-  return chapterProse(mixSeed(book.seed, index, 17), heroesOf(book.id));
+/** A chapter's text; `chars` asks for a text of about that many characters. */
+export function novelText(book: BookRow, index: number, chars?: number): string {
+  const seed = mixSeed(book.seed, index, 17);
+  if (!chars) return chapterProse(seed, heroesOf(book.id));
+  let text = '';
+  for (let part = 0; text.length < chars; part++) text += (text ? '\n\n' : '') + chapterProse(mixSeed(seed, part), heroesOf(book.id));
+  return text.slice(0, chars);
 }
 
 export function comicPageCount(book: BookRow, index: number): number {

@@ -74,12 +74,21 @@ export function promo(title: string, hue: number, seed: number, width: number, h
     shapes(seed, width, height, 8) + titleBlock(title, Math.round(width / 12), Math.round(height * 0.55), size, 14));
 }
 
+// Pages 720 wide: the usual upright page, a square one, a wide one and long strips.
+const COMIC_PAGE_HEIGHTS = [1080, 1080, 720, 480, 1440, 1920];
+
+/** The height of a comic page (720 wide) of this seed. */
+export function comicPageHeight(seed: number): number {
+  return COMIC_PAGE_HEIGHTS[Math.abs(seed) % COMIC_PAGE_HEIGHTS.length];
+}
+
 /** One page of a comic chapter: panels with figures and a speech bubble. */
 export function comicPage(hue: number, seed: number, pageNumber: number): string {
   const random = new Random(seed);
+  const height = comicPageHeight(seed);
   const panels: string[] = [];
-  const rows = random.int(2, 3);
-  const panelHeight = (1080 - 40 - (rows - 1) * 20) / rows;
+  const rows = random.int(2, height > 1400 ? 4 : 3);
+  const panelHeight = (height - 40 - (rows - 1) * 20) / rows;
   for (let row = 0; row < rows; row++) {
     const y = 20 + row * (panelHeight + 20);
     const split = random.chance(0.5);
@@ -102,8 +111,8 @@ export function comicPage(hue: number, seed: number, pageNumber: number): string
       x += w + 20;
     }
   }
-  return svg(720, 1080, '<rect width="720" height="1080" fill="#fdfcf7"/>' + panels.join('') +
-    `<text x="690" y="1070" font-family="sans-serif" font-size="16" fill="#888" text-anchor="end">${pageNumber}</text>`);
+  return svg(720, height, `<rect width="720" height="${height}" fill="#fdfcf7"/>` + panels.join('') +
+    `<text x="690" y="${height - 10}" font-family="sans-serif" font-size="16" fill="#888" text-anchor="end">${pageNumber}</text>`);
 }
 
 /** A round avatar with the user's initials. */

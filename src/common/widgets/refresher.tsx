@@ -37,6 +37,11 @@ function labels(): Record<FooterState, string> {
   return (countryCode === 'Hant' ? LABELS.zh_Hant : LABELS[languageCode]) ?? LABELS.en;
 }
 
+/** The load-more footer's text in the current language, for lists that draw their own footer. */
+export function refresherFooterLabel(state: FooterState): string {
+  return labels()[state];
+}
+
 export interface RefresherProps {
   children: ReactNode;
   onRefresh: () => Promise<void>;

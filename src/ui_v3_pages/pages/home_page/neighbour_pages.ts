@@ -1,24 +1,18 @@
-import { appNavigator, type PageDef } from '@/common/pages/app_navigator';
+import { appNavigator } from '@/common/pages/app_navigator';
+import { BookReadHistoryPageRoute } from '@/ui_v3_pages/pages/bookshelf_page/book_read_history_page/book_read_history_page_route';
+import { BookReaderPageRoute } from '@/ui_v3_pages/pages/home_page/book_reader_page/book_reader_page_route';
+import { ComicReaderPageRoute } from '@/ui_v3_pages/pages/home_page/comic_reader_page/comic_reader_page_route';
 
 /*
- * Pages of the readers and the library that discovery opens. They are found by their route and
- * logic modules where those pages keep them, and loaded on demand, so each stays in its own chunk.
+ * Pages of the readers and the library that discovery opens, through their routes so that each
+ * stays in its own chunk.
  */
-type RouteModule = Record<string, PageDef<unknown>>;
 
-const READ_HISTORY = import.meta.glob<RouteModule>('../bookshelf_page/book_read_history_page/book_read_history_page_route.ts');
-const BOOK_READER = import.meta.glob<RouteModule>('./book_reader_page/book_reader_page_route.ts');
-const COMIC_READER = import.meta.glob<RouteModule>('./comic_reader_page/comic_reader_page_route.ts');
-const BOOKSHELF = import.meta.glob<{ reloadBookshelfModule?: (code: number) => Promise<void> }>('../bookshelf_page/bookshelf_page_logic.ts');
-
-async function openRoute(modules: Record<string, () => Promise<RouteModule>>, name: string, args: unknown): Promise<void> {
-  const load = Object.values(modules)[0];
-  const route = load ? (await load())[name] : undefined;
-  if (route) await appNavigator.push(route, args);
-}
+// Loaded on demand: the bookshelf opens the detail page, and a static import back would be a cycle.
+const BOOKSHELF = import.meta.glob<{ reloadBookshelfModule?: (code: number) => Promise<void> }>('/src/ui_v3_pages/pages/bookshelf_page/bookshelf_page_logic.ts');
 
 export function openReadHistory(): void {
-  void openRoute(READ_HISTORY, 'BookReadHistoryPageRoute', undefined);
+  void appNavigator.push(BookReadHistoryPageRoute, undefined);
 }
 
 export interface ReaderArgs {
@@ -28,11 +22,11 @@ export interface ReaderArgs {
 }
 
 export function openBookReader(args: ReaderArgs): void {
-  void openRoute(BOOK_READER, 'BookReaderPageRoute', args);
+  void appNavigator.push(BookReaderPageRoute, args);
 }
 
 export function openComicReader(args: ReaderArgs): void {
-  void openRoute(COMIC_READER, 'ComicReaderPageRoute', args);
+  void appNavigator.push(ComicReaderPageRoute, args);
 }
 
 /** Has the bookshelf reload a module's favourites, when it is alive. */

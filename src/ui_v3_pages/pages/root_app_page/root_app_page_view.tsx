@@ -3,6 +3,7 @@ import { IonPage } from '@ionic/react';
 import { MenuType } from '@/config/menu_type';
 import { afterNextFrame } from '@/common/pages/after_frame';
 import { definePage } from '@/common/pages/app_navigator';
+import { prefetchLazyPagesWhenIdle } from '@/common/pages/lazy_page_prefetch';
 import { useObservable } from '@/common/pages/observable';
 import { useRouteAware } from '@/common/pages/route_scope';
 import { usePageController } from '@/common/pages/use_page_controller';
@@ -17,7 +18,7 @@ import { PersonalPage } from '@/ui_v3_pages/pages/personal_page/personal_page_vi
 import { ClipboardOnResume } from './clipboard_on_resume';
 import { CustomBottomNavigationBar, type CustomBottomNavigationBarItem } from './custom_bottom_navigation_bar';
 import { RootAppPageLogic } from './root_app_page_logic';
-import { startQuietly } from './start_quietly';
+import { startQuietly } from '@/core/util/start_quietly';
 import { AppLinkUtil } from '@/core/util/app_link_util';
 import { BannerTypeUtil } from '@/core/util/banner_type_util';
 import { SecondTapExitApp } from './second_tap_exit_app';
@@ -80,6 +81,7 @@ function useClipboardOnResume(): void {
 function RootAppPage({ args }: { args: RootAppPageArgs }) {
   const logic = usePageController(() => new RootAppPageLogic());
   useClipboardOnResume();
+  useEffect(() => afterNextFrame(() => void prefetchLazyPagesWhenIdle()), []);
   useEffect(() => {
     const link = args.popUpModel?.data?.link;
     if (link) afterNextFrame(() => startQuietly(() => BannerTypeUtil.openLink(link)));

@@ -4,11 +4,11 @@ import { BookChaptersData, BookChaptersItem, BookChaptersModel } from '@/core/mo
 import { BookDetailData, BookDetailModel } from '@/core/model/BookDetailModel';
 import { EmptyModel } from '@/core/model/EmptyModel';
 import { GuessYouLikeModel } from '@/core/model/GuessYouLikeModel';
-import { currentUserKeySource } from '@/core/util/current_user_key_source';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
 import { preferencesPort } from '@/platform/preferences';
 import { FakePreferences } from '@/platform/preferences/fake_preferences';
+import { wireTestHosts } from '@/test/app_hosts_fixture';
 import { deferred } from '@/test/deferred';
 import { BookDetailPageLogic } from './book_detail_page_logic';
 import { BookDetailPageType } from './book_detail_page_state';
@@ -21,7 +21,7 @@ const firstChapter = (chapterId: number, bookId: number) =>
 
 beforeEach(() => {
   preferencesPort.set(new FakePreferences());
-  currentUserKeySource.set(() => null);
+  wireTestHosts();
   vi.spyOn(AppApi, 'suggestsList').mockResolvedValue(new GuessYouLikeModel({ data: [] }));
   vi.spyOn(LoadingDialogUtil, 'run').mockImplementation(async (task, options) => {
     try {
@@ -33,10 +33,7 @@ beforeEach(() => {
     }
   });
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  currentUserKeySource.reset();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const normal = (bookId = 1) => new BookDetailPageLogic({ appModule: 1, bookId, pageType: BookDetailPageType.normal });
 

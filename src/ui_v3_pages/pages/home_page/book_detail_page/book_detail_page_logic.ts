@@ -7,8 +7,8 @@ import { currentUserKeySource } from '@/core/util/current_user_key_source';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { parseIntOrNull } from '@/core/util/utils';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
-import { openBookReader, openComicReader, reloadBookshelfModule } from '../neighbour_pages';
-import { openWorkPage } from '../work_opening';
+import { openBookReader, openComicReader, reloadBookshelfModule } from '@/ui_v3_pages/pages/home_page/neighbour_pages';
+import { openWorkPage } from '@/ui_v3_pages/pages/home_page/work_opening';
 import { BookDetailPageState, BookDetailPageType, type BookDetailPageArgs } from './book_detail_page_state';
 
 /** The chapter to continue at from this user's reading record, or null when the work has none. */

@@ -7,11 +7,12 @@ import { usePageController } from '@/common/pages/use_page_controller';
 import { DefaultBackButton } from '@/common/widgets/default_back_button';
 import { tr } from '@/config/translate';
 import { HomeSectionsData, SectionsList } from '@/core/model/HomeSectionsModel';
-import { RecommendedStyleListGrid } from '../widgets/recommended_style_list_grid';
-import { scrollFraction } from '../home_page_content/home_page_content_view';
+import { RecommendedStyleListGrid } from '@/ui_v3_pages/pages/home_page/widgets/recommended_style_list_grid';
+import { scrollFraction } from '@/ui_v3_pages/pages/home_page/home_page_content/home_page_content_view';
 import { BookDetailPageLogic } from './book_detail_page_logic';
 import type { BookDetailPageArgs } from './book_detail_page_state';
 import { ExpandableText } from './expandable_text';
+import { VipCard } from '@/ui_v3_pages/pages/personal_page/widgets/vip_card';
 import styles from './book_detail_page.module.css';
 
 export type { BookDetailPageArgs };
@@ -43,6 +44,9 @@ function DetailContent({ logic, onScroll, scrollRef }: { logic: BookDetailPageLo
           <span className={styles.chapterTitle}>{logic.state.bookChaptersItem?.title ?? ''}</span>
           <img src={pngAsset('Vantrel_icon_arrow')} alt="" width={24} height={24} />
         </button>
+      </div>
+      <div className={styles.vip}>
+        <VipCard />
       </div>
       <div className={styles.band} />
       <Suggestions logic={logic} />

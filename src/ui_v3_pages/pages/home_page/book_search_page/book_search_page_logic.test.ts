@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import { SearchResultData, SearchResultItem, SearchResultModel } from '@/core/model/SearchResultModel';
-import { currentUserKeySource } from '@/core/util/current_user_key_source';
 import { SearchKeyWordsUtil } from '@/core/util/search_keywords_util';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
 import { preferencesPort } from '@/platform/preferences';
 import { FakePreferences } from '@/platform/preferences/fake_preferences';
+import { wireTestHosts } from '@/test/app_hosts_fixture';
 import { deferred } from '@/test/deferred';
 import { BookSearchPageLogic } from './book_search_page_logic';
 
@@ -22,7 +22,7 @@ let preferences: FakePreferences;
 beforeEach(() => {
   preferences = new FakePreferences();
   preferencesPort.set(preferences);
-  currentUserKeySource.set(() => null);
+  wireTestHosts();
   vi.spyOn(LoadingDialogUtil, 'run').mockImplementation(async (task, options) => {
     try {
       await task();
@@ -33,10 +33,7 @@ beforeEach(() => {
     }
   });
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  currentUserKeySource.reset();
-});
+afterEach(() => vi.restoreAllMocks());
 
 function searched(keyword: string): BookSearchPageLogic {
   const logic = new BookSearchPageLogic();

@@ -10,8 +10,8 @@ import { SearchKeyWordsUtil } from '@/core/util/search_keywords_util';
 import { tryElementAt } from '@/core/util/utils';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
 import { globalService } from '@/service/global_service';
-import { PAGE_SIZE, PageCounter } from '../section_list_page/paged_list';
-import { openWorkPage, workPageFor } from '../work_opening';
+import { PAGE_SIZE, PageCounter } from '@/ui_v3_pages/pages/home_page/section_list_page/paged_list';
+import { openWorkPage, workPageFor } from '@/ui_v3_pages/pages/home_page/work_opening';
 import { BookSearchPageState } from './book_search_page_state';
 
 type ModuleKey = 'novel' | 'comic' | 'video';

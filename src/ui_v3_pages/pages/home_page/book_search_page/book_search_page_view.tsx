@@ -16,7 +16,7 @@ import { tr } from '@/config/translate';
 import { LoadingBody } from '@/kit/src/widget/loading_body';
 import { useObservable } from '@/common/pages/observable';
 import { globalService } from '@/service/global_service';
-import { WorkCover } from '../widgets/work_cover';
+import { WorkCover } from '@/ui_v3_pages/pages/home_page/widgets/work_cover';
 import { BookSearchPageLogic } from './book_search_page_logic';
 import styles from './book_search_page.module.css';
 

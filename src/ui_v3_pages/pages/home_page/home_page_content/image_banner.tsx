@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { scaleByDistance, setScaleTransition } from '../widgets/center_scale';
+import { scaleByDistance, setScaleTransition } from '@/ui_v3_pages/pages/home_page/widgets/center_scale';
 import styles from './image_banner.module.css';
 
 /** Enough pages for the endless loop of a centred carousel; the marks still count the real ones. */

@@ -1,7 +1,7 @@
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
 import { AppApi } from '@/core/api/app_api';
 import type { SectionListDataItem } from '@/core/model/SectionListModel';
-import { openWorkPage, workPageFor } from '../work_opening';
+import { openWorkPage, workPageFor } from '@/ui_v3_pages/pages/home_page/work_opening';
 import { PAGE_SIZE, PageCounter } from './paged_list';
 import { SectionListPageState, type SectionListPageArgs } from './section_list_page_state';
 

@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppModules } from '@/config/app_modules';
+import { appNavigator } from '@/common/pages/app_navigator';
+import { controllers } from '@/common/pages/controller_registry';
+import * as toast from '@/common/widgets/toast';
+import { AppApi } from '@/core/api/app_api';
+import { CoreError } from '@/core/error/core_error';
+import { CollectsListData, CollectsListModel } from '@/core/model/CollectsListModel';
+import { BookDetailPageRoute } from '@/ui_v3_pages/pages/home_page/book_detail_page/book_detail_page_route';
+import { VideoReaderPageRoute } from '@/ui_v3_pages/pages/home_page/video_reader_page/video_reader_page_route';
+import { BookshelfPageLogic, reloadBookshelfModule } from './bookshelf_page_logic';
+
+function collects(...bookIds: number[]): CollectsListModel {
+  return CollectsListModel.fromJson({ code: 1, data: bookIds.map((bookId) => ({ bookId, title: `t${bookId}` })) });
+}
+
+afterEach(() => {
+  controllers.clear();
+  vi.restoreAllMocks();
+});
+
+describe('BookshelfPageLogic.reloadModule', () => {
+  it.each([
+    [1, 'novelCollects'],
+    [2, 'comicCollects'],
+    [4, 'videoCollects'],
+    [3, null],
+  ] as const)('code %i loads %s from the server and redraws', async (code, field) => {
+    const api = vi.spyOn(AppApi, 'collectsList').mockResolvedValue(collects(7));
+    const logic = new BookshelfPageLogic();
+    const redraw = vi.spyOn(logic, 'update');
+    await logic.reloadModule(code);
+    expect(api.mock.calls).toEqual(field ? [[code, false]] : []);
+    const filled = (['novelCollects', 'comicCollects', 'videoCollects'] as const).filter((name) => logic.state[name] !== null);
+    expect(filled).toEqual(field ? [field] : []);
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a failure reach the caller, keeps the list and skips the redraw', async () => {
+    const logic = new BookshelfPageLogic();
+    logic.state.comicCollects = collects(1, 2);
+    vi.spyOn(AppApi, 'collectsList').mockRejectedValue(new CoreError(-1, 'offline'));
+    const redraw = vi.spyOn(logic, 'update');
+    await expect(logic.reloadModule(2)).rejects.toThrow('offline');
+    expect(logic.collectCount(AppModules.comic)).toBe(2);
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
+  it('is reached through reloadBookshelfModule, which swallows failures and does nothing without a bookshelf', async () => {
+    const api = vi.spyOn(AppApi, 'collectsList').mockRejectedValue(new CoreError(-1, 'offline'));
+    await expect(reloadBookshelfModule(1)).resolves.toBeUndefined();
+    expect(api).not.toHaveBeenCalled();
+    controllers.put(new BookshelfPageLogic());
+    await expect(reloadBookshelfModule(1)).resolves.toBeUndefined();
+    expect(api).toHaveBeenCalledWith(1, false);
+  });
+});
+
+describe('BookshelfPageLogic', () => {
+  it('shows a failed pull to refresh as a toast, keeps the list and redraws', async () => {
+    const logic = new BookshelfPageLogic();
+    logic.state.novelCollects = collects(1);
+    vi.spyOn(AppApi, 'collectsList').mockRejectedValue(new CoreError(-1, 'offline'));
+    const shown = vi.spyOn(toast, 'showErrorToast').mockResolvedValue(true);
+    const redraw = vi.spyOn(logic, 'update');
+    await logic.refreshCollects(AppModules.novel);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(logic.collectCount(AppModules.novel)).toBe(1);
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a cache-only answer apart from a stale one', async () => {
+    vi.spyOn(AppApi, 'collectsList').mockResolvedValue(collects(3));
+    const logic = new BookshelfPageLogic();
+    const stale = new AbortController();
+    stale.abort();
+    await logic.loadCollects(AppModules.video, { isOnlyGetCacheData: true, signal: stale.signal });
+    expect(logic.state.videoCollects).toBeNull();
+    await logic.loadCollects(AppModules.video, { isOnlyGetCacheData: true });
+    expect(AppApi.collectsList).toHaveBeenLastCalledWith(4, true);
+    expect(logic.collectCount(AppModules.video)).toBe(1);
+  });
+
+  it.each([
+    [AppModules.video, VideoReaderPageRoute, { appModule: 4, bookId: 9 }],
+    [AppModules.comic, BookDetailPageRoute, { appModule: 2, bookId: 9, pageType: 'normal' }],
+    [AppModules.novel, BookDetailPageRoute, { appModule: 1, bookId: 9, pageType: 'normal' }],
+  ])('opens a favourite of the %s tab by that tab module, whatever is selected', (module, route, args) => {
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    const logic = new BookshelfPageLogic();
+    logic.selectModule(module === AppModules.novel ? AppModules.video : AppModules.novel);
+    logic.openBook(module, new CollectsListData({ bookId: 9 }));
+    expect(push).toHaveBeenCalledWith(route, args);
+  });
+});

@@ -1,0 +1,106 @@
+import { AppModules } from '@/config/app_modules';
+import { MenuType } from '@/config/menu_type';
+import { AppBasePageGetxController } from '@/common/pages/app_base_page';
+import { appNavigator } from '@/common/pages/app_navigator';
+import { controllers } from '@/common/pages/controller_registry';
+import { showErrorToast } from '@/common/widgets/toast';
+import { AppApi } from '@/core/api/app_api';
+import type { CollectsListData, CollectsListModel } from '@/core/model/CollectsListModel';
+import { BookDetailPageRoute } from '@/ui_v3_pages/pages/home_page/book_detail_page/book_detail_page_route';
+import { BookDetailPageType } from '@/ui_v3_pages/pages/home_page/book_detail_page/book_detail_page_state';
+import { VideoReaderPageRoute } from '@/ui_v3_pages/pages/home_page/video_reader_page/video_reader_page_route';
+import { RootAppPageLogic } from '@/ui_v3_pages/pages/root_app_page/root_app_page_logic';
+import { BookshelfEditPageRoute } from './bookshelf_edit_page/bookshelf_edit_page_route';
+import { BookshelfPageState } from './bookshelf_page_state';
+
+/** The favourites of every module; lives as long as the root page, so others can reload a module. */
+export class BookshelfPageLogic extends AppBasePageGetxController {
+  constructor(readonly state = new BookshelfPageState()) {
+    super();
+  }
+
+  // The page loads nothing itself: each module tab has its own body.
+  loadData(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  collectsOf(module: AppModules): CollectsListModel | null {
+    if (module === AppModules.video) return this.state.videoCollects;
+    if (module === AppModules.comic) return this.state.comicCollects;
+    return this.state.novelCollects;
+  }
+
+  /** The number of favourites of the module; 0 when nothing is loaded. */
+  collectCount(module: AppModules): number {
+    return this.collectsOf(module)?.data?.length ?? 0;
+  }
+
+  /** Loads one module's favourites (from the cache alone when asked) and keeps them; no redraw. */
+  async loadCollects(module: AppModules, { isOnlyGetCacheData = false, signal }: { isOnlyGetCacheData?: boolean; signal?: AbortSignal } = {}): Promise<void> {
+    const answer = await AppApi.collectsList(module.code, isOnlyGetCacheData);
+    if (signal?.aborted) return;
+    if (module === AppModules.video) this.state.videoCollects = answer;
+    else if (module === AppModules.comic) this.state.comicCollects = answer;
+    else this.state.novelCollects = answer;
+  }
+
+  /**
+   * Reloads the module of this code from the server and redraws; an unknown code only redraws.
+   * A failure reaches the caller and the list stays as it was.
+   */
+  async reloadModule(code: number): Promise<void> {
+    const module = AppModules.byCode(code);
+    if (module) await this.loadCollects(module);
+    this.update();
+  }
+
+  /** Pull to refresh: a failure shows as a toast and the list stays. */
+  async refreshCollects(module: AppModules): Promise<void> {
+    try {
+      await this.loadCollects(module);
+    } catch (error) {
+      void showErrorToast(error);
+    }
+    this.update();
+  }
+
+  /** The tab pager settled on another module. */
+  selectModule(module: AppModules | null): void {
+    this.state.selectedModule = module;
+  }
+
+  toEditPage(): void {
+    const module = this.state.selectedModule;
+    if (module) void appNavigator.push(BookshelfEditPageRoute, { appModules: module });
+  }
+
+  /** Opens a favourite of the given tab's module: short dramas in the player, others on their detail page. */
+  openBook(module: AppModules, item: CollectsListData): void {
+    if (item.bookId == null) return;
+    if (module === AppModules.video) {
+      void appNavigator.push(VideoReaderPageRoute, { appModule: module.code, bookId: item.bookId });
+      return;
+    }
+    void appNavigator.push(BookDetailPageRoute, { appModule: module.code, bookId: item.bookId, pageType: BookDetailPageType.normal });
+  }
+
+  toHomeTab(): void {
+    const root = controllers.tryFind(RootAppPageLogic);
+    const index = root?.state.menus.indexOf(MenuType.home) ?? -1;
+    if (root && index >= 0) root.onChangeTab(index);
+  }
+}
+
+/**
+ * Has the bookshelf reload one module after a favourite changed elsewhere, when the bookshelf is
+ * alive. A failed reload leaves the old list and is not shown.
+ */
+export async function reloadBookshelfModule(code: number): Promise<void> {
+  const bookshelf = controllers.tryFind(BookshelfPageLogic);
+  if (!bookshelf) return;
+  try {
+    await bookshelf.reloadModule(code);
+  } catch {
+    // The shelf keeps its previous list; the next refresh brings it up to date.
+  }
+}

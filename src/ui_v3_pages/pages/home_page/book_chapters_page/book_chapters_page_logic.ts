@@ -1,0 +1,115 @@
+import { AppBasePageGetxController } from '@/common/pages/app_base_page';
+import { showErrorToast } from '@/common/widgets/toast';
+import { AppApi } from '@/core/api/app_api';
+import type { BookChaptersItem } from '@/core/model/BookChaptersModel';
+import { currentUserKeySource } from '@/core/util/current_user_key_source';
+import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
+import { BookChaptersPageState } from './book_chapters_page_state';
+
+/** Every chapter in one page. */
+export const CHAPTERS_PAGE_LIMIT = 1_000_000;
+export const CHAPTER_ROW_HEIGHT = 40;
+export const CHAPTER_COLUMNS = 4;
+const LOCATE_DELAY_MS = 300;
+
+/**
+ * Where the grid jumps to show the chapter at position `i` of `count`, with `visibleRows` rows on
+ * screen; null when everything fits and the grid stays where it is.
+ */
+export function readChapterOffset(i: number, count: number, visibleRows: number | null): number | null {
+  if (visibleRows !== null) {
+    if (visibleRows > count) return null;
+    const rem = count % visibleRows;
+    if (rem > 0) {
+      const temp = Math.trunc(count / visibleRows) * visibleRows - (visibleRows - rem);
+      if (temp < i) return Math.trunc(temp / CHAPTER_COLUMNS) * CHAPTER_ROW_HEIGHT;
+    }
+  }
+  return Math.trunc(i / CHAPTER_COLUMNS) * CHAPTER_ROW_HEIGHT;
+}
+
+export class BookChaptersPageLogic extends AppBasePageGetxController {
+  readonly state = new BookChaptersPageState();
+
+  constructor(
+    appModule: number,
+    bookId: number,
+    private readonly onSelected: (item: BookChaptersItem) => void,
+  ) {
+    super();
+    this.state.appModule = appModule;
+    this.state.bookId = bookId;
+  }
+
+  override onClose(): void {
+    this.state.scrollController.dispose();
+    this.state.refreshController.dispose();
+  }
+
+  async loadData(signal: AbortSignal): Promise<void> {
+    const detail = await AppApi.detail(this.state.appModule, this.state.bookId);
+    if (signal.aborted) return;
+    this.state.bookDetailModel = detail;
+    await this.loadChapters();
+    void this.locateReadChapter();
+  }
+
+  async loadChapters(): Promise<void> {
+    const { state } = this;
+    state.page = 1;
+    const answer = await AppApi.chapters(state.appModule, state.bookId, 1, CHAPTERS_PAGE_LIMIT, state.isDesc ? 1 : 0);
+    const list = answer.data?.list ?? [];
+    const total = answer.data?.total ?? list.length;
+    if (state.isDesc && list.some((item) => item.index === null)) throw new Error('A chapter of the list has no position');
+    if (state.isDesc) for (const item of list) item.index = total - item.index! - 1;
+    state.chapters = [...list];
+    state.total = total;
+  }
+
+  async onLoadMore(): Promise<boolean> {
+    const { state } = this;
+    state.page += 1;
+    const answer = await AppApi.chapters(state.appModule, state.bookId, state.page, CHAPTERS_PAGE_LIMIT, state.isDesc ? 1 : 0);
+    const list = answer.data?.list ?? [];
+    state.chapters.push(...list);
+    this.update();
+    return list.length >= CHAPTERS_PAGE_LIMIT;
+  }
+
+  async locateReadChapter(): Promise<void> {
+    await new Promise<void>((resolve) => this.setTimer(resolve, LOCATE_DELAY_MS));
+    if (this.isClosed) return;
+    const { state } = this;
+    const record = await ReadChapterRecordUtil.getUserRecord(currentUserKeySource.recordKey());
+    const entry = record.books?.find((book) => book.bookId === String(state.bookId));
+    if (!entry) return;
+    const i = state.chapters.findIndex((item) => String(item.chapterId) === entry.chapterId);
+    if (i < 0 || this.isClosed) return;
+    state.chapters[i].isCurrent = true;
+    this.update();
+    const offset = readChapterOffset(i, state.chapters.length, state.visibleRows);
+    if (offset !== null) state.scrollController.jumpTo(offset);
+  }
+
+  async toggleSort(): Promise<void> {
+    const { state } = this;
+    state.isDesc = !state.isDesc;
+    this.update();
+    const succeeded = await LoadingDialogUtil.run(
+      async () => {
+        await this.loadChapters();
+        void this.locateReadChapter();
+      },
+      { onFailed: (error) => void showErrorToast(error) },
+    );
+    if (!succeeded) return;
+    this.update();
+    state.scrollController.jumpTo(0);
+    state.refreshController.resetFooter();
+  }
+
+  selectChapter(item: BookChaptersItem): void {
+    this.onSelected(item);
+  }
+}

@@ -1,0 +1,4 @@
+import { lazyPage } from '@/common/pages/app_navigator';
+import type { BookReaderPageArgs } from './book_reader_page_view';
+
+export const BookReaderPageRoute = lazyPage<BookReaderPageArgs>('BookReaderPage', async () => (await import('./book_reader_page_view')).BookReaderPage);

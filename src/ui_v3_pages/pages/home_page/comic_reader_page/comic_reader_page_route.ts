@@ -1,0 +1,4 @@
+import { lazyPage } from '@/common/pages/app_navigator';
+import type { ComicReaderPageArgs } from './comic_reader_page_view';
+
+export const ComicReaderPageRoute = lazyPage<ComicReaderPageArgs>('ComicReaderPage', async () => (await import('./comic_reader_page_view')).ComicReaderPage);

@@ -1,0 +1,4 @@
+import { lazyPage } from '@/common/pages/app_navigator';
+import type { CostDetailPageArgs } from './cost_detail_page_view';
+
+export const CostDetailPageRoute = lazyPage<CostDetailPageArgs>('CostDetailPage', async () => (await import('./cost_detail_page_view')).CostDetailPage);
