@@ -1,3 +1,4 @@
+import { tr } from '@/config/translate';
 import { showAppDialog } from '@/common/dialogs/show_dialog';
 import { useOverlay } from '@/common/pages/overlays';
 import { ImageAssetIcon } from '@/common/widgets/small_widgets';
@@ -27,6 +28,8 @@ export function HomePagePopUpDialog({ imageUrl, onTap, allowClose }: HomePagePop
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 'min(80vw, 320px)' }}>
       <div
         data-testid="pop-up-image"
+        role="button"
+        aria-label={tr('home_page_活动')}
         onClick={() => {
           dialog.close();
           onTap();
@@ -36,7 +39,7 @@ export function HomePagePopUpDialog({ imageUrl, onTap, allowClose }: HomePagePop
         <img src={imageUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
       </div>
       <div style={{ height: AppThemeManager.sizeStyleOf().spacing }} />
-      {allowClose && <ImageAssetIcon asset="Vantrel_icon_close" size={32} padding={0} onTap={() => dialog.close()} />}
+      {allowClose && <ImageAssetIcon asset="Vantrel_icon_close" size={32} padding={0} label={tr('home_page_关闭')} onTap={() => dialog.close()} />}
     </div>
   );
 }

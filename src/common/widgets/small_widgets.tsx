@@ -66,10 +66,12 @@ export interface ImageAssetIconProps {
   padding?: number;
   color?: AppColor;
   onTap?: () => void;
+  /** What a tappable icon does, for assistive technology. */
+  label?: string;
 }
 
 /** A square asset image, tinted when a colour is given; with `onTap` the padded area takes taps. */
-export function ImageAssetIcon({ asset, size, padding, color, onTap }: ImageAssetIconProps) {
+export function ImageAssetIcon({ asset, size, padding, color, onTap, label }: ImageAssetIconProps) {
   const sizes = AppThemeManager.sizeStyleOf();
   const side = size ?? sizes.iconSize;
   const url = pngAsset(asset);
@@ -92,6 +94,7 @@ export function ImageAssetIcon({ asset, size, padding, color, onTap }: ImageAsse
     <span
       data-testid="image-asset-icon"
       role={onTap ? 'button' : undefined}
+      aria-label={label}
       onClick={onTap}
       style={{ display: 'inline-block', padding: padding ?? sizes.spacing, cursor: onTap ? 'pointer' : undefined, pointerEvents: onTap ? undefined : 'none' }}
     >

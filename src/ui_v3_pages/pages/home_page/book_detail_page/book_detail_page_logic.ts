@@ -8,7 +8,8 @@ import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { parseIntOrNull } from '@/core/util/utils';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
 import { openBookReader, openComicReader, reloadBookshelfModule } from '@/ui_v3_pages/pages/home_page/neighbour_pages';
-import { openWorkPage } from '@/ui_v3_pages/pages/home_page/work_opening';
+import { appNavigator } from '@/common/pages/app_navigator';
+import { VideoReaderPageRoute } from '@/ui_v3_pages/pages/home_page/video_reader_page/video_reader_page_route';
 import { BookDetailPageState, BookDetailPageType, type BookDetailPageArgs } from './book_detail_page_state';
 
 /** The chapter to continue at from this user's reading record, or null when the work has none. */
@@ -111,7 +112,7 @@ export class BookDetailPageLogic extends AppBasePageGetxController {
     if (chapterId == null || appModule == null || bookId == null) return;
     if (appModule === AppModules.novel.code) openBookReader({ appModule, bookId, chapterId });
     else if (appModule === AppModules.comic.code) openComicReader({ appModule, bookId, chapterId });
-    else if (appModule === AppModules.video.code) openWorkPage({ page: 'video', args: { appModule, bookId } });
+    else if (appModule === AppModules.video.code) void appNavigator.push(VideoReaderPageRoute, { appModule, bookId });
   }
 
   /** Flips the heart at once and tells the server; a refused request puts the heart back. */

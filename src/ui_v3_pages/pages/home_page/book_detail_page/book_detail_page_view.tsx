@@ -8,7 +8,7 @@ import { DefaultBackButton } from '@/common/widgets/default_back_button';
 import { tr } from '@/config/translate';
 import { HomeSectionsData, SectionsList } from '@/core/model/HomeSectionsModel';
 import { RecommendedStyleListGrid } from '@/ui_v3_pages/pages/home_page/widgets/recommended_style_list_grid';
-import { scrollFraction } from '@/ui_v3_pages/pages/home_page/home_page_content/home_page_content_view';
+import { scrollFraction } from '@/ui_v3_pages/pages/home_page/widgets/scroll_fraction';
 import { BookDetailPageLogic } from './book_detail_page_logic';
 import type { BookDetailPageArgs } from './book_detail_page_state';
 import { ExpandableText } from './expandable_text';

@@ -4,17 +4,11 @@ import { AppPageBody } from '@/common/pages/app_base_page';
 import { usePageController } from '@/common/pages/use_page_controller';
 import type { AppTabsData } from '@/core/model/AppTabsModel';
 import type { HomeSectionsData } from '@/core/model/HomeSectionsModel';
+import { scrollFraction } from '@/ui_v3_pages/pages/home_page/widgets/scroll_fraction';
 import { sectionStyleOf } from '@/ui_v3_pages/pages/home_page/widgets/section_styles';
 import { HomePageContentLogic } from './home_page_content_logic';
 import { homeBannerMark, ImageBanner } from './image_banner';
 import styles from './home_page_content.module.css';
-
-/** The header fades over the first 56 pixels of a tab's scrolling. */
-export const HEADER_FADE_DISTANCE = 56;
-
-export function scrollFraction(offset: number): number {
-  return Math.min(Math.max(offset / HEADER_FADE_DISTANCE, 0), 1);
-}
 
 export interface HomePageContentProps {
   tag: string;
