@@ -1,3 +1,4 @@
+import { tr } from '@/config/translate';
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
 import { showErrorToast } from '@/common/widgets/toast';
 import { AppModules } from '@/config/app_modules';
@@ -52,7 +53,7 @@ export class BookDetailPageLogic extends AppBasePageGetxController {
 
   private work(): { module: number; bookId: number } {
     const { appModule, bookId } = this.state;
-    if (appModule == null || bookId == null) throw new Error('No work to show');
+    if (appModule == null || bookId == null) throw new Error(tr('book_detail_page_没有可显示的作品'));
     return { module: appModule, bookId };
   }
 
