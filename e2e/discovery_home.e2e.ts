@@ -84,14 +84,16 @@ test('the banner turns every four seconds on the app\'s clock', async ({ page })
   await expect(marks).toHaveCount(7);
   await expect(marks.nth(0)).toHaveAttribute('aria-current', 'true');
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  await page.clock.runFor(3500);
-  await expect(marks.nth(0)).toHaveAttribute('aria-current', 'true');
-  await page.clock.runFor(1000);
+  await page.clock.runFor(4100);
   await expect(marks.nth(1)).toHaveAttribute('aria-current', 'true');
-  // the page's slide ends on the browser's own animation clock
-  await page.waitForTimeout(1000);
-  await page.clock.runFor(4000);
-  await expect(marks.nth(2)).toHaveAttribute('aria-current', 'true');
+  for (const next of [2, 3]) {
+    // the page's slide ends on the browser's own animation clock; the next four seconds start then
+    await page.waitForTimeout(1000);
+    await page.clock.runFor(3800);
+    await expect(marks.nth(next - 1)).toHaveAttribute('aria-current', 'true');
+    await page.clock.runFor(400);
+    await expect(marks.nth(next)).toHaveAttribute('aria-current', 'true');
+  }
 });
 
 test('pulling the feed down reloads its sections', async ({ page }) => {
