@@ -3,6 +3,7 @@ import { MenuType } from '@/config/menu_type';
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
 import { appNavigator } from '@/common/pages/app_navigator';
 import { controllers } from '@/common/pages/controller_registry';
+import { favouriteReloads } from '@/common/pages/favourite_reloads';
 import { showErrorToast } from '@/common/widgets/toast';
 import { AppApi } from '@/core/api/app_api';
 import type { CollectsListData, CollectsListModel } from '@/core/model/CollectsListModel';
@@ -17,6 +18,11 @@ import { BookshelfPageState } from './bookshelf_page_state';
 export class BookshelfPageLogic extends AppBasePageGetxController {
   constructor(readonly state = new BookshelfPageState()) {
     super();
+  }
+
+  override onInit(): void {
+    // Pages that cannot import the bookshelf tell it about favourite changes this way.
+    this.addDisposer(favouriteReloads.listen((code) => this.reloadModule(code)));
   }
 
   // The page loads nothing itself: each module tab has its own body.
@@ -88,19 +94,5 @@ export class BookshelfPageLogic extends AppBasePageGetxController {
     const root = controllers.tryFind(RootAppPageLogic);
     const index = root?.state.menus.indexOf(MenuType.home) ?? -1;
     if (root && index >= 0) root.onChangeTab(index);
-  }
-}
-
-/**
- * Has the bookshelf reload one module after a favourite changed elsewhere, when the bookshelf is
- * alive. A failed reload leaves the old list and is not shown.
- */
-export async function reloadBookshelfModule(code: number): Promise<void> {
-  const bookshelf = controllers.tryFind(BookshelfPageLogic);
-  if (!bookshelf) return;
-  try {
-    await bookshelf.reloadModule(code);
-  } catch {
-    // The shelf keeps its previous list; the next refresh brings it up to date.
   }
 }

@@ -8,9 +8,6 @@ import { ComicReaderPageRoute } from '@/ui_v3_pages/pages/home_page/comic_reader
  * stays in its own chunk.
  */
 
-// Loaded on demand: the bookshelf opens the detail page, and a static import back would be a cycle.
-const BOOKSHELF = import.meta.glob<{ reloadBookshelfModule?: (code: number) => Promise<void> }>('/src/ui_v3_pages/pages/bookshelf_page/bookshelf_page_logic.ts');
-
 export function openReadHistory(): void {
   void appNavigator.push(BookReadHistoryPageRoute, undefined);
 }
@@ -27,11 +24,4 @@ export function openBookReader(args: ReaderArgs): void {
 
 export function openComicReader(args: ReaderArgs): void {
   void appNavigator.push(ComicReaderPageRoute, args);
-}
-
-/** Has the bookshelf reload a module's favourites, when it is alive. */
-export async function reloadBookshelfModule(code: number): Promise<void> {
-  const load = Object.values(BOOKSHELF)[0];
-  const reload = load ? (await load()).reloadBookshelfModule : undefined;
-  await reload?.(code);
 }

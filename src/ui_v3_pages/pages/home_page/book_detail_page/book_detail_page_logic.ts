@@ -8,8 +8,9 @@ import { currentUserKeySource } from '@/core/util/current_user_key_source';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { parseIntOrNull } from '@/core/util/utils';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
-import { openBookReader, openComicReader, reloadBookshelfModule } from '@/ui_v3_pages/pages/home_page/neighbour_pages';
+import { openBookReader, openComicReader } from '@/ui_v3_pages/pages/home_page/neighbour_pages';
 import { appNavigator } from '@/common/pages/app_navigator';
+import { favouriteReloads } from '@/common/pages/favourite_reloads';
 import { VideoReaderPageRoute } from '@/ui_v3_pages/pages/home_page/video_reader_page/video_reader_page_route';
 import { BookDetailPageState, BookDetailPageType, type BookDetailPageArgs } from './book_detail_page_state';
 
@@ -131,7 +132,7 @@ export class BookDetailPageLogic extends AppBasePageGetxController {
       this.update();
       return;
     }
-    await reloadBookshelfModule(module).catch(() => undefined);
+    await favouriteReloads.changed(module);
   }
 
   /** Shows a suggested work in this page and scrolls back to the top once it has loaded. */
