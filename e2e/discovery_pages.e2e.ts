@@ -70,6 +70,10 @@ test('the work page: the toolbar fades in, the intro expands, the heart is kept'
   await featured(page).getByTestId('section-style-1').locator('[data-selected=true]').click();
   await expect(detail(page).getByTestId('book-detail-title')).toHaveText(title!);
   await expect(detail(page).getByRole('button', { name: 'Remove from Favorites' })).toBeVisible();
+  await detail(page).getByRole('button', { name: 'Back' }).click();
+  // the bookshelf was told at once, without a reload of its own
+  await page.getByTestId('bottom-bar-item-0').click();
+  await expect(page.getByTestId('bookshelf-content-novel').getByTestId('bookshelf-book')).toHaveText([title!]);
 });
 
 test('a refused favourite puts the heart back', async ({ page }) => {
