@@ -10,7 +10,7 @@ import { tryElementAt } from '@/core/util/utils';
 import { globalService } from '@/service/global_service';
 import { BookSearchPageRoute } from './book_search_page/book_search_page_route';
 import { HomePageState } from './home_page_state';
-import { openReadHistory } from './neighbour_pages';
+import { BookReadHistoryPageRoute } from '@/ui_v3_pages/pages/bookshelf_page/book_read_history_page/book_read_history_page_route';
 
 /** The header over the tabs at a scroll fraction f of the current tab. */
 export interface HeaderLook {
@@ -161,6 +161,6 @@ export class HomePageLogic extends AppBasePageGetxController {
   }
 
   toReadHistoryPage(): void {
-    openReadHistory();
+    void appNavigator.push(BookReadHistoryPageRoute, undefined);
   }
 }

@@ -8,7 +8,8 @@ import { currentUserKeySource } from '@/core/util/current_user_key_source';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { parseIntOrNull } from '@/core/util/utils';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
-import { openBookReader, openComicReader } from '@/ui_v3_pages/pages/home_page/neighbour_pages';
+import { BookReaderPageRoute } from '@/ui_v3_pages/pages/home_page/book_reader_page/book_reader_page_route';
+import { ComicReaderPageRoute } from '@/ui_v3_pages/pages/home_page/comic_reader_page/comic_reader_page_route';
 import { appNavigator } from '@/common/pages/app_navigator';
 import { favouriteReloads } from '@/common/pages/favourite_reloads';
 import { VideoReaderPageRoute } from '@/ui_v3_pages/pages/home_page/video_reader_page/video_reader_page_route';
@@ -112,8 +113,8 @@ export class BookDetailPageLogic extends AppBasePageGetxController {
     const chapterId = this.state.bookChaptersItem?.chapterId;
     const { appModule, bookId } = this.state;
     if (chapterId == null || appModule == null || bookId == null) return;
-    if (appModule === AppModules.novel.code) openBookReader({ appModule, bookId, chapterId });
-    else if (appModule === AppModules.comic.code) openComicReader({ appModule, bookId, chapterId });
+    if (appModule === AppModules.novel.code) void appNavigator.push(BookReaderPageRoute, { appModule, bookId, chapterId });
+    else if (appModule === AppModules.comic.code) void appNavigator.push(ComicReaderPageRoute, { appModule, bookId, chapterId });
     else if (appModule === AppModules.video.code) void appNavigator.push(VideoReaderPageRoute, { appModule, bookId });
   }
 
