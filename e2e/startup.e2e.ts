@@ -1,4 +1,4 @@
-import { pressSystemBack } from './support/app_start';
+import { closeHomePopUp, pressSystemBack } from './support/app_start';
 import { expect, test, type Page } from '@playwright/test';
 import { devApi, watchErrors } from './support/dev_api';
 
@@ -92,9 +92,7 @@ test('the root page: tabs, the floating promotion off the personal tab, and the 
   await reachRoot(page);
   // Today's check-in prompt comes up on every start until the user signs.
   await page.getByTestId('day-sign-dialog').getByRole('button').click();
-  // then the home pop-up of a launch after the first
-  await page.getByRole('button', { name: 'Close' }).click();
-  await expect(page.getByTestId('pop-up-image')).toHaveCount(0);
+  await closeHomePopUp(page);
   await expect(page.getByTestId('floating-promotion')).toBeVisible();
   await page.getByTestId('bottom-bar-item-3').click();
   await expect(page.getByTestId('personal-page')).toBeVisible();
