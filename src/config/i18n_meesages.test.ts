@@ -52,11 +52,11 @@ describe('I18nMessages.keys', () => {
     expect(I18nMessages.keys.zh_CN['dialog_确定']).toBe('确定');
   });
 
-  it('holds the same 167 unique keys in the same order in every table', () => {
-    expect(keys).toHaveLength(167);
-    expect(new Set(keys).size).toBe(167);
+  it('holds the same 166 unique keys in the same order in every table', () => {
+    expect(keys).toHaveLength(166);
+    expect(new Set(keys).size).toBe(166);
     expect(keys[0]).toBe('dialog_取消');
-    expect(keys[166]).toBe('day_sign_button_可得*书币');
+    expect(keys[165]).toBe('day_sign_button_可得*书币');
     for (const name of TABLE_NAMES) expect(Object.keys(tables[name])).toEqual(keys);
   });
 
@@ -79,9 +79,9 @@ describe('I18nMessages.keys', () => {
     }
   });
 
-  it('uses the source text as simplified-Chinese text for the 139 keys that write it out', () => {
+  it('uses the source text as simplified-Chinese text for the 138 keys that write it out', () => {
     const plain = keys.filter((key) => !/[*?]/.test(key) && !OWN_ZH_CN_TEXT.has(key));
-    expect(plain).toHaveLength(139);
+    expect(plain).toHaveLength(138);
     for (const key of plain) expect(tables.zh_CN[key], key).toBe(sourceText(key));
   });
 

@@ -143,7 +143,6 @@ const ROWS: readonly Row[] = [
   ['book_search_page_搜索历史', '搜索历史', 'Search History', '搜索歷史', 'Historial de búsqueda'],
   ['book_search_page_清空搜索历史', '清空搜索历史', 'Clear Search History', '清空搜索歷史', 'Borrar historial de búsqueda'],
   ['home_page_活动', '活动', 'Special Offer', '活動', 'Oferta especial'],
-  ['home_page_关闭', '关闭', 'Close', '關閉', 'Cerrar'],
   ['recommended_style_most_立即阅读', '立即阅读', 'Read Now', '立即閱讀', 'Leer ahora'],
   ['recommended_style_list_grid_你可能喜欢', '你可能喜欢', 'You May Also Like', '你可能喜歡', 'También te puede gustar'],
   ['recommended_comm_title_更多', '更多', 'More', '更多', 'Más'],
