@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
@@ -44,10 +44,31 @@ function HomeHeader({ logic, tabs, onSelect }: { logic: HomePageLogic; tabs: rea
   );
 }
 
-function HomeTabs({ logic, tabs }: { logic: HomePageLogic; tabs: readonly AppTabsData[] }) {
+/** The pager of the tabs' feeds; it redraws only when the tab list changes, not as the header fades. */
+const HomePager = memo(function HomePager({ logic, tabs, swiper }: { logic: HomePageLogic; tabs: readonly AppTabsData[]; swiper: RefObject<SwiperClass | null> }) {
   const service = globalService();
-  const swiper = useRef<SwiperClass | null>(null);
   const onTabScroll = useCallback((tab: AppTabsData, fraction: number) => logic.onTabScroll(tab, fraction), [logic]);
+  return (
+    <Swiper
+      className={styles.pager}
+      onSwiper={(instance) => (swiper.current = instance)}
+      onSlideChange={(instance) => logic.onTabIndexChanged(instance.activeIndex)}
+      data-testid="home-pager"
+    >
+      {tabs.map((tab) => {
+        const tag = service.tabTag(tab);
+        return (
+          <SwiperSlide key={tag}>
+            <HomePageContent tag={tag} appTabsData={tab} onScroll={onTabScroll} />
+          </SwiperSlide>
+        );
+      })}
+    </Swiper>
+  );
+});
+
+function HomeTabs({ logic, tabs }: { logic: HomePageLogic; tabs: readonly AppTabsData[] }) {
+  const swiper = useRef<SwiperClass | null>(null);
   useEffect(() => {
     logic.state.tabController = { jumpTo: (index) => swiper.current?.slideTo(index, 0) };
     return () => {
@@ -56,21 +77,7 @@ function HomeTabs({ logic, tabs }: { logic: HomePageLogic; tabs: readonly AppTab
   }, [logic]);
   return (
     <>
-      <Swiper
-        className={styles.pager}
-        onSwiper={(instance) => (swiper.current = instance)}
-        onSlideChange={(instance) => logic.onTabIndexChanged(instance.activeIndex)}
-        data-testid="home-pager"
-      >
-        {tabs.map((tab) => {
-          const tag = service.tabTag(tab);
-          return (
-            <SwiperSlide key={tag}>
-              <HomePageContent tag={tag} appTabsData={tab} onScroll={onTabScroll} />
-            </SwiperSlide>
-          );
-        })}
-      </Swiper>
+      <HomePager logic={logic} tabs={tabs} swiper={swiper} />
       <HomeHeader logic={logic} tabs={tabs} onSelect={(index) => swiper.current?.slideTo(index)} />
     </>
   );
