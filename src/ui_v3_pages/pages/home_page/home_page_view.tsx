@@ -1,7 +1,4 @@
 import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperClass } from 'swiper';
-import 'swiper/css';
 import { pngAsset } from '@/common/assets';
 import { AppPageBody } from '@/common/pages/app_base_page';
 import { afterNextFrame } from '@/common/pages/after_frame';
@@ -45,40 +42,56 @@ function HomeHeader({ logic, tabs, onSelect }: { logic: HomePageLogic; tabs: rea
 }
 
 /** The pager of the tabs' feeds; it redraws only when the tab list changes, not as the header fades. */
-const HomePager = memo(function HomePager({ logic, tabs, swiper }: { logic: HomePageLogic; tabs: readonly AppTabsData[]; swiper: RefObject<SwiperClass | null> }) {
+const HomePager = memo(function HomePager({ logic, tabs, pager }: { logic: HomePageLogic; tabs: readonly AppTabsData[]; pager: RefObject<HTMLDivElement | null> }) {
   const service = globalService();
   const onTabScroll = useCallback((tab: AppTabsData, fraction: number) => logic.onTabScroll(tab, fraction), [logic]);
+  useEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    // The tab on screen once the pager has come to rest on a page.
+    const settled = () => logic.onTabIndexChanged(Math.round(element.scrollLeft / Math.max(element.clientWidth, 1)));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(settled, 150);
+    };
+    const hasScrollEnd = 'onscrollend' in element;
+    element.addEventListener(hasScrollEnd ? 'scrollend' : 'scroll', hasScrollEnd ? settled : onScroll);
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener(hasScrollEnd ? 'scrollend' : 'scroll', hasScrollEnd ? settled : onScroll);
+    };
+  }, [logic, pager]);
   return (
-    <Swiper
-      className={styles.pager}
-      onSwiper={(instance) => (swiper.current = instance)}
-      onSlideChange={(instance) => logic.onTabIndexChanged(instance.activeIndex)}
-      data-testid="home-pager"
-    >
+    <div ref={pager} className={styles.pager} data-testid="home-pager">
       {tabs.map((tab) => {
         const tag = service.tabTag(tab);
         return (
-          <SwiperSlide key={tag}>
+          <div key={tag} className={styles.slide}>
             <HomePageContent tag={tag} appTabsData={tab} onScroll={onTabScroll} />
-          </SwiperSlide>
+          </div>
         );
       })}
-    </Swiper>
+    </div>
   );
 });
 
 function HomeTabs({ logic, tabs }: { logic: HomePageLogic; tabs: readonly AppTabsData[] }) {
-  const swiper = useRef<SwiperClass | null>(null);
+  const pager = useRef<HTMLDivElement | null>(null);
+  const showTab = (index: number, behavior: ScrollBehavior) => {
+    const element = pager.current;
+    element?.scrollTo({ left: index * element.clientWidth, behavior });
+  };
   useEffect(() => {
-    logic.state.tabController = { jumpTo: (index) => swiper.current?.slideTo(index, 0) };
+    logic.state.tabController = { jumpTo: (index) => showTab(index, 'instant') };
     return () => {
       logic.state.tabController = null;
     };
   }, [logic]);
   return (
     <>
-      <HomePager logic={logic} tabs={tabs} swiper={swiper} />
-      <HomeHeader logic={logic} tabs={tabs} onSelect={(index) => swiper.current?.slideTo(index)} />
+      <HomePager logic={logic} tabs={tabs} pager={pager} />
+      <HomeHeader logic={logic} tabs={tabs} onSelect={(index) => showTab(index, 'smooth')} />
     </>
   );
 }

@@ -10,7 +10,7 @@ import { WorkCover } from './work_cover';
 import styles from './section_styles.module.css';
 
 /** Style 4: an endless carousel of covers with the centre one enlarged. */
-export function RecommendedStyleCarousel({ homeSectionsData, onItemTap, onMore }: SectionStyleProps) {
+export default function RecommendedStyleCarousel({ homeSectionsData, onItemTap, onMore }: SectionStyleProps) {
   const items = useMemo(() => buildCarouselItems(homeSectionsData.sectionsList ?? []), [homeSectionsData]);
   const sizes = AppThemeManager.sizeStyleOf();
   const aspectRatio = `${184 + sizes.spacing + sizes.appBarTitleFontSize} / 134`;

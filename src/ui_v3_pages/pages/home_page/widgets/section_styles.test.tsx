@@ -6,7 +6,6 @@ import { HomeV3PageItemStyleOfList } from './home_v3_page_item_style_of_list';
 import { HomeV3PageItemStyleOfRow1Column3 } from './home_v3_page_item_style_of_row1_column3';
 import { HomeV3PageItemStyleOfRow3Column3 } from './home_v3_page_item_style_of_row3_column3';
 import { RecommendStyleHot } from './recommend_style_hot';
-import { RecommendedStyleCarousel } from './recommended_style_carousel';
 import { RecommendedStyleList } from './recommended_style_list';
 import { RecommendedStyleMost } from './recommended_style_most';
 import { sectionStyleOf } from './section_styles';
@@ -15,7 +14,6 @@ describe('sectionStyleOf', () => {
   it.each([
     [1, RecommendedStyleMost, false],
     [2, RecommendedStyleList, false],
-    [4, RecommendedStyleCarousel, false],
     [5, HomeV3PageItemStyleOfList, false],
     [6, HomeV3PageItemStyleOfRow1Column3, false],
     [7, HomeV3PageItemStyleOfRow3Column3, false],
@@ -30,7 +28,11 @@ describe('sectionStyleOf', () => {
     expect(sectionStyleOf(styleId)).toEqual({ view, video });
   });
 
-  it('style 3 is the grid with its "more" chip', () => {
-    expect(sectionStyleOf(3).view.name).toBe('RecommendedStyleListGridWithMore');
+  it.each([
+    [3, 'RecommendedStyleListGridWithMore'],
+    [4, 'RecommendedStyleCarouselOnDemand'],
+  ])('style %i is %s', (styleId, name) => {
+    expect(sectionStyleOf(styleId)).toMatchObject({ video: false });
+    expect(sectionStyleOf(styleId).view.name).toBe(name);
   });
 });
