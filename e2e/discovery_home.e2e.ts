@@ -49,7 +49,7 @@ test('swiping between tabs keeps each tab\'s scroll and header', async ({ page }
   // along a section's title, where no row of its own takes the swipe
   const title = (await feed(page, FEATURED).getByRole('heading').filter({ visible: true }).evaluateAll((headings) =>
     headings.map((h) => h.getBoundingClientRect().top).find((top) => top > 150 && top < 750)))!;
-  await swipe(page, { x: 330, y: title + 10 }, { x: 40, y: title + 12 });
+  await swipe(page, { x: 340, y: title + 10 }, { x: 30, y: title + 12 }, 14, 16);
   await expect(tab(page, 'Short dramas')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('home-header')).toHaveAttribute('data-fraction', '0');
   await expect(page.getByTestId('home-search-row')).toBeVisible();
