@@ -1,6 +1,6 @@
 // npm run bench: start-up of the production build against a bare Ionic React app, decoding list
 // replies, appending to a Refresher list, the response cache against raw SQLite lookups, and the
-// short-video player against the development server. Every figure is printed beside its limit.
+// short-video player and the home feed against the development server. Every figure is printed beside its limit.
 // The development API of the start-up run listens on BENCH_API_PORT (8812). The code under test
 // reads Vite's build settings, so Node loads the cache's through Vite's module runner.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -15,6 +15,7 @@ import { formatDecode, type DecodeRow } from './decode_bench';
 import { formatList } from './list_bench';
 import { formatStartup, runStartupBench } from './startup_bench';
 import { formatVideoRows, runVideoPlayerBench } from './video_player_bench';
+import { formatHomeRows, runHomeBench } from './home_bench';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').map(Number);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,9 +27,11 @@ async function main(): Promise<void> {
   if (browser) {
     console.log(formatStartup(await runStartupBench(root, browser, apiPort), LIMIT_KB));
   }
-  // Before the page server below: that one turns fast refresh off, which would reach this one's pages.
+  // Before the page server below: that one turns fast refresh off, which would reach these ones' pages.
   const videoRows = await runVideoPlayerBench();
   console.log(videoRows ? formatVideoRows(videoRows) : 'Short-video player: Chromium not found (set CHROMIUM_PATH); skipped');
+  const homeRows = await runHomeBench();
+  console.log(homeRows ? formatHomeRows(homeRows) : 'Home feed: Chromium not found (set CHROMIUM_PATH); skipped');
 
   const server = await createServer({ root, configFile: path.join(root, 'vite.config.mts'), server: { port: 0, strictPort: false, hmr: false }, logLevel: 'error' });
   const dir = mkdtempSync(path.join(tmpdir(), 'cache-bench-'));
