@@ -11,8 +11,8 @@ test.beforeEach(async () => {
 
 test('the first episode plays, and a swipe up plays the next one with a single player', async ({ page }) => {
   const errors = watchErrors(page);
-  const { bookId } = await devApi.videoWork(12, { free: 12 });
-  await openDrama(page, bookId);
+  const work = await devApi.videoWork(12, { free: 12 });
+  await openDrama(page, work);
   await expect(page.locator('[data-episode]').first()).toBeAttached();
   await expectPlaying(page, 1);
 
@@ -24,8 +24,8 @@ test('the first episode plays, and a swipe up plays the next one with a single p
 });
 
 test('a locked episode opens the unlock sheet and plays once it is bought, charged once', async ({ page }) => {
-  const { bookId } = await devApi.videoWork(5, { free: 0, price: 30 });
-  await openDrama(page, bookId, { coins: 100 });
+  const work = await devApi.videoWork(5, { free: 0, price: 30 });
+  await openDrama(page, work, { coins: 100 });
   const sheet = page.getByRole('dialog', { name: 'Unlock Chapter' });
   await expect(sheet.getByTestId('unlock-chapter')).toBeVisible();
   expect((await videoState(page)).playing).toBe(0);
@@ -39,8 +39,8 @@ test('a locked episode opens the unlock sheet and plays once it is bought, charg
 });
 
 test('one second after an episode ends the next one slides in and plays', async ({ page }) => {
-  const { bookId } = await devApi.videoWork(3, { free: 3 });
-  await openDrama(page, bookId);
+  const work = await devApi.videoWork(3, { free: 3 });
+  await openDrama(page, work);
   await expectPlaying(page, 1);
   await page.mouse.click(200, 420);
   // Dragging the position to the end of the slider seeks to the episode's end.
@@ -53,8 +53,8 @@ test('one second after an episode ends the next one slides in and plays', async 
 });
 
 test('the episode sheet lists the episodes in tabs of 30 and jumps to the one picked', async ({ page }) => {
-  const { bookId } = await devApi.videoWork(40, { free: 35 });
-  await openDrama(page, bookId);
+  const work = await devApi.videoWork(40, { free: 35 });
+  await openDrama(page, work);
   await expectPlaying(page, 1);
   await page.mouse.click(200, 420);
   await page.getByTestId('video-reader-menu').getByRole('button', { name: 'Episodes' }).click();
@@ -71,8 +71,8 @@ test('the episode sheet lists the episodes in tabs of 30 and jumps to the one pi
 });
 
 test('a hidden page pauses and stays paused when shown again; a page that leaves stops its video', async ({ page }) => {
-  const { bookId } = await devApi.videoWork(4, { free: 4 });
-  await openDrama(page, bookId);
+  const work = await devApi.videoWork(4, { free: 4 });
+  await openDrama(page, work);
   await expectPlaying(page, 1);
 
   const setVisibility = (state: 'hidden' | 'visible') =>

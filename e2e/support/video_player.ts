@@ -3,10 +3,10 @@ import { openRootPage } from './app_start';
 import { devApi } from './dev_api';
 
 /**
- * Opens the drama from the short-drama home tab, by the link a banner of that tab carries. With
- * `coins` the user first gets that balance, and a visit to the personal tab brings it to the app.
+ * Opens the drama as a user finds it: the short-drama home tab, then the work in its first section.
+ * With `coins` the user first gets that balance, and a visit to the personal tab brings it to the app.
  */
-export async function openDrama(page: Page, bookId: number, options: { coins?: number } = {}): Promise<void> {
+export async function openDrama(page: Page, work: { title: string }, options: { coins?: number } = {}): Promise<void> {
   await openRootPage(page);
   if (options.coins !== undefined) {
     await devApi.setUser(await appUserId(), { coin: options.coins });
@@ -15,11 +15,8 @@ export async function openDrama(page: Page, bookId: number, options: { coins?: n
     await profile;
     await page.getByTestId('bottom-bar-item-1').click();
   }
-  await page.getByTestId('home-page').getByRole('tab', { name: 'Short dramas' }).click();
-  await page.evaluate(
-    (link) => window.dispatchEvent(new CustomEvent('dev-app-url-open', { detail: link })),
-    `https://example.com/open?tab=video&bookId=${bookId}&redirect=true`,
-  );
+  await page.getByTestId('home-header').getByRole('tab', { name: 'Short dramas' }).click();
+  await page.getByTestId('home-tab-4_41').getByText(work.title).first().click();
   await expect(page.getByTestId('video-reader-page')).toBeVisible();
 }
 
