@@ -20,7 +20,7 @@ import { BookReaderPageLogic } from './book_reader_page_logic';
 import { readingMinutes } from './reader/reader_logic';
 
 /** Chapters 101 to 105 of work 7; `vip` per chapter (undefined: the key is left out). */
-function chapter(id: number, vip: boolean | undefined = false): JsonObject {
+function chapter(id: number, vip: boolean | undefined): JsonObject {
   const data: JsonObject = { chapterId: id, title: `Chapter ${id}`, coin: 10, content: `text ${id}`, index: id - 101 };
   if (vip !== undefined) data.vip = vip;
   if (id > 101) data.prevId = id - 1;
