@@ -3,6 +3,50 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Plugins are reached only through the adapters under src/platform.
+const capacitor = { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Use the adapter in src/platform.' };
+
+/**
+ * The layers of src/, top first (README, Architecture). A folder imports its own layer and the
+ * layers below it, never one above; `kit` does not import `common`. The app's entry (main.tsx and
+ * the modules beside it) is above every layer. Tests are left out: they put the layers together.
+ */
+const APP = ['@/main', '@/my_app', '@/app_locale', '@/app_page_opener'];
+const PAGES = ['@/ui_v3_pages/**', '@/ui_v3_splash_page/**'];
+const SERVICE = ['@/service/**'];
+const COMMON = ['@/common/**', '@/dialogs/**', '@/news/**'];
+const KIT = ['@/kit/**'];
+const CORE = ['@/core/**', '@/http_cache/**'];
+const LAYERS = [
+  { name: 'pages', folders: ['ui_v3_pages', 'ui_v3_splash_page'], above: APP },
+  { name: 'service', folders: ['service'], above: [...APP, ...PAGES] },
+  { name: 'common', folders: ['common', 'dialogs', 'news'], above: [...APP, ...PAGES, ...SERVICE] },
+  { name: 'kit', folders: ['kit'], above: [...APP, ...PAGES, ...SERVICE, ...COMMON] },
+  { name: 'core and cache', folders: ['core', 'http_cache'], above: [...APP, ...PAGES, ...SERVICE, ...COMMON, ...KIT] },
+  { name: 'platform, config and enums', folders: ['platform', 'config', 'enums'], above: [...APP, ...PAGES, ...SERVICE, ...COMMON, ...KIT, ...CORE] },
+];
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+const relativeUp = { group: ['../*'], message: 'Import across folders through "@/".' };
+
+function layerRules() {
+  return [
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      ignores: ['src/platform/**'],
+      rules: { 'no-restricted-imports': ['error', { patterns: [capacitor] }] },
+    },
+    ...LAYERS.map(({ name, folders, above }) => {
+      const patterns = [{ group: above, message: `The ${name} layer imports only its own layer and those below it.` }, relativeUp];
+      if (!folders.includes('platform')) patterns.push(capacitor);
+      return {
+        files: folders.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
+        ignores: TESTS,
+        rules: { 'no-restricted-imports': ['error', { patterns }] },
+      };
+    }),
+  ];
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.data'] },
   {
@@ -16,18 +60,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  {
-    // Plugins are reached only through the adapters under src/platform.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [
-          { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Use the adapter in src/platform.' },
-        ],
-      }],
-    },
-  },
+  ...layerRules(),
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node } },

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppModules } from '@/config/app_modules';
 import { controllers } from '@/common/pages/controller_registry';
 import { AppInitModel } from '@/core/model/AppInitModel';
@@ -8,16 +8,11 @@ import { UserInfoUtil } from '@/core/util/user_info_util';
 import type { HttpRequest } from '@/core/util/http_client';
 import { envelope, netFixture, userModel } from '@/test/net_fixture';
 import type { ScriptedAnswer } from '@/core/util/fake_transport';
-import { storeBillingPort } from '@/platform/store_billing';
-import { FakeStoreBilling } from '@/platform/store_billing/fake_store_billing';
-import { GlobalService } from './global_service';
+import { testGlobalService } from '@/test/global_service_fixture';
 
-// Every service wires a store; the browser's would need localStorage, which this environment lacks.
-beforeEach(() => storeBillingPort.set(new FakeStoreBilling()));
-afterEach(() => {
-  controllers.clear();
-  storeBillingPort.reset();
-});
+afterEach(() => controllers.clear());
+
+const makeService = () => testGlobalService().service;
 
 const loginAnswer = envelope(1, { isLogin: true, userInfo: { id: 7, token: 't', refreshToken: 'r', sensitive: 0 } });
 const initAnswer = (modules: string[], attribution = 2) => envelope(1, { isLogin: false, sensitive: false, appModules: modules, attribution });
@@ -33,17 +28,17 @@ function routes(table: Record<string, ScriptedAnswer | ((r: HttpRequest) => Scri
 describe('GlobalService.init', () => {
   it('treats a missing configuration as the first launch and stores the flag cleared', async () => {
     netFixture();
-    const service = await new GlobalService().init();
+    const service = await makeService().init();
     expect(service.appGlobalConfig.isFirstInstall).toBe(true);
     expect((await GlobalConfigUtil.getAppGlobalConfig())?.isFirstInstall).toBe(false);
-    const second = await new GlobalService().init();
+    const second = await makeService().init();
     expect(second.appGlobalConfig.isFirstInstall).toBe(false);
   });
 
   it('reads a stored record without the flag as a first install', async () => {
     const { preferences } = netFixture();
     await preferences.set('GlobalConfigUtil_SAVE_APP_GLOBAL_INFO', '{}');
-    const service = await new GlobalService().init();
+    const service = await makeService().init();
     expect(service.appGlobalConfig.isFirstInstall).toBe(true);
     expect((await GlobalConfigUtil.getAppGlobalConfig())?.isFirstInstall).toBe(false);
   });
@@ -52,7 +47,7 @@ describe('GlobalService.init', () => {
 describe('GlobalService.initAppData', () => {
   it('asks the server for start-up data and a device login when nothing is stored', async () => {
     const { transport } = netFixture(routes({ '/app/init': initAnswer(['4', '1']), '/app/deviceLogin': loginAnswer }));
-    const service = new GlobalService();
+    const service = makeService();
     expect(await service.initAppData()).toBe(true);
     expect(transport.paths()).toEqual(['/app/init', '/app/deviceLogin']);
     expect(service.appModules).toEqual([AppModules.video, AppModules.novel]);
@@ -61,7 +56,7 @@ describe('GlobalService.initAppData', () => {
 
   it('falls back to the built-in start-up data when "/app/init" fails, and still signs in', async () => {
     const { transport } = netFixture(routes({ '/app/deviceLogin': loginAnswer }));
-    const service = new GlobalService();
+    const service = makeService();
     expect(await service.initAppData()).toBe(true);
     expect(service.appModules).toEqual([AppModules.novel, AppModules.comic, AppModules.video]);
     expect(service.appInitModel.value.data?.attribution).toBeNull();
@@ -72,7 +67,7 @@ describe('GlobalService.initAppData', () => {
     const { transport } = netFixture();
     await AppInitUtil.saveAppInit(AppInitModel.fromJson(initAnswer(['2']).body as never));
     await UserInfoUtil.saveUserInfo(userModel());
-    const service = new GlobalService();
+    const service = makeService();
     expect(await service.initAppData()).toBe(true);
     expect(transport.requests).toHaveLength(0);
     expect(service.appModules).toEqual([AppModules.comic]);
@@ -80,7 +75,7 @@ describe('GlobalService.initAppData', () => {
 
   it('answers false and keeps the empty user when the device login fails', async () => {
     netFixture(routes({ '/app/init': initAnswer(['1']), '/app/deviceLogin': envelope(5001, null, 'refused') }));
-    const service = new GlobalService();
+    const service = makeService();
     const before = service.userInfoModel.value;
     expect(await service.initAppData()).toBe(false);
     expect(service.userInfoModel.value).toBe(before);
@@ -89,7 +84,7 @@ describe('GlobalService.initAppData', () => {
 
 describe('GlobalService.appModules and loadTabs', () => {
   function serviceWith(modules: string[]) {
-    const service = new GlobalService();
+    const service = makeService();
     service.appInitModel.set(AppInitModel.fromJson(initAnswer(modules).body as never));
     return service;
   }

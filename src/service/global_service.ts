@@ -2,7 +2,6 @@ import { AppModules } from '@/config/app_modules';
 import { Controller } from '@/common/pages/controller';
 import { controllers } from '@/common/pages/controller_registry';
 import { Observable } from '@/common/pages/observable';
-import { showToast } from '@/common/widgets/toast';
 import { AppApi } from '@/core/api/app_api';
 import { AppGlobalConfig } from '@/core/model/AppGlobalConfig';
 import { AppInitModel } from '@/core/model/AppInitModel';
@@ -10,21 +9,11 @@ import type { AppTabsData } from '@/core/model/AppTabsModel';
 import { UserInfoModel } from '@/core/model/UserInfoModel';
 import { AppInitUtil } from '@/core/util/app_init_util';
 import { GlobalConfigUtil } from '@/core/util/global_config_util';
-import { registerSignedInUserSource } from '@/core/util/signed_in_user';
 import { UserInfoUtil } from '@/core/util/user_info_util';
-import { EventUploader } from '@/core/util/event_uploader';
-import { registerStorePriceFiller } from '@/core/util/store_prices';
+import type { PageOpener } from '@/core/util/app_hosts';
 import type { RechargeCoinConfigData } from '@/core/model/RechargeCoinConfigModel';
 import type { RechargeVipConfigData } from '@/core/model/RechargeVipConfigModel';
-import { showErrorToast } from '@/common/widgets/toast';
-import { appNavigator } from '@/common/pages/app_navigator';
-import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
-import { showPaymentTimeoutDialog } from '@/dialogs/payment_timeout_dialog';
-import { preferencesPort } from '@/platform/preferences';
-import { storeBillingPort } from '@/platform/store_billing';
-import { PurchaseFlow } from './purchase/purchase_flow';
-import { PurchaseRecords } from './purchase/purchase_records';
-import { VipPageRoute } from '@/ui_v3_pages/pages/personal_page/vip_page/vip_page_route';
+import { PurchaseFlow, type PurchaseFlowDeps } from './purchase/purchase_flow';
 
 /** The start-up data used until the real one is loaded, and whenever loading it fails. */
 export function defaultAppInitModel(): AppInitModel {
@@ -38,6 +27,16 @@ export function defaultAppInitModel(): AppInitModel {
 
 const MODULE_BY_CODE_TEXT: ReadonlyMap<string, AppModules> = new Map(AppModules.values.map((m) => [String(m.code), m]));
 
+/** What the app's entry hands the global service. */
+export interface GlobalServiceDeps {
+  /** The store purchase flow's parts; the service adds its own user refresh. */
+  purchase: Omit<PurchaseFlowDeps, 'refreshUserInfo'>;
+  /** Opens the membership page. */
+  pages: Pick<PageOpener, 'openVip'>;
+  /** The app's toast, for a failed device sign-in. */
+  toast(text: string): void;
+}
+
 /** What the whole app shares for the run: the start-up data, the signed-in user and the home tabs. */
 export class GlobalService extends Controller {
   readonly appInitModel = new Observable<AppInitModel>(defaultAppInitModel());
@@ -46,24 +45,12 @@ export class GlobalService extends Controller {
   private globalConfig: AppGlobalConfig | undefined;
   private tabsRun = 0;
   /** Store purchases: the order, the store payment and the server's verification. */
-  readonly purchases = new PurchaseFlow({
-    api: AppApi,
-    store: storeBillingPort.get(),
-    loading: {
-      run: (action, onError) => LoadingDialogUtil.run(action, { onFailed: onError }),
-      show: () => LoadingDialogUtil.show(),
-      dismiss: () => LoadingDialogUtil.dismiss(),
-      isShowing: () => LoadingDialogUtil.isShowing,
-    },
-    notices: {
-      toast: (text) => void showToast(text),
-      errorToast: (error) => void showErrorToast(error),
-      showPaymentTimeoutDialog,
-    },
-    events: EventUploader,
-    refreshUserInfo: () => this.refreshUserInfo(),
-    records: new PurchaseRecords(() => preferencesPort.get()),
-  });
+  readonly purchases: PurchaseFlow;
+
+  constructor(private readonly deps: GlobalServiceDeps) {
+    super();
+    this.purchases = new PurchaseFlow({ ...deps.purchase, refreshUserInfo: () => this.refreshUserInfo() });
+  }
 
   override onReady(): void {
     void this.purchases.listenPurchases().catch(() => undefined);
@@ -91,8 +78,7 @@ export class GlobalService extends Controller {
 
   /** Opens the membership page, unless it is already on top. */
   toVipPage(): void {
-    if (appNavigator.top?.page === VipPageRoute) return;
-    void appNavigator.push(VipPageRoute, undefined);
+    this.deps.pages.openVip();
   }
 
   /** The global configuration as read at this launch. */
@@ -131,7 +117,7 @@ export class GlobalService extends Controller {
       this.userInfoModel.set(stored ?? (await AppApi.deviceLogin()));
       return true;
     } catch (error) {
-      void showToast(String(error));
+      this.deps.toast(String(error));
       return false;
     }
   }
@@ -182,23 +168,14 @@ export class GlobalService extends Controller {
 
 let instance: GlobalService | undefined;
 
-/** The one global service; `initServices` makes it before the app frame is built. */
+/** The one global service; the app's entry makes it before the app frame is built. */
 export function globalService(): GlobalService {
   if (!instance) throw new Error('The global service has not been made yet');
   return instance;
 }
 
-/** Makes the global service, reads the stored configuration and registers it for the whole run. */
-export async function initServices(): Promise<GlobalService> {
-  const service = new GlobalService();
-  await service.init();
+/** Makes `service` the app's one for the whole run (registered, so its ready hook runs). */
+export function putGlobalService(service: GlobalService): GlobalService {
   instance = controllers.put(service);
-  registerStorePriceFiller(service.purchases);
-  registerSignedInUserSource({
-    get userInfoModel() {
-      return service.userInfoModel.value;
-    },
-    replaceUserInfoModel: (model) => service.userInfoModel.set(model),
-  });
-  return service;
+  return instance;
 }

@@ -2,7 +2,7 @@ import { UserInfo, UserInfoData, UserInfoModel } from '@/core/model/UserInfoMode
 import { FakeTransport, type Script } from '@/core/util/fake_transport';
 import { HttpUtil } from '@/core/util/http_util';
 import { setIpEchoForTest } from '@/core/util/public_ip';
-import { MemorySignedInUserSource, registerSignedInUserSource } from '@/core/util/signed_in_user';
+import { MemorySignedInUserSource } from '@/core/util/signed_in_user';
 import { DeviceUtil } from '@/core/util/device_util';
 import { devicePort } from '@/platform/device';
 import { FakeDevice } from '@/platform/device/fake_device';
@@ -10,6 +10,7 @@ import { preferencesPort } from '@/platform/preferences';
 import { FakePreferences } from '@/platform/preferences/fake_preferences';
 import { sqlitePort } from '@/platform/sqlite';
 import { NodeSqlitePort } from '@/platform/sqlite/node_sqlite';
+import { wireTestHosts, type TestHosts } from './app_hosts_fixture';
 
 export function userModel(fields: Partial<Record<keyof UserInfo, unknown>> = {}): UserInfoModel {
   const user = new UserInfo({ id: 1024, token: 'token-1', refreshToken: 'refresh-1', sensitive: 0, ...fields } as Partial<UserInfo>);
@@ -20,6 +21,7 @@ export interface NetFixture {
   transport: FakeTransport;
   user: MemorySignedInUserSource;
   preferences: FakePreferences;
+  hosts: TestHosts;
 }
 
 /** A fresh client over a scripted transport, an in-memory cache database and fake stores. */
@@ -29,12 +31,12 @@ export function netFixture(script?: Script, options: { user?: UserInfoModel; sql
   sqlitePort.set(options.sqlite ?? new NodeSqlitePort());
   setIpEchoForTest(async () => '203.0.113.7');
   const user = new MemorySignedInUserSource(options.user ?? new UserInfoModel());
-  registerSignedInUserSource(user);
+  const hosts = wireTestHosts({ user });
   const preferences = new FakePreferences();
   preferencesPort.set(preferences);
   devicePort.set(new FakeDevice('device-1'));
   DeviceUtil.resetForTest();
-  return { transport, user, preferences };
+  return { transport, user, preferences, hosts };
 }
 
 /** A reply envelope as the server writes it. */

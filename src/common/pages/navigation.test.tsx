@@ -7,7 +7,7 @@ import { showAppAlertDialog } from '@/common/dialogs/app_alert_dialog';
 import { AppTheme } from '@/common/theme/app_theme';
 import { appNavigator, definePage } from './app_navigator';
 import { pressBackButton, installBackButton } from './back_button';
-import { OverlayLayer } from './overlays';
+import { OverlayLayer, openOverlay } from './overlays';
 import { routeObserver, routeStack } from './route_observer';
 import { RouteScope, useBackHandler } from './route_scope';
 
@@ -17,7 +17,10 @@ const Detail = definePage<number>('Detail', () => null);
 let lifecycle: FakeAppLifecycle;
 let uninstall: () => void;
 
-beforeAll(() => void AppTheme.lightTheme);
+beforeAll(() => {
+  void AppTheme.lightTheme;
+  LoadingDialogUtil.attachOverlays(openOverlay);
+});
 beforeEach(() => {
   lifecycle = new FakeAppLifecycle();
   appLifecyclePort.set(lifecycle);

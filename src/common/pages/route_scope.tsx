@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppRoute, type BackHandler } from './app_route';
-import { Lease } from './lease';
+import { Lease } from '@/kit/src/util/lease';
 import { routeObserver, type RouteAware } from './route_observer';
 
 const RouteContext = createContext<AppRoute | null>(null);

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { Controller } from './controller';
 import { controllers } from './controller_registry';
-import { Lease } from './lease';
+import { Lease } from '@/kit/src/util/lease';
 import { useRoute } from './route_scope';
 
 /**

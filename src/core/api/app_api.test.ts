@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { RechargeType } from '@/config/recharge_type';
 import { parseJson, stringifyJson, type JsonObject } from '@/core/model/json/json_value';
 import { UserInfoModel } from '@/core/model/UserInfoModel';
-import { registerStorePriceFiller, noStorePriceFiller } from '@/core/util/store_prices';
+import { noStorePriceFiller } from '@/core/util/store_prices';
+import { wireTestHosts } from '@/test/app_hosts_fixture';
 import { envelope, netFixture, userModel } from '@/test/net_fixture';
 import { AppApi } from './app_api';
 import { imageContentType } from './image_upload';
@@ -114,16 +115,14 @@ describe('follow-up steps', () => {
 
   it('fills offer prices without a store as "$" and the price, and leaves an empty list alone', async () => {
     let offers: unknown[] = [{ id: 1, price: 5 }, { id: 2, price: 4.99 }, { id: 3 }];
-    netFixture(() => envelope(1, offers));
-    registerStorePriceFiller(noStorePriceFiller);
+    const { user } = netFixture(() => envelope(1, offers));
     const model = await AppApi.rechargeCoin();
     expect(model.data?.map((offer) => offer.displayPrice)).toEqual(['$5.0', '$4.99', '$']);
     offers = [];
     let asked = false;
-    registerStorePriceFiller({ ...noStorePriceFiller, fillVipStorePrices: async (list) => ((asked = true), list) });
+    wireTestHosts({ user, storePrices: { ...noStorePriceFiller, fillVipStorePrices: async (list) => ((asked = true), list) } });
     expect((await AppApi.rechargeVip()).data).toEqual([]);
     expect(asked).toBe(false);
-    registerStorePriceFiller(noStorePriceFiller);
   });
 });
 

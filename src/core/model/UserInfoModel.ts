@@ -1,30 +1,6 @@
-import { any, bool, envelopeFields, integer, integerOr, model, record, text } from './json/model';
+import { bool, envelopeFields, integerOr, model, record } from './json/model';
 import type { ProfileUserInfo } from './UserProfileModel';
-
-/** The fields the profile's user record shares with the stored user, in their order. */
-export const sharedUserFields = {
-  id: integer(),
-  username: text(),
-  nickname: text(),
-  email: text(),
-  mobile: text(),
-  avatar: text(),
-  coin: integer(),
-  vip: integer(),
-  vip_expired: any(),
-  device_id: text(),
-  sensitive: integer(),
-  auth_status: integer(),
-  auth_id: text(),
-  auth_type: integer(),
-  lastloginip: text(),
-  intercept: integer(),
-  whitelist: integer(),
-  adFlag: bool(),
-  vipExpired: any(),
-  token: text(),
-  refreshToken: text(),
-};
+import { sharedUserFields } from './user_fields';
 
 /** The signed-in user: identity, token, coin balance and membership. */
 export class UserInfo extends model({ ...sharedUserFields, loginType: integerOr(0) }) {

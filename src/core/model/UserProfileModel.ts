@@ -1,5 +1,5 @@
 import { envelopeFields, model, record, text } from './json/model';
-import { sharedUserFields } from './UserInfoModel';
+import { sharedUserFields } from './user_fields';
 
 /** The profile's own user record: the stored user's fields without loginType, expiry dates as texts. */
 export class ProfileUserInfo extends model({ ...sharedUserFields, vip_expired: text(), vipExpired: text() }) {}

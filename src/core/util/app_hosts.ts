@@ -1,15 +1,48 @@
-import { globalService } from '@/service/global_service';
+import type { RefreshTokenModel } from '@/core/model/RefreshTokenModel';
+import type { UserInfoModel } from '@/core/model/UserInfoModel';
+import type { RechargeCoinConfigData } from '@/core/model/RechargeCoinConfigModel';
+import type { RechargeVipConfigData } from '@/core/model/RechargeVipConfigModel';
 
 /**
- * What the link and event utilities need of the global service and the navigation. The global
- * service serves by default; the app's start-up wires the page opener through `wireAppHosts`, and
- * until then links open no page.
+ * What the data layer and the link, event and record utilities need of the layers above them. The
+ * app's entry (main.tsx) hands the whole set over once, before anything runs; tests hand over
+ * fakes. Reaching it before that fails at once rather than quietly doing nothing.
  */
+export interface AppHosts {
+  /** The signed-in user, held by the global service. */
+  user: SignedInUserSource;
+  /** The app's toast. */
+  toast(text: string): void;
+  /** The displayed prices of the offer lists: the store's, or "$" and the server's price. */
+  storePrices: StorePriceFiller;
+  /** The two calls of the token refresh; the API list's own, which posts through the client that refreshes. */
+  tokenCalls: TokenCalls;
+  /** `GlobalService.refreshUserInfo`: reloads the signed-in user; never fails. */
+  refreshUserInfo(): void;
+  /** `attribution` of the start-up data held by the global service, or nothing without data. */
+  attributionCode(): number | null | undefined;
+  /** The pages that links open. */
+  pages: PageOpener;
+}
 
-/** What the deep links need of the global service. */
-export interface LinkHandlerHost {
-  /** `GlobalService.refreshUserInfo`: reloads the signed-in user; not awaited by the caller. */
-  refreshUserInfo(): Promise<unknown> | void;
+/** Where the data layer reads and replaces the signed-in user. */
+export interface SignedInUserSource {
+  /** The user model held now. */
+  readonly userInfoModel: UserInfoModel;
+  /** Makes `model` the signed-in user (observers see the change). Storing it is the caller's part. */
+  replaceUserInfoModel(model: UserInfoModel): void;
+}
+
+/** Fills the displayed prices of offer lists; the store's prices may drop offers the store does not know. */
+export interface StorePriceFiller {
+  fillCoinStorePrices(offers: RechargeCoinConfigData[]): Promise<RechargeCoinConfigData[]>;
+  fillVipStorePrices(offers: RechargeVipConfigData[]): Promise<RechargeVipConfigData[]>;
+}
+
+/** The calls the token refresh makes. */
+export interface TokenCalls {
+  refreshToken(refreshToken: string): Promise<RefreshTokenModel>;
+  deviceLogin(): Promise<UserInfoModel>;
 }
 
 /**
@@ -25,45 +58,19 @@ export interface PageOpener {
   /** The short-video player. */
   openVideo(appModule: number, bookId: number, placement: PagePlacement): void;
   openRecharge(): void;
+  /** The membership page, unless it is already on top. */
   openVip(): void;
   openFeedback(): void;
 }
 
-export interface EventsHost {
-  /** `attribution` of the start-up data held by the global service, or null without data. */
-  attributionCode(): number | null | undefined;
-}
+let hosts: AppHosts | null = null;
 
-export interface AppHosts {
-  links: LinkHandlerHost;
-  pages: PageOpener;
-  events: EventsHost;
-}
-
-function defaults(): AppHosts {
-  return {
-    links: { refreshUserInfo: () => globalService().refreshUserInfo() },
-    pages: {
-      openBookDetail: () => {},
-      openVideo: () => {},
-      openRecharge: () => {},
-      openVip: () => {},
-      openFeedback: () => {},
-    },
-    events: { attributionCode: () => globalService().appInitModel.value.data?.attribution },
-  };
-}
-
-let hosts: AppHosts = defaults();
-
-export function wireAppHosts(parts: Partial<AppHosts>): void {
-  hosts = { ...hosts, ...parts };
+/** Hands over the hosts; the app's entry calls it once, tests for each case. */
+export function wireAppHosts(next: AppHosts): void {
+  hosts = next;
 }
 
 export function appHosts(): AppHosts {
+  if (!hosts) throw new Error('The app hosts were never handed over: the app entry wires them before anything runs');
   return hosts;
-}
-
-export function resetAppHostsForTest(): void {
-  hosts = defaults();
 }

@@ -5,8 +5,7 @@ import { clipboardPort } from '@/platform/clipboard';
 import { FakeClipboard } from '@/platform/clipboard/fake_clipboard';
 import { facebookEventsPort } from '@/platform/facebook_events';
 import { FakeFacebookEvents } from '@/platform/facebook_events/fake_facebook_events';
-import { resetAppHostsForTest } from './app_hosts';
-import { AppLinkUtil, parseLink, type LinkSource } from './app_link_util';
+import { AppLinkUtil, type LinkSource } from './app_link_util';
 import { signInForTest, wireFakeLinkHosts } from './app_link_test_hosts';
 
 const goodSign = (uid: string) => AppLinkUtil.sign(AppLinkUtil.transferSignInput(uid));
@@ -22,7 +21,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  resetAppHostsForTest();
   vi.restoreAllMocks();
   signInForTest(null);
   appLinksPort.reset();
@@ -31,7 +29,7 @@ afterEach(() => {
 });
 
 describe('AppLinkUtil.handleUri', () => {
-  const link = parseLink('vantrel://open?tab=comic&bookId=7&redirect=true')!;
+  const link = 'vantrel://open?tab=comic&bookId=7&redirect=true';
 
   it('handles a link once within five seconds and again after', async () => {
     AppLinkUtil.handleUri(link, 'appLink');
@@ -50,9 +48,17 @@ describe('AppLinkUtil.handleUri', () => {
   });
 
   it('remembers a link without known keys too', () => {
-    AppLinkUtil.handleUri(parseLink('https://example.com/?x=1')!, 'appLink');
+    AppLinkUtil.handleUri('https://example.com/?x=1', 'appLink');
     expect(AppLinkUtil.urls).toEqual(['https://example.com/?x=1']);
     expect(hosts.log).toEqual([]);
+  });
+
+  it('compares the link text as it came, not the address it reads as', async () => {
+    AppLinkUtil.handleUri('https://example.com/open?bookId=7&redirect=true', 'appLink');
+    AppLinkUtil.handleUri('https://EXAMPLE.com/open?bookId=7&redirect=true', 'appLink');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(AppLinkUtil.urls).toEqual(['https://example.com/open?bookId=7&redirect=true', 'https://EXAMPLE.com/open?bookId=7&redirect=true']);
+    expect(hosts.log).toEqual(['detail 1 7 aboveRoot', 'detail 1 7 aboveRoot']);
   });
 });
 

@@ -5,6 +5,7 @@ import { clipboardPort } from '@/platform/clipboard';
 import { facebookEventsPort } from '@/platform/facebook_events';
 import { AppApi } from '@/core/api/app_api';
 import { appHosts } from './app_hosts';
+import { startQuietly } from './start_quietly';
 import { parseIntOrNull } from './utils';
 
 /**
@@ -51,14 +52,6 @@ function moduleOfTab(tab: string | undefined): AppModules {
 /** Every parameter as key=value joined with "&", each part encoded as URL query text. */
 function rawQueryText(params: ReadonlyMap<string, string>): string {
   return [...params].map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
-}
-
-function startSilently(action: () => Promise<unknown> | unknown): void {
-  try {
-    void Promise.resolve(action()).catch(() => {});
-  } catch {
-    // reporting and refreshing are best effort
-  }
 }
 
 export class AppLinkUtil {
@@ -109,36 +102,38 @@ export class AppLinkUtil {
       const clipboard = clipboardPort.get();
       const text = (await clipboard.readText())?.trim();
       if (!text) return;
-      const link = AppLinkUtil.clipboardLink(text);
-      if (!link) return;
-      AppLinkUtil.handleUri(link, 'clipboard');
+      if (!AppLinkUtil.isClipboardLink(text)) return;
+      AppLinkUtil.handleUri(text, 'clipboard');
       await clipboard.writeText('');
     } catch {
       // the clipboard is unreadable: nothing to do
     }
   }
 
-  /** A link text of a source; nothing, or a text that is no address, is skipped. */
+  /** A link text of a source; nothing is skipped. */
   private static handleText(text: string | null, source: LinkSource): void {
-    const link = text ? parseLink(text) : null;
-    if (link) AppLinkUtil.handleUri(link, source);
+    if (text) AppLinkUtil.handleUri(text, source);
   }
 
-  /** The clipboard's text as a link of the app: one whole address with at least one link key. */
-  private static clipboardLink(text: string): URL | null {
-    if (/\s/.test(text)) return null;
+  /** Whether the clipboard's text is a link of the app: one whole address with at least one link key. */
+  private static isClipboardLink(text: string): boolean {
+    if (/\s/.test(text)) return false;
     try {
       const link = new URL(text);
-      return LINK_QUERY_KEYS.some((key) => link.searchParams.has(key)) ? link : null;
+      return LINK_QUERY_KEYS.some((key) => link.searchParams.has(key));
     } catch {
-      return null;
+      return false;
     }
   }
 
-  /** The common entry of the deep-link sources: a link handled in the last five seconds is ignored. */
-  static handleUri(link: URL, source: LinkSource): void {
-    const text = link.href;
-    if (AppLinkUtil.urls.includes(text)) return;
+  /**
+   * The common entry of the deep-link sources. A link text handled in the last five seconds is
+   * ignored: the text as it came, so two spellings of one address count as two links. A text that
+   * is no address is skipped.
+   */
+  static handleUri(text: string, source: LinkSource): void {
+    const link = parseLink(text);
+    if (!link || AppLinkUtil.urls.includes(text)) return;
     AppLinkUtil.urls.push(text);
     setTimeout(() => {
       const index = AppLinkUtil.urls.indexOf(text);
@@ -150,7 +145,6 @@ export class AppLinkUtil {
   /** Acts on a link's parameters. The install referrer calls it directly, as a deferred source. */
   static async handleParams(params: ReadonlyMap<string, string>, source: LinkSource = 'deferred'): Promise<void> {
     if (params.size === 0) return;
-    const { links } = appHosts();
     const module = moduleOfTab(params.get('tab'));
     const bookId = parseIntOrNull(params.get('bookId'));
 
@@ -162,7 +156,7 @@ export class AppLinkUtil {
       } catch {
         return;
       }
-      startSilently(() => links.refreshUserInfo());
+      startQuietly(() => appHosts().refreshUserInfo());
     }
 
     if (params.get('redirect') === 'true' && bookId !== null) {
@@ -178,7 +172,7 @@ export class AppLinkUtil {
       } catch {
         return;
       }
-      startSilently(() => links.refreshUserInfo());
+      startQuietly(() => appHosts().refreshUserInfo());
     }
   }
 
@@ -193,8 +187,8 @@ export class AppLinkUtil {
   }
 
   private static openWork(module: AppModules, bookId: number): void {
+    const { pages } = appHosts();
     try {
-      const { pages } = appHosts();
       if (module === AppModules.video) pages.openVideo(module.code, bookId, 'aboveRoot');
       else pages.openBookDetail(module.code, bookId, 'aboveRoot');
     } catch {

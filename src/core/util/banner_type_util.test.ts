@@ -4,7 +4,6 @@ import { appInfoPort } from '@/platform/app_info';
 import { FakeAppInfo } from '@/platform/app_info/fake_app_info';
 import { urlOpenerPort } from '@/platform/url_opener';
 import { FakeUrlOpener } from '@/platform/url_opener/fake_url_opener';
-import { resetAppHostsForTest } from './app_hosts';
 import { AppLinkUtil } from './app_link_util';
 import { signInForTest, wireFakeLinkHosts } from './app_link_test_hosts';
 import { BannerTypeUtil, transferAddress } from './banner_type_util';
@@ -24,7 +23,6 @@ afterEach(() => {
   urlOpenerPort.reset();
   appInfoPort.reset();
   appPackageName.resetForTest();
-  resetAppHostsForTest();
   vi.restoreAllMocks();
   signInForTest(null);
 });

@@ -3,7 +3,7 @@ import { facebookEventsPort } from '@/platform/facebook_events';
 import { FakeFacebookEvents } from '@/platform/facebook_events/fake_facebook_events';
 import { kochavaPort } from '@/platform/kochava';
 import { FakeKochava } from '@/platform/kochava/fake_kochava';
-import { resetAppHostsForTest, wireAppHosts } from './app_hosts';
+import { wireTestHosts } from '@/test/app_hosts_fixture';
 import { EventUploader } from './event_uploader';
 import { AppLinkUtil } from './app_link_util';
 import { KochavaTrackerUtil } from './kochava_tracker_util';
@@ -12,7 +12,7 @@ let facebook: FakeFacebookEvents;
 let kochava: FakeKochava;
 
 function withAttribution(code: number | null | undefined): void {
-  wireAppHosts({ events: { attributionCode: () => code } });
+  wireTestHosts({ attributionCode: () => code });
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -30,7 +30,6 @@ afterEach(() => {
   vi.useRealTimers();
   facebookEventsPort.reset();
   kochavaPort.reset();
-  resetAppHostsForTest();
 });
 
 describe('EventUploader', () => {
@@ -48,16 +47,15 @@ describe('EventUploader', () => {
     expect(kochava.events).toHaveLength(toKochava);
   });
 
-  it('sends nothing while there is no start-up data', async () => {
-    resetAppHostsForTest(); // the global service has not been made
-    EventUploader.purchase('coin_499', 'coin', 4.99);
-    await settle();
-    expect([facebook.events.length, kochava.events.length]).toEqual([0, 0]);
+  it('fails at once when the app never handed over its hosts', async () => {
+    vi.resetModules();
+    const fresh = await import('./event_uploader');
+    expect(() => fresh.EventUploader.purchase('coin_499', 'coin', 4.99)).toThrow(/never handed over/);
   });
 
   it('chooses the uploader anew for each event', async () => {
     let code = 1;
-    wireAppHosts({ events: { attributionCode: () => code } });
+    wireTestHosts({ attributionCode: () => code });
     EventUploader.spentCredits(1);
     code = 2;
     EventUploader.spentCredits(1);

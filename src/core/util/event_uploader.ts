@@ -2,17 +2,14 @@ import { EventUploaderType } from '@/enums/event_uploader_type';
 import { appHosts } from './app_hosts';
 import { FacebookEventsUtil } from './facebook_events_util';
 import { KochavaTrackerUtil } from './kochava_tracker_util';
+import { startQuietly } from './start_quietly';
 
 type Amount = number | null | undefined;
 type Text = string | null | undefined;
 
 /** The uploader of the start-up data's attribution code, chosen anew for each event. */
 function uploaderType(): EventUploaderType | undefined {
-  try {
-    return EventUploaderType.byCode(appHosts().events.attributionCode());
-  } catch {
-    return undefined;
-  }
+  return EventUploaderType.byCode(appHosts().attributionCode());
 }
 
 /** Reports the purchase events to at most one attribution service; nothing is awaited or reported back. */
@@ -38,18 +35,9 @@ export class EventUploader {
     );
   }
 
-  /** Runs the action and swallows any failure it raises, now or later. */
-  static runSilently(action: () => Promise<unknown> | unknown): void {
-    try {
-      void Promise.resolve(action()).catch(() => {});
-    } catch {
-      // dropped
-    }
-  }
-
   private static send(toFacebook: () => Promise<void>, toKochava: () => Promise<void>): void {
     const type = uploaderType();
-    if (type === EventUploaderType.facebook) EventUploader.runSilently(toFacebook);
-    else if (type === EventUploaderType.kochava) EventUploader.runSilently(toKochava);
+    if (type === EventUploaderType.facebook) startQuietly(toFacebook);
+    else if (type === EventUploaderType.kochava) startQuietly(toKochava);
   }
 }

@@ -1,5 +1,5 @@
 import { kochavaPort, type KochavaEventData, type KochavaInstallAttribution } from '@/platform/kochava';
-import { AppLinkUtil, parseLink } from './app_link_util';
+import { AppLinkUtil } from './app_link_util';
 import { LockCompleter } from './lock_completer';
 
 const CURRENCY = 'USD';
@@ -111,10 +111,7 @@ export class KochavaTrackerUtil {
       const openUrl = textAt(attribution.raw, 'open_url');
       for (const text of [destination, openUrl]) {
         if (text === null) continue;
-        setTimeout(() => {
-          const link = parseLink(text);
-          if (link) AppLinkUtil.handleUri(link, 'deferred');
-        }, LINK_DELAY_MS);
+        setTimeout(() => AppLinkUtil.handleUri(text, 'deferred'), LINK_DELAY_MS);
       }
     } catch {
       // an attribution of another shape is ignored

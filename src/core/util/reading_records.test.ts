@@ -4,6 +4,7 @@ import { FakePreferences } from '@/platform/preferences/fake_preferences';
 import { ReaderPageBackgroundType } from '@/core/enums/reader_page_background_type';
 import { UserInfo } from '@/core/model/UserInfoModel';
 import { currentUserKeySource } from './current_user_key_source';
+import { memoryUser, wireTestHosts } from '@/test/app_hosts_fixture';
 import { logger } from './logger';
 import { ReadChapterRecordUtil } from './read_chapter_record_util';
 import { SearchKeyWordsUtil } from './search_keywords_util';
@@ -127,14 +128,12 @@ describe('SearchKeyWordsUtil', () => {
 });
 
 describe('currentUserKeySource', () => {
-  afterEach(() => currentUserKeySource.reset());
-
   it.each<[string, UserInfo | null, string, string]>([
     ['no user', null, '-999', '0000'],
     ['a user without id or name', new UserInfo({ username: '' }), '-999', '0000'],
     ['a signed-in user', new UserInfo({ id: 7, username: 'ann' }), '7', 'ann'],
   ])('gives the keys of %s', (_case, user, recordKey, readTimeName) => {
-    currentUserKeySource.set(() => user);
+    wireTestHosts({ user: memoryUser(user) });
     expect([currentUserKeySource.recordKey(), currentUserKeySource.readTimeName()]).toEqual([recordKey, readTimeName]);
   });
 });

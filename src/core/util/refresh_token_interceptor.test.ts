@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CoreError } from '@/core/error/core_error';
 import { HttpUtil } from './http_util';
-import { registerToast } from './toast_sink';
 import { signedInUser } from './signed_in_user';
 import { envelope, netFixture, userModel } from '@/test/net_fixture';
 import type { HttpRequest } from './http_client';
@@ -55,10 +54,9 @@ describe('token refresh', () => {
     [2, [CoreError.tokenExpiration.message]],
     [0, []],
   ])('signs the device in again when the refresh itself expired (login type %i)', async (loginType, toasts) => {
-    const shown: string[] = [];
-    registerToast((text) => shown.push(text));
     const server = tokenServer({ refreshAnswer: () => envelope(302) });
-    const { preferences } = netFixture(server.script, { user: userModel({ token: 'token-0', loginType }) });
+    const { preferences, hosts } = netFixture(server.script, { user: userModel({ token: 'token-0', loginType }) });
+    const shown = hosts.toasts;
     await expect(HttpUtil.post('/a', {})).resolves.toMatchObject({ data: { token: 'device-token' } });
     expect(shown).toEqual(toasts);
     expect(signedInUser()).toMatchObject({ id: 9, token: 'device-token', loginType: 0 });

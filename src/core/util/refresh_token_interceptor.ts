@@ -1,7 +1,6 @@
 import { BusinessStatus } from '@/core/error/business_status';
 import { CoreError } from '@/core/error/core_error';
-import type { RefreshTokenModel } from '@/core/model/RefreshTokenModel';
-import type { UserInfoModel } from '@/core/model/UserInfoModel';
+import { appHosts, type TokenCalls } from './app_hosts';
 import { bodyAsMap } from './body_as_map';
 import { requestUrl, type HttpReply, type HttpRequest, type Interceptor } from './http_client';
 import { LockCompleter } from './lock_completer';
@@ -14,16 +13,10 @@ const REFRESH_PATH = '/common/refreshToken';
 /** Marks a request sent again with a new token: an expired answer to it ends the request. */
 export const REPEATED_WITH_NEW_TOKEN = 'refresh_token_repeated';
 
-/** The calls the refresh needs; the API list supplies them. */
-export interface TokenCalls {
-  refreshToken(refreshToken: string): Promise<RefreshTokenModel>;
-  deviceLogin(): Promise<UserInfoModel>;
-}
-
-const apiTokenCalls: TokenCalls = {
-  // Loaded when first needed: the API list itself posts through the client that owns this stage.
-  refreshToken: async (refreshToken) => (await import('@/core/api/app_api')).AppApi.refreshToken(refreshToken),
-  deviceLogin: async () => (await import('@/core/api/app_api')).AppApi.deviceLogin(),
+// The API list posts through the client that owns this stage, so its calls are handed in.
+const hostTokenCalls: TokenCalls = {
+  refreshToken: (refreshToken) => appHosts().tokenCalls.refreshToken(refreshToken),
+  deviceLogin: () => appHosts().tokenCalls.deviceLogin(),
 };
 
 /** Tokens never reach the log: only whether one is there. */
@@ -40,7 +33,7 @@ export class RefreshTokenInterceptor implements Interceptor {
 
   constructor(
     private readonly send: (request: HttpRequest) => Promise<HttpReply>,
-    private readonly calls: TokenCalls = apiTokenCalls,
+    private readonly calls: TokenCalls = hostTokenCalls,
   ) {}
 
   static isTokenExpired(code: number | null | undefined): boolean {

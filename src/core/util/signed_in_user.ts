@@ -1,17 +1,7 @@
 import { UserInfoModel, type UserInfo } from '@/core/model/UserInfoModel';
+import { appHosts, type SignedInUserSource } from './app_hosts';
 
-/**
- * Where the data layer reads and replaces the signed-in user. The global service holds the user
- * (its observable `userInfoModel`) and registers itself here at start-up; until then, and in tests,
- * a holder in memory serves.
- */
-export interface SignedInUserSource {
-  /** The user model held now. */
-  readonly userInfoModel: UserInfoModel;
-  /** Makes `model` the signed-in user (observers see the change). Storing it is the caller's part. */
-  replaceUserInfoModel(model: UserInfoModel): void;
-}
-
+/** A signed-in user held in memory: the tests' source. */
 export class MemorySignedInUserSource implements SignedInUserSource {
   constructor(public userInfoModel: UserInfoModel = new UserInfoModel()) {}
 
@@ -20,17 +10,11 @@ export class MemorySignedInUserSource implements SignedInUserSource {
   }
 }
 
-let source: SignedInUserSource = new MemorySignedInUserSource();
-
-export function registerSignedInUserSource(next: SignedInUserSource): void {
-  source = next;
-}
-
 export function signedInUserSource(): SignedInUserSource {
-  return source;
+  return appHosts().user;
 }
 
 /** The signed-in user record, or nothing when there is none. */
 export function signedInUser(): UserInfo | null {
-  return source.userInfoModel.data?.userInfo ?? null;
+  return appHosts().user.userInfoModel.data?.userInfo ?? null;
 }

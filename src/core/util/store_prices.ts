@@ -1,15 +1,5 @@
 import { realText } from '@/core/model/json/json_value';
-import type { RechargeCoinConfigData } from '@/core/model/RechargeCoinConfigModel';
-import type { RechargeVipConfigData } from '@/core/model/RechargeVipConfigModel';
-
-/**
- * Fills the displayed prices of offer lists. The store purchase flow implements it with the
- * store's prices (and may drop offers the store does not know) and registers itself at start-up.
- */
-export interface StorePriceFiller {
-  fillCoinStorePrices(offers: RechargeCoinConfigData[]): Promise<RechargeCoinConfigData[]>;
-  fillVipStorePrices(offers: RechargeVipConfigData[]): Promise<RechargeVipConfigData[]>;
-}
+import { appHosts, type StorePriceFiller } from './app_hosts';
 
 /** "$" and the server's price, as shown where no store is available: 5 as "$5.0", 4.99 as "$4.99". */
 export function priceWithoutStore(price: number | null | undefined): string {
@@ -28,12 +18,6 @@ export const noStorePriceFiller: StorePriceFiller = {
   },
 };
 
-let filler: StorePriceFiller = noStorePriceFiller;
-
-export function registerStorePriceFiller(next: StorePriceFiller): void {
-  filler = next;
-}
-
 export function storePriceFiller(): StorePriceFiller {
-  return filler;
+  return appHosts().storePrices;
 }

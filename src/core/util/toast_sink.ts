@@ -1,15 +1,6 @@
-/**
- * The app's toast as the data layer sees it. The common views register `showToast` at start-up;
- * until then a message is only logged.
- */
-import { logger } from './logger';
+import { appHosts } from './app_hosts';
 
-let sink: (text: string) => void = (text) => logger.debug(`toast: ${text}`);
-
-export function registerToast(show: (text: string) => void): void {
-  sink = show;
-}
-
+/** The app's toast as the data layer and the utilities below the views reach it. */
 export function showToastFromDataLayer(text: string): void {
-  sink(text);
+  appHosts().toast(text);
 }

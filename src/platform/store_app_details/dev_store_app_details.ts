@@ -1,5 +1,4 @@
 import { apiBaseUrl } from '@/config/app_config';
-import { isJsonObject, parseJson } from '@/core/model/json/json_value';
 import type { StoreAppDetails, StoreAppDetailsPort } from './store_app_details_port';
 
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
@@ -11,9 +10,10 @@ export class DevStoreAppDetails implements StoreAppDetailsPort {
       const url = `${apiBaseUrl()}/__dev/store/appDetails?packageName=${encodeURIComponent(packageName)}`;
       const response = await fetch(url);
       if (!response.ok) return null;
-      const body = parseJson(await response.text());
-      if (!isJsonObject(body)) return null;
-      return { version: textOrNull(body.version), releaseNotes: textOrNull(body.releaseNotes) };
+      const body: unknown = await response.json();
+      if (!body || typeof body !== 'object') return null;
+      const { version, releaseNotes } = body as Record<string, unknown>;
+      return { version: textOrNull(version), releaseNotes: textOrNull(releaseNotes) };
     } catch {
       return null;
     }

@@ -1,4 +1,3 @@
-import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '@/core/model/json/json_value';
 import type {
   StoreBilling,
   StoreBuyRequest,
@@ -134,22 +133,26 @@ export class DevelopmentStoreBilling implements StoreBilling {
   }
 
   private readUnfinished(): UnfinishedSale[] {
-    let sales;
+    let sales: unknown;
     try {
-      sales = parseJson(this.storage.getItem(UNFINISHED_KEY) ?? '[]');
+      sales = JSON.parse(this.storage.getItem(UNFINISHED_KEY) ?? '[]');
     } catch {
       return [];
     }
-    return Array.isArray(sales) ? sales.filter(isJsonObject).flatMap(saleOf) : [];
+    return Array.isArray(sales) ? sales.filter(isRecord).flatMap(saleOf) : [];
   }
 
   private writeUnfinished(sales: UnfinishedSale[]): void {
-    const json = sales.map((sale): JsonObject => ({ productId: sale.productId, ...sale.purchase }));
-    this.storage.setItem(UNFINISHED_KEY, stringifyJson(json));
+    const json = sales.map((sale) => ({ productId: sale.productId, ...sale.purchase }));
+    this.storage.setItem(UNFINISHED_KEY, JSON.stringify(json));
   }
 }
 
-function saleOf(json: JsonObject): UnfinishedSale[] {
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function saleOf(json: Record<string, unknown>): UnfinishedSale[] {
   const { productId, orderId, packageName, purchaseToken, orderNo } = json;
   if (typeof productId !== 'string' || typeof purchaseToken !== 'string') return [];
   const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);

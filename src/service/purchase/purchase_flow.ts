@@ -5,7 +5,8 @@ import type { OrderCreateModel } from '@/core/model/OrderCreateModel';
 import type { RechargeCoinConfigData } from '@/core/model/RechargeCoinConfigModel';
 import type { RechargeVipConfigData } from '@/core/model/RechargeVipConfigModel';
 import { logger } from '@/core/util/logger';
-import { priceWithoutStore, type StorePriceFiller } from '@/core/util/store_prices';
+import type { StorePriceFiller } from '@/core/util/app_hosts';
+import { priceWithoutStore } from '@/core/util/store_prices';
 import type {
   StoreBilling,
   StoreProductKind,

@@ -1,11 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showAppDialog } from '@/common/dialogs/show_dialog';
-import { OverlayLayer, type OverlayHandle } from '@/common/pages/overlays';
+import { OverlayLayer, openOverlay, type OverlayHandle } from '@/common/pages/overlays';
 import { AppTheme } from '@/common/theme/app_theme';
 import { LoadingDialogUtil } from './loading_dialog_util';
 
-beforeAll(() => void AppTheme.lightTheme);
+beforeAll(() => {
+  void AppTheme.lightTheme;
+  LoadingDialogUtil.attachOverlays(openOverlay);
+});
 beforeEach(() => void render(<OverlayLayer />));
 afterEach(() => LoadingDialogUtil.dismiss());
 

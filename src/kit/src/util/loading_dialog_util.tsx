@@ -1,6 +1,23 @@
-import type { OverlayHandle } from '@/common/pages/overlays';
-import { openOverlay } from '@/common/pages/overlays';
+import type { ReactNode } from 'react';
 import { ActivityIndicator } from '@/kit/src/widget/activity_indicator';
+
+/** What the loading dialog asks of the app's overlay layer: a route of kind "loading" above the page. */
+export interface LoadingOverlayOptions {
+  kind: 'loading';
+  name: string;
+  barrierDismissible: false;
+  closesOnBack: false;
+  barrierColor: string;
+  transitionMs: number;
+}
+
+/** An open overlay: closed through `close`, `result` settles once it has closed for any reason. */
+export interface LoadingOverlay {
+  close(): void;
+  readonly result: Promise<unknown>;
+}
+
+export type OpenLoadingOverlay = (render: () => ReactNode, options: LoadingOverlayOptions) => LoadingOverlay;
 
 function LoadingDialogContent({ dark = false }: { dark?: boolean }) {
   return (
@@ -27,7 +44,13 @@ function LoadingDialogContent({ dark = false }: { dark?: boolean }) {
  * itself, never whatever else is on top.
  */
 export class LoadingDialogUtil {
-  private static handle: OverlayHandle<void> | null = null;
+  private static handle: LoadingOverlay | null = null;
+  private static openOverlay: OpenLoadingOverlay | null = null;
+
+  /** The app's overlay layer, handed over by the app's entry (and by tests that show the dialog). */
+  static attachOverlays(open: OpenLoadingOverlay): void {
+    LoadingDialogUtil.openOverlay = open;
+  }
 
   static get isShowing(): boolean {
     return LoadingDialogUtil.handle !== null;
@@ -35,7 +58,9 @@ export class LoadingDialogUtil {
 
   static show(): void {
     if (LoadingDialogUtil.handle) return;
-    const handle = openOverlay<void>(() => <LoadingDialogContent />, {
+    const open = LoadingDialogUtil.openOverlay;
+    if (!open) throw new Error('LoadingDialogUtil has no overlay layer: the app entry hands it over');
+    const handle = open(() => <LoadingDialogContent />, {
       kind: 'loading',
       name: 'LoadingDialog',
       barrierDismissible: false,

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Lease } from '@/common/pages/lease';
+import { Lease } from '@/kit/src/util/lease';
 
 /** A body's handle on its running load: `reload` does nothing once the body is gone. */
 export class BodyHandle {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { AppColor } from '@/common/theme/app_color';
+import type { AppColor } from '@/kit/src/util/app_color';
 import { alignmentCss, colorCss, radiusCss, type BoxAlignment, type CornerRadii, type EdgeInsets } from './kit_types';
-import { cssColor } from '@/common/theme/app_color';
+import { cssColor } from '@/kit/src/util/app_color';
 
 export interface ConvenientContainerProps {
   alignment?: BoxAlignment;

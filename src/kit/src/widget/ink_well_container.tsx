@@ -1,5 +1,5 @@
 import { useState, type ReactNode, type PointerEvent } from 'react';
-import type { AppColor } from '@/common/theme/app_color';
+import type { AppColor } from '@/kit/src/util/app_color';
 import { alignmentCss, colorCss, type BoxAlignment, type EdgeInsets } from './kit_types';
 
 export interface InkWellContainerOptions {

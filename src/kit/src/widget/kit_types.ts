@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor, type AppColor } from '@/common/theme/app_color';
+import { cssColor, type AppColor } from '@/kit/src/util/app_color';
 
 /** Space around or inside a box, as CSS takes it (a number is pixels). */
 export type EdgeInsets = CSSProperties['padding'];

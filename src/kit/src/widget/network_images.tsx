@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import type { AppColor } from '@/common/theme/app_color';
+import type { AppColor } from '@/kit/src/util/app_color';
 import { colorCss } from './kit_types';
 
 export type ImageFit = 'cover' | 'contain' | 'fill';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { AppColor } from '@/common/theme/app_color';
+import type { AppColor } from '@/kit/src/util/app_color';
 import { colorCss } from './kit_types';
 
 export function ConditionalWidget({ condition, trueChild, falseChild }: { condition: boolean; trueChild: ReactNode; falseChild: ReactNode }) {

@@ -3,7 +3,8 @@ import { controllers } from '@/common/pages/controller_registry';
 import { AppInitModel } from '@/core/model/AppInitModel';
 import type { HttpRequest } from '@/core/util/http_client';
 import { envelope, netFixture, userModel } from '@/test/net_fixture';
-import { initServices } from '@/service/global_service';
+import { putGlobalService } from '@/service/global_service';
+import { testGlobalService } from '@/test/global_service_fixture';
 import { CoinCenterPageLogic } from '@/ui_v3_pages/pages/coin_center_page/coin_center_page_logic';
 import { RootAppPageLogic } from './root_app_page_logic';
 import { AppLinkUtil } from '@/core/util/app_link_util';
@@ -11,8 +12,6 @@ import { FacebookEventsUtil } from '@/core/util/facebook_events_util';
 import { GooglePlayInstallReferrerUtil } from '@/core/util/google_play_install_referrer_util';
 import { KochavaTrackerUtil } from '@/core/util/kochava_tracker_util';
 import { LovinUtil } from '@/ui_v3_pages/pages/coin_center_page/util/lovin_util';
-import { storeBillingPort } from '@/platform/store_billing';
-import { FakeStoreBilling } from '@/platform/store_billing/fake_store_billing';
 
 // The outside services of the start stand in as fakes that record when they are started.
 const started = vi.hoisted(() => ({ order: [] as string[], answer: (): unknown => undefined }));
@@ -70,8 +69,7 @@ async function setUp(answers: Record<string, unknown> = {}) {
     ...answers,
   };
   const fixture = netFixture((request: HttpRequest) => envelope(1, table[request.path] ?? null));
-  storeBillingPort.set(new FakeStoreBilling());
-  const service = await initServices();
+  const service = putGlobalService(await testGlobalService().service.init());
   service.userInfoModel.set(userModel());
   service.appInitModel.set(AppInitModel.fromJson(envelope(1, { appModules: ['2', '1'] }).body as never));
   return { ...fixture, service, logic: new RootAppPageLogic() };

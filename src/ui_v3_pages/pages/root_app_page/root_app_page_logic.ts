@@ -9,7 +9,7 @@ import { globalService } from '@/service/global_service';
 import { CoinCenterPageLogic } from '@/ui_v3_pages/pages/coin_center_page/coin_center_page_logic';
 import { showDaySignDialog } from '@/ui_v3_pages/pages/coin_center_page/day_sign_dialog';
 import { RootAppPageState } from './root_app_page_state';
-import { startQuietly } from './start_quietly';
+import { startQuietly } from '@/core/util/start_quietly';
 import { kochavaAndroidAppGuid } from '@/config/app_config';
 import { AppLinkUtil } from '@/core/util/app_link_util';
 import { FacebookEventsUtil } from '@/core/util/facebook_events_util';

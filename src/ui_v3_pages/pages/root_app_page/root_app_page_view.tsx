@@ -17,7 +17,7 @@ import { PersonalPage } from '@/ui_v3_pages/pages/personal_page/personal_page_vi
 import { ClipboardOnResume } from './clipboard_on_resume';
 import { CustomBottomNavigationBar, type CustomBottomNavigationBarItem } from './custom_bottom_navigation_bar';
 import { RootAppPageLogic } from './root_app_page_logic';
-import { startQuietly } from './start_quietly';
+import { startQuietly } from '@/core/util/start_quietly';
 import { AppLinkUtil } from '@/core/util/app_link_util';
 import { BannerTypeUtil } from '@/core/util/banner_type_util';
 import { SecondTapExitApp } from './second_tap_exit_app';

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentUserKeySource } from '@/core/util/current_user_key_source';
 import { logger } from '@/core/util/logger';
 import { UserInfo } from '@/core/model/UserInfoModel';
 import { preferencesPort } from '@/platform/preferences';
@@ -7,6 +6,7 @@ import { FakePreferences } from '@/platform/preferences/fake_preferences';
 import { CustomCryptoUtil } from './custom_crypto_util';
 import { ReadTimeStatistics } from './ReadTimeStatistics';
 import { SharedPreferencesUtil } from './shared_preferences_util';
+import { memoryUser, wireTestHosts } from '@/test/app_hosts_fixture';
 
 const keyOf = (name: string) => `user_${name}_ReadTimeStatisticsModel_SAVE_read_time_statistics`;
 let prefs: FakePreferences;
@@ -16,12 +16,11 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2026, 2, 10, 12, 0, 0));
   prefs = new FakePreferences();
   preferencesPort.set(prefs);
-  currentUserKeySource.set(() => new UserInfo({ username: 'ann' }));
+  wireTestHosts({ user: memoryUser(new UserInfo({ username: 'ann' })) });
 });
 afterEach(() => {
   vi.useRealTimers();
   preferencesPort.reset();
-  currentUserKeySource.reset();
   vi.restoreAllMocks();
 });
 
@@ -44,9 +43,9 @@ describe('ReadTimeStatistics', () => {
 
   it('keeps separate totals per user name, and "0000" without one', async () => {
     await ReadTimeStatistics.addReadingMinutes(3);
-    currentUserKeySource.set(() => new UserInfo({ username: '' }));
+    wireTestHosts({ user: memoryUser(new UserInfo({ username: '' })) });
     await ReadTimeStatistics.addReadingMinutes(4);
-    currentUserKeySource.reset();
+    wireTestHosts({ user: memoryUser(null) });
     expect(ReadTimeStatistics.storageKey()).toBe(keyOf('0000'));
     expect(await ReadTimeStatistics.todayReadingMinutes()).toBe(4);
     expect(stored('ann').read_today_minutes).toBe(3);

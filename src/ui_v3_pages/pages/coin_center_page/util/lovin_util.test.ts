@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '@/config/translate';
 import { signInForTest } from '@/core/util/app_link_test_hosts';
-import { registerToast } from '@/core/util/toast_sink';
 import { applovinMaxPort } from '@/platform/applovin_max';
 import { FakeApplovinMax } from '@/platform/applovin_max/fake_applovin_max';
 import { LovinUtil } from './lovin_util';
@@ -22,9 +21,7 @@ beforeEach(() => {
   sdk = new FakeApplovinMax();
   applovinMaxPort.set(sdk);
   LovinUtil.resetForTest();
-  toasts = [];
-  registerToast((text) => toasts.push(text));
-  signInForTest({ id: 77, username: 'u77' });
+  toasts = signInForTest({ id: 77, username: 'u77' }).toasts;
 });
 
 afterEach(() => {
