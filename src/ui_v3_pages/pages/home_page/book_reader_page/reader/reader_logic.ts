@@ -10,11 +10,11 @@ import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { UserLocalConfigUtil, type UserLocalConfig } from '@/core/util/user_local_config_util';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
 import { globalService } from '@/service/global_service';
-import { reloadBookshelfModule } from '@/ui_v3_pages/pages/bookshelf_page/bookshelf_page_logic';
 import { ReadTimeStatistics } from '@/ui_v3_pages/pages/coin_center_page/util/ReadTimeStatistics';
 import { LovinUtil } from '@/ui_v3_pages/pages/coin_center_page/util/lovin_util';
 import { showBookChaptersPage } from '@/ui_v3_pages/pages/home_page/book_chapters_page/book_chapters_page_route';
 import { BookDetailPageLogic } from '@/ui_v3_pages/pages/home_page/book_detail_page/book_detail_page_logic';
+import { reloadBookshelfAfterFavourite } from './favourite_sync';
 import { getReaderBrightness, setReaderBrightness } from './reader_brightness';
 import type { ReaderPageState } from './reader_state';
 
@@ -341,7 +341,7 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
     } finally {
       this.collectPending = false;
     }
-    await reloadBookshelfModule(state.appModule);
+    await reloadBookshelfAfterFavourite(state.appModule);
   }
 
   async showChapterList(appModule: number, bookId: number): Promise<void> {
