@@ -45,7 +45,7 @@ export async function scrollReader(page: Page, dy: number): Promise<void> {
 export async function firstVisibleLine(page: Page): Promise<{ text: string; top: number }> {
   return page.getByTestId('reader-scroller').filter({ visible: true }).evaluate((scroller) => {
     const viewTop = scroller.getBoundingClientRect().top;
-    for (const block of scroller.querySelectorAll('[data-anchor]')) {
+    for (const block of Array.from(scroller.querySelectorAll('[data-anchor]'))) {
       const box = block.getBoundingClientRect();
       if (box.bottom > viewTop + 1) return { text: (block.textContent ?? '').slice(0, 40), top: box.top - viewTop };
     }
