@@ -33,8 +33,10 @@ test('an unlock by hand with the box ticked buys once, and the next locked chapt
   await expect(locked).toBeVisible();
   await expect(locked.getByTestId('auto-unlock-check')).toHaveAttribute('aria-checked', 'true');
   await expect(locked.getByTestId('unlock-chapter-balance')).toHaveText('Coin Balance 100 Coins');
-  await locked.getByTestId('unlock-chapter-button').click();
+  // A tap where the button stands (a click that scrolled it into view first would fetch the next chapter early).
+  await locked.getByTestId('unlock-chapter-button').dispatchEvent('click');
   await expect(chapters(page, 1).first().getByTestId('unlock-chapter')).toHaveCount(0);
+  expect((await devApi.counters()).consumes).toEqual({ [String(firstChapterId)]: 1 });
   await expect(chapters(page, 1).first().locator('p').nth(3)).toBeVisible();
 
   // Scrolling on brings the next chapter, which is bought on arrival without a tap.
