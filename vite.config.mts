@@ -10,5 +10,15 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: appPort, strictPort: true },
   preview: { host: '127.0.0.1', port: appPort, strictPort: true },
   optimizeDeps: { exclude: ['wa-sqlite'] },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's packages declare no "sideEffects", and each component module wraps its class in an
+        // unannotated call at the top level, so every component @ionic/react imports would be kept.
+        // The component modules only define classes; those the app never renders are dropped.
+        moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false }],
+      },
+    },
+  },
 });

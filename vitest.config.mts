@@ -6,6 +6,9 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
+    // Node 20 hands JSON numbers' source text to JSON.parse's reviver only behind this flag, as
+    // Chromium and Android's web view do by default; the app's fast JSON path then runs in the tests.
+    execArgv: ['--harmony-json-parse-with-source'],
     projects: [
       {
         extends: true,

@@ -14,10 +14,11 @@ import { moneyRoutes } from './api/money';
 import { Books } from './catalogue/books';
 import { seedCatalogue } from './catalogue/seed';
 import type { ApiRequest, Route, ServerContext, ServerSettings } from './context';
-import { controlRoutes, type RemoteAddress } from './controls';
+import { controlRoutes, isControlPath, type RemoteAddress } from './controls';
 import { clearTables, createTables } from './db/schema';
 import { DevState } from './dev_state';
-import { BusinessError, Code, badRequest, envelope, jsonText, parseJson, stringifyJson, type JsonValue } from './json';
+import { BusinessError, Code, badRequest, envelopeText, jsonText, parseJson, type JsonValue, type ReplyData } from './json';
+import { jsonBodyLimit, requireJson, requireMultipart } from './guards';
 import { mediaRoutes } from './media/routes';
 import { Users } from './users';
 
@@ -36,6 +37,7 @@ export interface ServerOptions extends Partial<ServerSettings> {
 export const APP_HEADERS = ['content-type', 'qv-user-token', 'packageName', 'buildNumber', 'version', 'platform',
   'server', 'sensitive', 'ip', 'language'];
 
+const UPLOAD_PATH = '/common/imgUpload';
 const LOCAL_ORIGIN = /^(https?|capacitor):\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
 
 export function nodeRemoteAddress(c: Context): string | undefined {
@@ -62,6 +64,7 @@ export function createServer(options: ServerOptions): Hono {
     packageName: options.packageName ?? 'com.vantrel.app',
     appVersion: options.appVersion ?? '1.0.0',
     maxUploadBytes: options.maxUploadBytes ?? 5 * 1024 * 1024,
+    maxUnsentUploadBytes: options.maxUnsentUploadBytes ?? 64 * 1024 * 1024,
     controls: options.controls ?? false,
   };
   const log = options.log ?? ((message, error) => console.error(message, error));
@@ -82,8 +85,10 @@ export function createServer(options: ServerOptions): Hono {
   };
 
   const app = new Hono();
+  // The controls take no cross-origin calls at all: no preflight answer, no CORS headers.
+  app.options('/__dev/*', (c, next) => (isControlPath(c.req.path) ? c.body(null, 403) : next()));
   app.use('*', cors({
-    origin: (origin) => (LOCAL_ORIGIN.test(origin) ? origin : null),
+    origin: (origin, c) => (LOCAL_ORIGIN.test(origin) && !isControlPath(c.req.path) ? origin : null),
     allowHeaders: APP_HEADERS,
     allowMethods: ['GET', 'POST', 'OPTIONS'],
     maxAge: 600,
@@ -111,54 +116,57 @@ export function createServer(options: ServerOptions): Hono {
     `<title>Privacy policy</title></head><body><h1>Privacy policy</h1><p>This is the development server's ` +
     `stand-in for the privacy policy page.</p></body></html>`));
 
-  const reply = (c: Context, code: number, msg: string, data?: JsonValue, status: 200 | 404 = 200) =>
-    jsonText(c, stringifyJson(envelope(code, msg, Math.floor(ctx.now() / 1000), data)), status);
+  const reply = (c: Context, code: number, msg: string, data?: ReplyData, status: 200 | 404 = 200) =>
+    jsonText(c, envelopeText(code, msg, Math.floor(ctx.now() / 1000), data), status);
 
-  app.use('/common/imgUpload', bodyLimit({
+  app.use('*', jsonBodyLimit(UPLOAD_PATH, (c, message) => reply(c, Code.badRequest, message)));
+  app.use(UPLOAD_PATH, bodyLimit({
     maxSize: settings.maxUploadBytes + 64 * 1024,
     onError: (c) => reply(c, Code.badRequest, `The picture is larger than ${Math.floor(settings.maxUploadBytes / 1048576)} MB`),
   }));
 
-  async function readRequest(c: Context, route: Route): Promise<Pick<ApiRequest, 'body' | 'form'>> {
-    if (route.multipart) {
-      if (!(c.req.header('content-type') ?? '').startsWith('multipart/form-data')) {
-        throw badRequest('The upload must be a multipart form');
-      }
-      const parsed = await c.req.parseBody().catch(() => { throw badRequest('The multipart form cannot be read'); });
-      const form = { fields: {} as Record<string, string>, files: {} as Record<string, Uint8Array> };
-      for (const [key, value] of Object.entries(parsed)) {
-        if (typeof value === 'string') form.fields[key] = value;
-        else if (value instanceof File) form.files[key] = new Uint8Array(await value.arrayBuffer());
-      }
-      return { body: new Body({}), form };
+  async function readForm(c: Context): Promise<NonNullable<ApiRequest['form']>> {
+    const parsed = await c.req.parseBody().catch(() => { throw badRequest('The multipart form cannot be read'); });
+    const form = { fields: {} as Record<string, string>, files: {} as Record<string, Uint8Array> };
+    for (const [key, value] of Object.entries(parsed)) {
+      if (typeof value === 'string') form.fields[key] = value;
+      else if (value instanceof File) form.files[key] = new Uint8Array(await value.arrayBuffer());
     }
-    const text = await c.req.text();
+    return form;
+  }
+
+  function jsonOf(text: string): Body {
     let value: JsonValue;
     try {
       value = text.trim() ? parseJson(text) : {};
     } catch {
       throw badRequest('The request body is not valid JSON');
     }
-    return { body: Body.of(value) };
+    return Body.of(value);
   }
 
   app.post('*', async (c) => {
     const path = c.req.path;
     const route = Object.prototype.hasOwnProperty.call(routes, path) ? routes[path] : undefined;
-    const headers = c.req.header();
-    dev.noteRequest(path, { headers, body: route?.multipart ? '' : await c.req.raw.clone().text(), atMs: ctx.now() });
     if (!route) return reply(c, Code.unknownPath, `Unknown API path ${path}`, undefined, 404);
-
-    const fault = dev.takeFault(path);
-    if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-    if (fault?.httpStatus && fault.httpStatus !== 200) {
-      return c.text(`Injected failure ${fault.httpStatus}`, fault.httpStatus as 500);
-    }
-    if (fault?.malformed) return jsonText(c, '{"code":1,"msg":"OK","data":{"list":[');
-    if (fault?.businessCode !== undefined) return reply(c, fault.businessCode, fault.msg ?? 'Injected business error');
+    const headers = c.req.header();
 
     try {
-      const { body, form } = await readRequest(c, route);
+      if (route.multipart) requireMultipart(c);
+      else requireJson(c);
+      const text = route.multipart ? '' : await c.req.text();
+      if (settings.controls) dev.noteRequest(path, { headers, body: text, atMs: ctx.now() });
+
+      const fault = dev.takeFault(path);
+      if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault?.httpStatus && fault.httpStatus !== 200) {
+        return c.text(`Injected failure ${fault.httpStatus}`, fault.httpStatus as 500);
+      }
+      if (fault?.malformed) return jsonText(c, '{"code":1,"msg":"OK","data":{"list":[');
+      if (fault?.businessCode !== undefined) return reply(c, fault.businessCode, fault.msg ?? 'Injected business error');
+
+      const form = route.multipart ? await readForm(c) : undefined;
+      const body = route.multipart ? new Body({}) : jsonOf(text);
       const token = c.req.header('qv-user-token');
       const signedIn = route.auth === 'required' || (route.auth === 'optional' && token)
         ? users.authenticate(token) : undefined;

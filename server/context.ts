@@ -3,7 +3,7 @@ import type Database from 'better-sqlite3';
 import { Books, type MediaUrl } from './catalogue/books';
 import { DevState } from './dev_state';
 import { Body } from './api/body';
-import type { JsonValue } from './json';
+import type { ReplyData } from './json';
 import type { Session, UserRow } from './users';
 
 export interface ServerSettings {
@@ -12,6 +12,8 @@ export interface ServerSettings {
   packageName: string;
   appVersion: string;
   maxUploadBytes: number;
+  /** The most that uploads no feedback refers to yet may hold together. */
+  maxUnsentUploadBytes: number;
   controls: boolean;
 }
 
@@ -47,12 +49,12 @@ export interface Route {
   /** Takes a multipart form instead of a JSON body. */
   multipart?: boolean;
   /** Gives the reply's data; undefined for actions without data. */
-  handle(request: ApiRequest): JsonValue | undefined;
+  handle(request: ApiRequest): ReplyData | undefined;
 }
 
-export function route(auth: 'none' | 'optional', handle: (request: ApiRequest) => JsonValue | undefined): Route;
-export function route(auth: 'required', handle: (request: SignedInRequest) => JsonValue | undefined): Route;
-export function route(auth: Auth, handle: (request: never) => JsonValue | undefined): Route {
+export function route(auth: 'none' | 'optional', handle: (request: ApiRequest) => ReplyData | undefined): Route;
+export function route(auth: 'required', handle: (request: SignedInRequest) => ReplyData | undefined): Route;
+export function route(auth: Auth, handle: (request: never) => ReplyData | undefined): Route {
   return { auth, handle: handle as Route['handle'] };
 }
 

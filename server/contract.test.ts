@@ -106,6 +106,11 @@ describe('every API path', () => {
     else check(reply.data, kind, 'data', errors);
     expect(errors).toEqual([]);
     if (path === '/common/refreshToken') token = (reply.data as JsonObject).token as string;
+    if (path === '/app/deviceLogin') { // the sign-in ended the session it was made with
+      const user = (reply.data as JsonObject).userInfo as JsonObject;
+      token = user.token as string;
+      state.refreshToken = user.refreshToken as string;
+    }
   });
 
   it('answers /common/imgUpload with the stored picture', async () => {

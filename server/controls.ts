@@ -1,6 +1,8 @@
 /*
- * Test controls of the development API server (development only). They answer only callers on
- * 127.0.0.0/8 or ::1 and only when the server was started with controls on (API_CONTROLS=1).
+ * Test controls of the development API server (development only). They answer only when the server
+ * was started with controls on (API_CONTROLS=1), only callers on 127.0.0.0/8 or ::1 that name a
+ * loopback host, and only requests with the header "X-Dev-Controls: 1": a web page on another
+ * origin cannot send that header without a CORS preflight, and the controls answer no preflight.
  * Bodies are JSON; replies are plain JSON {ok: true, ...} or {ok: false, error}.
  *
  *   POST /__dev/reset                          empty every table, reseed, clear faults, counters and clock
@@ -39,6 +41,17 @@ import type { Users } from './users';
 
 export type RemoteAddress = (c: Context) => string | undefined;
 
+export const CONTROL_HEADER = 'x-dev-controls';
+
+/** The paths under "/__dev/" that are not controls: the app itself calls them. */
+const OPEN_PATHS = new Set(['/__dev/health', '/__dev/store/appDetails']);
+
+export function isControlPath(path: string): boolean {
+  return path.startsWith('/__dev/') && !OPEN_PATHS.has(path);
+}
+
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
+
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   const plain = address.startsWith('::ffff:') ? address.slice(7) : address;
@@ -72,9 +85,15 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
   const { db, dev } = ctx;
 
   app.use('/__dev/*', async (c, next) => {
-    if (c.req.path === '/__dev/health' || c.req.path === '/__dev/store/appDetails') return next();
+    if (!isControlPath(c.req.path)) return next();
     if (!ctx.settings.controls) return c.json({ ok: false, error: 'Test controls are off (start with API_CONTROLS=1)' }, 404);
-    if (!isLoopback(remote(c))) return c.json({ ok: false, error: 'Test controls answer this machine only' }, 403);
+    // A host name other than loopback is a page that rebinds its own name to this machine.
+    if (!isLoopback(remote(c)) || !LOOPBACK_HOST.test(new URL(c.req.url).host)) {
+      return c.json({ ok: false, error: 'Test controls answer this machine only' }, 403);
+    }
+    if (c.req.header(CONTROL_HEADER) !== '1') {
+      return c.json({ ok: false, error: `Test controls need the header "${CONTROL_HEADER}: 1"` }, 403);
+    }
     try {
       return await next();
     } catch (error) {

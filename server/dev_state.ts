@@ -10,6 +10,10 @@ export interface Fault {
   times?: number;
 }
 
+/** The request record keeps at most this many paths, each with the start of its body. */
+export const SEEN_PATHS_KEPT = 64;
+export const SEEN_BODY_CHARS = 4096;
+
 export interface SeenRequest {
   headers: Record<string, string>;
   body: string;
@@ -49,9 +53,12 @@ export class DevState {
     this.chapterChars.clear();
   }
 
+  /** Counts a request to a known API path and keeps it as the path's last one (bounded, oldest path out first). */
   noteRequest(path: string, request: SeenRequest): void {
     this.requestCounts.set(path, (this.requestCounts.get(path) ?? 0) + 1);
-    this.lastRequests.set(path, request);
+    this.lastRequests.delete(path);
+    this.lastRequests.set(path, { ...request, body: request.body.slice(0, SEEN_BODY_CHARS) });
+    if (this.lastRequests.size > SEEN_PATHS_KEPT) this.lastRequests.delete(this.lastRequests.keys().next().value!);
   }
 
   noteConsume(chapterId: number): void {

@@ -46,6 +46,19 @@ export function envelope(code: number, msg: string, timeSeconds: number, data?: 
   return reply;
 }
 
+/** A reply's data already written as JSON text (a kept answer), put into the envelope as it is. */
+export class RawJson {
+  constructor(readonly text: string) {}
+}
+
+export type ReplyData = JsonValue | RawJson;
+
+/** The envelope's text, in the key order code, msg, time, data. */
+export function envelopeText(code: number, msg: string, timeSeconds: number, data?: ReplyData): string {
+  if (!(data instanceof RawJson)) return stringifyJson(envelope(code, msg, timeSeconds, data));
+  return `${stringifyJson(envelope(code, msg, timeSeconds)).slice(0, -1)},"data":${data.text}}`;
+}
+
 export interface Page {
   list: JsonValue[];
   currentPage: number;

@@ -19,8 +19,8 @@ describe('unlocking a chapter', () => {
     expect((await server.post('/order/consume', { ...LOCKED, coin: 1 }, token)).code).toBe(1);
     expect((await server.post('/order/consume', LOCKED, token)).code).toBe(1);
     expect(await server.coins(token)).toBe(74);
-    const counters = await (await server.app.request('/__dev/counters')).json();
-    expect(counters.consumes['1001020']).toBe(2);
+    const counters = await server.controlGet('/__dev/counters');
+    expect((counters.consumes as JsonObject)['1001020']).toBe(2);
     const view = await server.post('/app/view', { appModule: 1, bookId: 1001, chapterId: 1001020 }, token);
     expect((view.data as JsonObject).vip).toBe(false);
     const history = await server.post('/user/consume', { page: 1, limit: 20 }, token);

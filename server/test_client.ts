@@ -1,6 +1,7 @@
 // In-process client of the development API server for tests: an in-memory database and a settable clock.
 import Database from 'better-sqlite3';
 import { createServer, type ServerOptions } from './app';
+import { DEV_CONTROL_HEADERS } from '../e2e/support/dev_api';
 import { parseJson, type JsonObject, type JsonValue } from './json';
 
 export interface ApiReply {
@@ -29,8 +30,12 @@ export function testServer(options: Partial<ServerOptions> = {}) {
   }
 
   async function control(path: string, body: object = {}): Promise<JsonObject> {
-    const response = await app.request(path, { method: 'POST', headers, body: JSON.stringify(body) });
+    const response = await app.request(path, { method: 'POST', headers: { ...headers, ...DEV_CONTROL_HEADERS }, body: JSON.stringify(body) });
     return (await response.json()) as JsonObject;
+  }
+
+  async function controlGet(path: string): Promise<JsonObject> {
+    return (await (await app.request(path, { headers: DEV_CONTROL_HEADERS })).json()) as JsonObject;
   }
 
   async function login(deviceId: string) {
@@ -62,5 +67,5 @@ export function testServer(options: Partial<ServerOptions> = {}) {
     return { ...user, other, orderNo, feedbackId };
   }
 
-  return { app, clock, post, control, login, coins, seedReader };
+  return { app, clock, post, control, controlGet, login, coins, seedReader };
 }

@@ -30,19 +30,38 @@ export interface Session {
 
 const newToken = () => randomBytes(24).toString('hex');
 
+/** Live sessions a user may have; a new one ends the oldest. */
+export const MAX_SESSIONS_PER_USER = 5;
+
+// No 0/o, 1/l/i: the name is read off the personal page and typed into transfer links.
+const NAME_LETTERS = 'abcdefghjkmnpqrstuvwxyz23456789';
+
+/** "reader" with the id and eight random letters (about 40 bits), so that no one can guess another's name. */
+export function newUsername(id: number): string {
+  const letters = Array.from(randomBytes(8), (byte) => NAME_LETTERS[byte % NAME_LETTERS.length]).join('');
+  return `reader${id}-${letters}`;
+}
+
 export function isMember(user: UserRow, nowMs: number): boolean {
   return user.vip_until_ms > nowMs;
 }
 
 export class Users {
-  constructor(private readonly ctx: ServerContext) {}
+  // Every signed-in request reads these two: prepared once.
+  private readonly userById;
+  private readonly sessionByToken;
+
+  constructor(private readonly ctx: ServerContext) {
+    this.userById = ctx.db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
+    this.sessionByToken = ctx.db.prepare<[string], Session>('SELECT * FROM sessions WHERE token = ?');
+  }
 
   private get db() {
     return this.ctx.db;
   }
 
   find(id: number): UserRow | undefined {
-    return this.db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?').get(id);
+    return this.userById.get(id);
   }
 
   findByName(username: string): UserRow | undefined {
@@ -61,21 +80,31 @@ export class Users {
       if (!user) {
         const next = (this.db.prepare<[], { n: number }>('SELECT COALESCE(MAX(id), 10000) + 1 AS n FROM users').get()?.n) ?? 10001;
         this.db.prepare(`INSERT INTO users (id, username, nickname, device_id, coin, created_ms, last_ip)
-          VALUES (?, ?, ?, ?, 0, ?, ?)`).run(next, `reader${next}`, `Reader ${next}`, deviceId, now, ip);
+          VALUES (?, ?, ?, ?, 0, ?, ?)`).run(next, newUsername(next), `Reader ${next}`, deviceId, now, ip);
         user = this.find(next)!;
       } else {
         this.db.prepare('UPDATE users SET last_ip = ? WHERE id = ?').run(ip, user.id);
       }
+      // The user is this device's: its earlier sessions end with the new sign-in.
+      this.endSessions(user.id);
       return { user: this.find(user.id)!, session: this.openSession(user.id) };
     })();
   }
 
-  private openSession(userId: number): Session {
+  openSession(userId: number): Session {
     const now = this.ctx.now();
     const { tokenTtlSeconds, refreshTtlSeconds } = this.ctx.settings;
+    this.db.prepare('DELETE FROM sessions WHERE refresh_expires_ms <= ?').run(now);
     const info = this.db.prepare(`INSERT INTO sessions (user_id, token, token_expires_ms, refresh_token, refresh_expires_ms)
       VALUES (?, ?, ?, ?, ?)`).run(userId, newToken(), now + tokenTtlSeconds * 1000, newToken(), now + refreshTtlSeconds * 1000);
+    this.db.prepare(`DELETE FROM sessions WHERE user_id = ? AND id NOT IN
+      (SELECT id FROM sessions WHERE user_id = ? ORDER BY id DESC LIMIT ?)`).run(userId, userId, MAX_SESSIONS_PER_USER);
     return this.db.prepare<[number | bigint], Session>('SELECT * FROM sessions WHERE id = ?').get(info.lastInsertRowid)!;
+  }
+
+  /** Ends a user's sessions but the one kept: their tokens get the expired-token answer from now on. */
+  endSessions(userId: number, keepSessionId = -1): void {
+    this.db.prepare('DELETE FROM sessions WHERE user_id = ? AND id <> ?').run(userId, keepSessionId);
   }
 
   private expired(): BusinessError {
@@ -85,7 +114,7 @@ export class Users {
   /** The session of a user token; an unknown or expired token is refused as expired. */
   authenticate(token: string | undefined): { user: UserRow; session: Session } {
     if (!token) throw this.expired();
-    const session = this.db.prepare<[string], Session>('SELECT * FROM sessions WHERE token = ?').get(token);
+    const session = this.sessionByToken.get(token);
     if (!session || session.token_expires_ms <= this.ctx.now()) throw this.expired();
     const user = this.find(session.user_id);
     if (!user) throw this.expired();

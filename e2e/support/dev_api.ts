@@ -3,16 +3,25 @@ import type { Page } from '@playwright/test';
 /** The development API server's test controls, as the browser tests use them. */
 export const apiBase = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${apiBase}/__dev/${path}`, {
+/**
+ * Every call of the test controls carries this header; the server refuses control requests without
+ * it. Tests, benches and helpers reach the controls only through this module.
+ */
+export const DEV_CONTROL_HEADERS: Record<string, string> = { 'content-type': 'application/json', 'x-dev-controls': '1' };
+
+/** GET (no body) or POST (a JSON body) to a control of the server at `base`, e.g. devControl(base, 'counters'). */
+export async function devControl(base: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${base}/__dev/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: DEV_CONTROL_HEADERS,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`control ${path}: HTTP ${response.status}`);
   const text = await response.text();
   return text ? JSON.parse(text) : null;
 }
+
+const control = (path: string, body?: unknown) => devControl(apiBase, path, body);
 
 export const devApi = {
   reset: () => control('reset', {}),

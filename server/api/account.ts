@@ -1,7 +1,11 @@
 // Start-up, device sign-in, the user record, token refresh, link reports and the three promotion pictures.
 import { route, dateTimeOf, type Route, type ServerContext } from '../context';
 import { BusinessError, Code, badRequest, notFound, type JsonObject } from '../json';
+import { FailureThrottle } from '../failure_throttle';
 import type { Users } from '../users';
+
+/** Failed transfers one session may make within 15 minutes. */
+export const TRANSFER_FAILURES_ALLOWED = 5;
 
 interface PromoRow {
   id: number;
@@ -19,6 +23,7 @@ interface PromoRow {
 
 export function accountRoutes(ctx: ServerContext, users: Users): Record<string, Route> {
   const { db, dev } = ctx;
+  const transferFailures = new FailureThrottle(ctx.now, TRANSFER_FAILURES_ALLOWED, 15 * 60_000, 'transfers');
 
   function promotion(kind: string, media: (path: string) => string): JsonObject | null {
     const chosen = dev.promoChoice.get(kind);
@@ -78,16 +83,23 @@ export function accountRoutes(ctx: ServerContext, users: Users): Record<string, 
       return undefined;
     }),
 
-    // Moves the named account onto the caller's device: the caller's session now belongs to it.
+    // Moves the named account onto the caller's device: the caller's session now belongs to it and the
+    // account's other sessions end. The name is all the request carries, so names are hard to guess and
+    // a session that keeps naming unknown users is refused for a while.
     '/user/transferUser': route('required', ({ user, session, body }) => {
       const uid = body.text('uid', { maxLength: 100, allowEmpty: false }).trim();
+      transferFailures.check(session.refresh_token);
       const target = users.findByName(uid);
-      if (!target) throw notFound(`No user named "${uid}"`);
+      if (!target) {
+        transferFailures.fail(session.refresh_token);
+        throw notFound(`No user named "${uid}"`);
+      }
       if (target.id === user.id) throw badRequest('This account is already on this device');
       db.transaction(() => {
         db.prepare('UPDATE users SET device_id = ? WHERE id = ?').run(`${user.device_id}#moved-${user.id}-${ctx.now()}`, user.id);
         db.prepare('UPDATE users SET device_id = ? WHERE id = ?').run(user.device_id, target.id);
         db.prepare('UPDATE sessions SET user_id = ? WHERE id = ?').run(target.id, session.id);
+        users.endSessions(target.id, session.id);
       })();
       return undefined;
     }),

@@ -7,6 +7,7 @@ import { dayOf, route, type ApiRequest, type Route, type ServerContext } from '.
 import { notFound, pageOf, type JsonObject } from '../json';
 import { isMember, type UserRow } from '../users';
 import type { Body } from './body';
+import { ReadMemo } from './read_memo';
 
 interface TabRow { id: number; module: number; title: string; weigh: number; sensitive_only: number }
 interface SectionRow { id: number; tab_id: number; title: string; style_id: number | null; book_ids: string; shown: number }
@@ -35,8 +36,12 @@ export function catalogueRoutes(ctx: ServerContext): Record<string, Route> {
   const sensitiveOf = (request: ApiRequest) =>
     request.user ? request.user.sensitive === 1 : request.headers['sensitive'] === 'true';
 
+  const tabById = db.prepare<[number, number], TabRow>('SELECT * FROM tabs WHERE id = ? AND module = ?');
+  const memo = new ReadMemo(db);
+  const sectionsOfTab = db.prepare<[number], SectionRow>('SELECT * FROM sections WHERE tab_id = ? ORDER BY sort');
+
   function tabOf(module: number, tabId: number, request: ApiRequest): TabRow {
-    const tab = db.prepare<[number, number], TabRow>('SELECT * FROM tabs WHERE id = ? AND module = ?').get(tabId, module);
+    const tab = tabById.get(tabId, module);
     if (!tab || (tab.sensitive_only && !sensitiveOf(request))) throw notFound(`No home tab ${tabId} in module ${module}`);
     return tab;
   }
@@ -90,20 +95,22 @@ export function catalogueRoutes(ctx: ServerContext): Record<string, Route> {
         .map((banner) => ({ title: banner.title, image: request.media(`/media/banner/${banner.id}.svg`), link: banner.link }));
     }),
 
+    // The same for every caller who may see the tab, and asked for on every home page: kept as text.
     '/home/sections': route('optional', (request) => {
       const tab = tabOf(request.body.module(), request.body.int('tabId'), request);
-      return db.prepare<[number], SectionRow>('SELECT * FROM sections WHERE tab_id = ? ORDER BY sort').all(tab.id)
+      return memo.answer(`sections ${tab.id} ${request.media('')}`, () => sectionsOfTab.all(tab.id)
         .map((section) => {
           const json: JsonObject = {
             sectionId: section.id,
             title: section.title,
-            sectionsList: sectionWorks(section).slice(0, section.shown)
+            // Only the works shown are read: a section may list the whole module.
+            sectionsList: books.listed(JSON.parse(section.book_ids) as number[], section.shown)
               .map((book) => pick(workJson(book, request.media), SECTION_ITEM_KEYS)),
           };
           // A section without a style is sent without the key, as older records are.
           if (section.style_id !== null) json.styleId = section.style_id;
           return json;
-        });
+        }));
     }),
 
     '/home/sectionList': route('optional', (request) => {

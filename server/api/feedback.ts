@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { route, type Route, type ServerContext } from '../context';
 import { badRequest, notFound, type JsonObject } from '../json';
 import type { MediaUrl } from '../catalogue/books';
+import { UploadStore } from './upload_store';
 
 interface FeedbackRow { id: number; pid: number; content: string; images: string; reply: number; read: number; create_s: number }
 
@@ -28,6 +29,7 @@ function dimensions(bytes: Uint8Array, type: string): [number, number] {
 
 export function feedbackRoutes(ctx: ServerContext): Record<string, Route> {
   const { db } = ctx;
+  const uploads = new UploadStore(ctx);
   const imagesOf = (row: FeedbackRow, media: MediaUrl) =>
     (JSON.parse(row.images) as string[]).map((name) => media(`/uploads/${name}`));
 
@@ -62,6 +64,7 @@ export function feedbackRoutes(ctx: ServerContext): Record<string, Route> {
       const addresses = body.text('images', { maxLength: 4000 }).split(',').map((s) => s.trim()).filter(Boolean);
       if (addresses.length > MAX_IMAGES) throw badRequest(`At most ${MAX_IMAGES} pictures`);
       // Only pictures uploaded here are kept; they are stored by name and served from this server.
+      uploads.prune();
       const names = addresses.map((address) => {
         const name = address.slice(address.lastIndexOf('/') + 1);
         if (!UPLOAD_NAME.test(name) || !db.prepare('SELECT 1 FROM uploads WHERE name = ?').get(name)) {
@@ -88,6 +91,7 @@ export function feedbackRoutes(ctx: ServerContext): Record<string, Route> {
         }
         const kind = IMAGE_KINDS.find((k) => k.test(bytes));
         if (!kind) throw badRequest('The file is not a PNG, JPEG, WebP or GIF picture');
+        uploads.checkRoomFor(bytes.length);
         const name = `${randomBytes(16).toString('hex')}.${kind.suffix}`;
         const sha1 = createHash('sha1').update(bytes).digest('hex');
         const now = ctx.now();

@@ -53,9 +53,15 @@ export class Books {
     return this.searchTitle.all(module, pattern);
   }
 
-  /** Works in the order of the identifiers given; unknown ones are left out. */
-  listed(ids: readonly number[]): BookRow[] {
-    return ids.map((id) => this.byId.get(id)).filter((book): book is BookRow => book !== undefined);
+  /** Works in the order of the identifiers given, at most `limit`; unknown ones are left out. */
+  listed(ids: readonly number[], limit = Infinity): BookRow[] {
+    const works: BookRow[] = [];
+    for (const id of ids) {
+      if (works.length >= limit) break;
+      const book = this.byId.get(id);
+      if (book) works.push(book);
+    }
+    return works;
   }
 }
 

@@ -7,6 +7,7 @@ import { VIDEO_CLIPS, comicPageCount, locateChapter } from '../catalogue/books';
 import { mixSeed } from '../catalogue/random';
 import type { ServerContext } from '../context';
 import { UPLOAD_NAME } from '../api/feedback';
+import { UploadStore } from '../api/upload_store';
 import { avatar, banner, comicPage, promo, verticalCover, wideCover } from './svg';
 
 const VIDEO_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'video');
@@ -93,8 +94,10 @@ export function mediaRoutes(app: Hono, ctx: ServerContext): void {
     if (!VIDEO_FILES.includes(name)) return c.text('Not found', 404);
     return rangeReply(c, videoBytes(name), name.endsWith('.mp4') ? 'video/mp4' : 'video/webm');
   });
+  const uploads = new UploadStore(ctx);
   app.get('/uploads/:file', (c) => {
     const name = c.req.param('file');
+    uploads.prune();
     const row = UPLOAD_NAME.test(name)
       ? db.prepare<[string], { mimetype: string; bytes: Buffer }>('SELECT mimetype, bytes FROM uploads WHERE name = ?').get(name)
       : undefined;

@@ -2,6 +2,7 @@ import { isTokenExpiredEnvelope } from '@/core/error/business_status';
 import { bodyAsMapOrNull } from '@/core/util/body_as_map';
 import { decodeBody, requestUrl, TransportError, type ErrorStep, type HttpReply, type HttpRequest, type Interceptor, type RequestStep } from '@/core/util/http_client';
 import { isJsonObject, parseJson, stringifyJson, type JsonValue } from '@/core/model/json/json_value';
+import { logger } from '@/core/util/logger';
 import type { CacheConfig } from './cache_config';
 import { CacheManager } from './cache_manager';
 import { CacheObj } from './cache_obj';
@@ -71,7 +72,8 @@ export class DioCacheManager {
     // An expired-token envelope is the server refusing this token, not an answer worth keeping:
     // storing it would replace the last good answer that cache-only reads and fallbacks rely on.
     if (reply.request.extra[TRY_CACHE] === true && ok && !isTokenExpiredEnvelope(bodyAsMapOrNull(reply.body))) {
-      await this.store(reply);
+      // The reply goes on once stored; a store that fails only costs this entry.
+      await this.store(reply).catch((error: unknown) => logger.error('Response cache store failed', error));
     }
     return reply;
   }
@@ -84,8 +86,9 @@ export class DioCacheManager {
 
   async store(reply: HttpReply): Promise<boolean> {
     const request = reply.request;
-    const content = utf8.encode(stringifyJson(reply.body));
-    const headers = utf8.encode(stringifyJson(reply.headers));
+    // The text that arrived is stored as it is: no second encoding of a large reply.
+    const content = utf8.encode(reply.bodyText ?? stringifyJson(reply.body));
+    const headers = utf8.encode(JSON.stringify(reply.headers));
     const obj = CacheObj.fromDurations(
       this.primaryKey(request),
       this.subKey(request),

@@ -11,6 +11,7 @@ import { DAY_MS } from './cache_config';
 import { md5Key } from './cache_manager';
 import { DiskCacheStore } from './disk_cache_store';
 import { CacheObj } from './cache_obj';
+import { JsonReal } from '@/core/model/json/json_value';
 
 afterEach(() => vi.useRealTimers());
 
@@ -110,6 +111,36 @@ describe('cached requests', () => {
     db.close();
     await expect(HttpUtil.post('/app/detail', { n: 0 }, false, true, true)).resolves.toMatchObject({ data: { n: 0 } });
     expect(transport.requests).toHaveLength(101);
+  });
+});
+
+describe('stored text', () => {
+  const text = '{"code": 1, "msg": "OK", "time": 1, "data": {"price": 5.0, "id": 12345678901234567890}}';
+
+  it('is the reply as it arrived, read back once with the numbers as written', async () => {
+    const dir = tempDir();
+    netFixture(() => ({ text }), { sqlite: new NodeSqlitePort(dir) });
+    await HttpUtil.post('/app/detail', { bookId: 1 }, false, true);
+    const db = new Database(path.join(dir, 'DioCache.db'));
+    const row = db.prepare('SELECT content FROM cache_dio').get() as { content: Buffer };
+    db.close();
+    expect(row.content.toString('utf8')).toBe(text);
+
+    const parse = vi.spyOn(JSON, 'parse');
+    const answer = await HttpUtil.post('/app/detail', { bookId: 1 }, false, true, true);
+    expect(parse).toHaveBeenCalledTimes(2); // the headers and the body, once each
+    parse.mockRestore();
+    expect(answer.data).toEqual({ price: new JsonReal(5), id: 12345678901234567890n });
+  });
+
+  it('that cannot be written leaves the call answered', async () => {
+    const failing = new NodeSqlitePort(tempDir());
+    failing.open = () => Promise.reject(new Error('disk full'));
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    netFixture(() => ({ text }), { sqlite: failing });
+    await expect(HttpUtil.post('/app/detail', { bookId: 1 }, false, true)).resolves.toMatchObject({ code: 1 });
+    expect(log).toHaveBeenCalledWith('Response cache write failed', expect.any(Error));
+    log.mockRestore();
   });
 });
 

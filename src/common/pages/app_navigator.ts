@@ -2,6 +2,7 @@ import { createElement, type ComponentType, type ReactNode } from 'react';
 import { appLifecyclePort } from '@/platform/app_lifecycle';
 import { logger } from '@/core/util/logger';
 import { AppRoute } from './app_route';
+import { registerLazyPage } from './lazy_page_prefetch';
 import { Observable } from './observable';
 import { openOverlays } from './overlays';
 import { routeStack } from './route_observer';
@@ -24,6 +25,7 @@ export function definePage<A = void>(name: string, view: ComponentType<{ args: A
 /**
  * A page whose view is loaded on demand: `lazyPage('X', async () => (await import('./x_view')).X)`.
  * Keep the definition apart from the view's module, so that importing the page does not load it.
+ * Its code is also fetched when the app is idle after the root page shows (lazy_page_prefetch.ts).
  */
 export function lazyPage<A = void>(name: string, importView: () => Promise<(props: { args: A }) => ReactNode>): PageDef<A> {
   let loaded: ((props: { args: A }) => ReactNode) | undefined;
@@ -42,7 +44,9 @@ export function lazyPage<A = void>(name: string, importView: () => Promise<(prop
     if (!loaded) throw new Error(`Page ${name} was shown before its code was loaded`);
     return createElement(loaded, props);
   };
-  return { name, view, load, isLoaded: () => loaded !== undefined };
+  const page = { name, view, load, isLoaded: () => loaded !== undefined };
+  registerLazyPage(page);
+  return page;
 }
 
 /** One page on the stack. Its arguments stay in memory; the address only names the page. */

@@ -144,6 +144,11 @@ describe('the app reads every answer of the server without loss', () => {
     const list = isJsonObject(raw.data) ? raw.data.list : raw.data;
     if (Array.isArray(list)) expect(list.length, 'an empty list checks no item').toBeGreaterThan(0);
     if (path === '/common/refreshToken') token = (raw.data as JsonObject).token as string;
+    if (path === '/app/deviceLogin') { // the sign-in ended the session it was made with
+      const user = (raw.data as JsonObject).userInfo as JsonObject;
+      token = user.token as string;
+      state.refreshToken = user.refreshToken as string;
+    }
   });
 
   it('covers all 37 paths once', () => {

@@ -1,9 +1,10 @@
 import type { JsonValue } from '@/core/model/json/json_value';
-import { TransportError, type HttpReply, type HttpRequest, type Transport, type TransportErrorKind } from './http_client';
+import { decodeBody, TransportError, type HttpReply, type HttpRequest, type Transport, type TransportErrorKind } from './http_client';
 
 /** What the fake server answers: a reply (status 200 by default) or a transport failure. */
 export type ScriptedAnswer =
   | { status?: number; body?: JsonValue | null; headers?: Record<string, string[]> }
+  | { status?: number; text: string; headers?: Record<string, string[]> }
   | { fail: TransportErrorKind };
 
 export type Script = (request: HttpRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
@@ -22,7 +23,8 @@ export class FakeTransport {
       request,
       status: answer.status ?? 200,
       headers: answer.headers ?? { 'content-type': ['application/json'] },
-      body: answer.body === undefined ? null : answer.body,
+      // A JSON text is decoded as the fetch transport decodes it.
+      ...('text' in answer ? { body: decodeBody(answer.text, true), bodyText: answer.text } : { body: answer.body ?? null }),
     };
     if (reply.status === null || reply.status < 200 || reply.status > 299) {
       throw new TransportError('badResponse', request, `Status ${reply.status}`, reply);

@@ -22,6 +22,8 @@ export interface HttpReply {
   headers: Record<string, string[]>;
   /** The decoded JSON body for JSON replies, the text otherwise, nothing for an empty body. */
   body: JsonValue | null;
+  /** A JSON reply's text as it arrived; the response cache stores it as it is. */
+  bodyText?: string;
 }
 
 export type TransportErrorKind = 'connectTimeout' | 'receiveTimeout' | 'cancel' | 'badResponse' | 'connection';
@@ -197,11 +199,13 @@ export const fetchTransport: Transport = async (request) => {
     } catch (error) {
       throw fail(error);
     }
+    const json = isJsonType(response.headers);
     const reply: HttpReply = {
       request,
       status: response.status,
       headers: headerMap(response.headers),
-      body: decodeBody(text, isJsonType(response.headers)),
+      body: decodeBody(text, json),
+      bodyText: json && text !== '' ? text : undefined,
     };
     if (response.status < 200 || response.status > 299) {
       throw new TransportError('badResponse', request, `Status ${response.status}`, reply);

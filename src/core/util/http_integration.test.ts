@@ -8,6 +8,7 @@ import Database from 'better-sqlite3';
 import { serve } from '@hono/node-server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer } from '../../../server/app';
+import { devControl } from '../../../e2e/support/dev_api';
 import { NodeSqlitePort } from '@/platform/sqlite/node_sqlite';
 import { netFixture } from '@/test/net_fixture';
 import { AppApi } from '@/core/api/app_api';
@@ -42,12 +43,11 @@ let server: RunningServer;
 let cacheDirectory: string;
 
 async function control(path: string, body?: object): Promise<Record<string, unknown>> {
-  const init = body ? { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) } : {};
-  return (await (await fetch(`${server.base}${path}`, init)).json()) as Record<string, unknown>;
+  return (await devControl(server.base, path, body)) as Record<string, unknown>;
 }
 
 async function requestCounts(): Promise<Record<string, number>> {
-  return (await control('/__dev/counters')).requests as Record<string, number>;
+  return (await control('counters')).requests as Record<string, number>;
 }
 
 /** Requests per path that reached the server while `work` ran. */
@@ -89,7 +89,7 @@ describe('expired tokens', () => {
   it('refreshes once for requests that expired together, then sends each once more', async () => {
     const userId = await signedInClient();
     const oldToken = signedInUser()!.token;
-    await control('/__dev/expire', { userId, which: 'token' });
+    await control('expire', { userId, which: 'token' });
 
     let codes: unknown[] = [];
     const counts = await requestsDuring(async () => {
@@ -104,7 +104,7 @@ describe('expired tokens', () => {
 
   it('signs the device in again when the refresh token expired too', async () => {
     const userId = await signedInClient();
-    await control('/__dev/expire', { userId, which: 'both' });
+    await control('expire', { userId, which: 'both' });
 
     let codes: unknown[] = [];
     const counts = await requestsDuring(async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReal, parseJson, stringifyJson } from './json_value';
+import { RechargeCoinConfigModel } from '@/core/model/RechargeCoinConfigModel';
+import { JsonReal, parseJson, parseJsonLossless, parseJsonNative, stringifyJson, type JsonObject } from './json_value';
 
 describe('JSON with written number forms', () => {
   it('keeps integers, reals and large integers apart', () => {
@@ -17,5 +18,37 @@ describe('JSON with written number forms', () => {
     );
     const text = '{"s":"x","l":[1,2.5,null,true],"o":{}}';
     expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+});
+
+describe('the native and the lossless reader', () => {
+  it('are both there: this engine hands the reviver the source text, so the native reader is the one in use', () => {
+    expect(parseJson).toBe(parseJsonNative);
+  });
+
+  const texts: Array<[string, string]> = [
+    ['plain integers and texts', '{"code":1,"msg":"OK","data":{"list":[{"chapterId":7,"title":"Chapter 1.5: v2.0","coin":-0}]}}'],
+    ['whole reals and exponents', '{"price":5.0,"rate":4.99,"e":1e3,"f":-2.5E-3,"g":[1.0,2]}'],
+    ['integers past 2^53', '{"id":9007199254740993,"order":12345678901234567890,"safe":9007199254740991}'],
+    ['a real in a text only', '{"time":"10:30.5","url":"https://x/y_123.jpg"}'],
+    ['a number as the whole text', '15.0'],
+    ['whitespace before numbers', '[ 1 ,\n 2.0 ,\t3e1 ]'],
+    ['a long digit run in a text', '{"orderNo":"GPA.3312345678901234567","n":3}'],
+  ];
+
+  it.each(texts)('read %s alike, and write it back alike', (_name, text) => {
+    const native = parseJsonNative(text);
+    const lossless = parseJsonLossless(text);
+    expect(native).toEqual(lossless);
+    expect(stringifyJson(native)).toBe(stringifyJson(lossless));
+  });
+
+  it('give the same models and toJson output', () => {
+    const text =
+      '{"code":1,"msg":"OK","time":1700000000,"data":[{"id":3,"title":"60","coin":"60","gift_coin":10,"price":4.0,' +
+      '"android_product_id":"coin_60","is_half":0},{"id":4,"price":"0.99","coin":1.0,"gift_coin":12345678901234567890}]}';
+    const read = (decode: (text: string) => unknown) => RechargeCoinConfigModel.fromJson(decode(text) as JsonObject).toJson();
+    expect(read(parseJsonNative)).toEqual(read(parseJsonLossless));
+    expect(stringifyJson(read(parseJsonNative))).toBe(stringifyJson(read(parseJsonLossless)));
   });
 });

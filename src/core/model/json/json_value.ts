@@ -32,10 +32,47 @@ function parseNumber(lexeme: string): number | bigint | JsonReal {
   return Number.isSafeInteger(value) ? value : BigInt(lexeme);
 }
 
-/** Decodes JSON text keeping each number's written form (integer, bigint or JsonReal). */
-export function parseJson(text: string): JsonValue {
+/** The lossless reader, written in JavaScript: for engines whose JSON.parse hides the source text. */
+export function parseJsonLossless(text: string): JsonValue {
   return parse(text, null, parseNumber) as JsonValue;
 }
+
+type SourceContext = { source?: string } | undefined;
+
+function keepNumberLexeme(_key: string, value: unknown, context?: SourceContext): unknown {
+  if (typeof value !== 'number') return value;
+  const source = context!.source!;
+  // The common case, a plain integer that a number holds exactly, needs no second look.
+  if (Number.isSafeInteger(value) && !source.includes('.') && !source.includes('e') && !source.includes('E')) return value;
+  return parseNumber(source);
+}
+
+// A number with a fraction or an exponent stands after ":", "," or "[" (or opens the text), and an
+// integer a number may not hold exactly has at least 16 digits. Text without either parses as is;
+// a string that only looks so costs the slower path, never a wrong result.
+const MAY_NEED_LEXEMES = /(?:^|[:,[])\s*-?\d+[.eE]|\d{16}/;
+
+/** The engine's JSON.parse, handing numbers' source text to the reviver (Chromium, Android's web view). */
+export function parseJsonNative(text: string): JsonValue {
+  if (!MAY_NEED_LEXEMES.test(text)) return JSON.parse(text) as JsonValue;
+  return JSON.parse(text, keepNumberLexeme as (key: string, value: unknown) => unknown) as JsonValue;
+}
+
+function engineGivesSourceText(): boolean {
+  let source: string | undefined;
+  try {
+    JSON.parse('1.0', ((_key: string, value: unknown, context?: SourceContext) => {
+      source = context?.source;
+      return value;
+    }) as (key: string, value: unknown) => unknown);
+  } catch {
+    return false;
+  }
+  return source === '1.0';
+}
+
+/** Decodes JSON text keeping each number's written form (integer, bigint or JsonReal). */
+export const parseJson: (text: string) => JsonValue = engineGivesSourceText() ? parseJsonNative : parseJsonLossless;
 
 const realStringifier: NumberStringifier = {
   test: (value) => value instanceof JsonReal,

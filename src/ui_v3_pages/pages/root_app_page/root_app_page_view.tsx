@@ -3,6 +3,7 @@ import { IonPage } from '@ionic/react';
 import { MenuType } from '@/config/menu_type';
 import { afterNextFrame } from '@/common/pages/after_frame';
 import { definePage } from '@/common/pages/app_navigator';
+import { prefetchLazyPagesWhenIdle } from '@/common/pages/lazy_page_prefetch';
 import { useObservable } from '@/common/pages/observable';
 import { useRouteAware } from '@/common/pages/route_scope';
 import { usePageController } from '@/common/pages/use_page_controller';
@@ -80,6 +81,7 @@ function useClipboardOnResume(): void {
 function RootAppPage({ args }: { args: RootAppPageArgs }) {
   const logic = usePageController(() => new RootAppPageLogic());
   useClipboardOnResume();
+  useEffect(() => afterNextFrame(() => void prefetchLazyPagesWhenIdle()), []);
   useEffect(() => {
     const link = args.popUpModel?.data?.link;
     if (link) afterNextFrame(() => startQuietly(() => BannerTypeUtil.openLink(link)));

@@ -1,0 +1,245 @@
+// The server as a hostile client meets it: huge bodies, endless paths, old tokens, forged
+// cross-origin calls, guessed names and a disk filled with uploads.
+import { request as httpRequest } from 'node:http';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import Database from 'better-sqlite3';
+import { serve } from '@hono/node-server';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createServer } from './app';
+import { Books } from './catalogue/books';
+import type { ServerContext } from './context';
+import { createTables } from './db/schema';
+import { DevState, SEEN_BODY_CHARS, SEEN_PATHS_KEPT } from './dev_state';
+import { MAX_JSON_BYTES } from './guards';
+import type { JsonObject } from './json';
+import { testServer } from './test_client';
+import { MAX_SESSIONS_PER_USER, Users } from './users';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82, 0, 0, 0, 2, 0, 0, 0, 3]);
+
+describe('request bodies', () => {
+  let stop: (() => void) | undefined;
+  afterEach(() => stop?.());
+
+  it('refuses a declared oversized body at once and keeps answering others while it is still being sent', async () => {
+    const app = createServer({ db: new Database(':memory:'), log: () => {} });
+    const port = await new Promise<number>((resolve) => {
+      const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, (info: AddressInfo) => resolve(info.port)) as Server;
+      stop = () => {
+        server.closeAllConnections();
+        server.close();
+      };
+    });
+    // 100 MB announced, 1 MB sent, the rest never comes.
+    const huge = httpRequest({ host: '127.0.0.1', port, path: '/app/init', method: 'POST',
+      headers: { 'content-type': 'application/json', 'content-length': 100 * 1024 * 1024 } });
+    huge.on('error', () => {});
+    const hugeReply = new Promise<string>((resolve) => huge.on('response', (response) => {
+      let text = '';
+      response.on('data', (chunk) => (text += chunk));
+      response.on('end', () => resolve(text));
+    }));
+    huge.write(Buffer.alloc(1024 * 1024, 0x20));
+
+    const other = await fetch(`http://127.0.0.1:${port}/app/init`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    expect((await other.json()).code).toBe(1);
+    expect(JSON.parse(await hugeReply)).toMatchObject({ code: 1001, msg: expect.stringContaining('64 KB') });
+    huge.destroy();
+  });
+
+  it('stops reading a streamed body of unknown length once it passes the limit', async () => {
+    const { app } = testServer();
+    let chunksRead = 0;
+    const chunk = new Uint8Array(16 * 1024).fill(0x20);
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        chunksRead++;
+        if (chunksRead > 1000) controller.close(); // 16 MB in all
+        else controller.enqueue(chunk);
+      },
+    });
+    const response = await app.request('/app/init', {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body, duplex: 'half',
+    } as RequestInit);
+    expect((await response.json()).code).toBe(1001);
+    expect(chunksRead * chunk.length).toBeLessThan(MAX_JSON_BYTES + 4 * chunk.length);
+  });
+
+  it('takes a body just under the limit', async () => {
+    const server = testServer();
+    const reply = await server.post('/app/deviceLogin', `{"deviceId":"d1","pad":"${'x'.repeat(MAX_JSON_BYTES - 100)}"}`);
+    expect(reply.code).toBe(1);
+  });
+});
+
+describe('content types', () => {
+  const cases: [string, string | undefined, number][] = [
+    ['JSON', 'application/json', 1],
+    ['JSON with a charset', 'application/json; charset=utf-8', 1],
+    ['plain text (a cross-origin simple request)', 'text/plain', 1001],
+    ['a form', 'application/x-www-form-urlencoded', 1001],
+    ['no content type', undefined, 1001],
+  ];
+
+  it.each(cases)('a JSON path answers %s with code %i', async (_name, type, code) => {
+    const { app } = testServer();
+    const response = await app.request('/app/init', { method: 'POST', headers: type ? { 'content-type': type } : {}, body: '{}' });
+    expect((await response.json()).code).toBe(code);
+  });
+
+  it('the picture upload takes only a multipart form', async () => {
+    const { app } = testServer();
+    const response = await app.request('/common/imgUpload', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    expect(await response.json()).toMatchObject({ code: 1001, msg: 'The upload must be a multipart form' });
+  });
+});
+
+describe('the request record', () => {
+  it('keeps known paths only, with the start of each body', async () => {
+    const server = testServer();
+    for (let i = 0; i < 50; i++) await server.post(`/no/such/path/${i}`, { pad: 'x'.repeat(10_000) });
+    await server.post('/app/deviceLogin', { deviceId: 'd1', pad: 'x'.repeat(20_000) });
+    const counters = await server.controlGet('/__dev/counters');
+    expect(Object.keys(counters.requests as JsonObject)).toEqual(['/app/deviceLogin']);
+    const seen = await server.controlGet(`/__dev/lastRequest?path=${encodeURIComponent('/no/such/path/1')}`);
+    expect(seen.ok).toBe(false);
+    const login = await server.controlGet(`/__dev/lastRequest?path=${encodeURIComponent('/app/deviceLogin')}`);
+    expect((login.body as string).length).toBe(SEEN_BODY_CHARS);
+  });
+
+  it('holds a fixed number of paths, the oldest leaving first', () => {
+    const dev = new DevState('1.0.0');
+    for (let i = 0; i <= SEEN_PATHS_KEPT; i++) dev.noteRequest(`/p/${i}`, { headers: {}, body: '', atMs: i });
+    expect(dev.lastRequest('/p/0')).toBeUndefined();
+    expect(dev.lastRequest('/p/1')).toBeDefined();
+    expect(dev.lastRequest(`/p/${SEEN_PATHS_KEPT}`)).toBeDefined();
+  });
+});
+
+describe('sessions', () => {
+  it('a device sign-in ends that device\'s earlier session, its token and refresh token answer expired', async () => {
+    const server = testServer();
+    const first = await server.login('phone');
+    const second = await server.login('phone');
+    expect((await server.post('/user/profile', {}, first.token)).code).toBe(409);
+    expect((await server.post('/common/refreshToken', { refresh_token: first.refreshToken })).code).toBe(409);
+    expect((await server.post('/user/profile', {}, second.token)).code).toBe(1);
+  });
+
+  it('a refresh gives a working token and ends the one it replaces', async () => {
+    const server = testServer();
+    const user = await server.login('phone');
+    const refreshed = await server.post('/common/refreshToken', { refresh_token: user.refreshToken }, user.token);
+    const token = (refreshed.data as JsonObject).token as string;
+    expect((await server.post('/user/profile', {}, token)).code).toBe(1);
+    expect((await server.post('/user/profile', {}, user.token)).code).toBe(409);
+  });
+
+  it(`a user keeps at most ${MAX_SESSIONS_PER_USER} live sessions, the oldest ending first`, () => {
+    const db = new Database(':memory:');
+    createTables(db);
+    const settings = { tokenTtlSeconds: 3600, refreshTtlSeconds: 86400, packageName: 'p', appVersion: '1.0.0',
+      maxUploadBytes: 1, maxUnsentUploadBytes: 1, controls: false };
+    const ctx: ServerContext = { db, books: new Books(db), dev: new DevState('1.0.0'), settings, now: () => 1_000_000 };
+    const users = new Users(ctx);
+    const { user } = users.deviceLogin('phone', '');
+    const sessions = Array.from({ length: MAX_SESSIONS_PER_USER + 1 }, () => users.openSession(user.id));
+    expect(() => users.authenticate(sessions[0].token)).toThrow();
+    for (const session of sessions.slice(1)) expect(users.authenticate(session.token).user.id).toBe(user.id);
+  });
+});
+
+describe('the test controls', () => {
+  const withHeader = { 'content-type': 'application/json', 'x-dev-controls': '1' };
+  const cases: [string, string, RequestInit][] = [
+    ['without the header (a cross-origin simple request)', 'http://127.0.0.1/__dev/user',
+      { method: 'POST', headers: { 'content-type': 'text/plain' }, body: '{"userId":10001,"coin":99999}' }],
+    ['under a host name that is not loopback', 'http://attacker.example/__dev/user',
+      { method: 'POST', headers: withHeader, body: '{"userId":10001,"coin":99999}' }],
+  ];
+
+  it.each(cases)('refuse a request %s', async (_name, url, init) => {
+    const server = testServer();
+    const user = await server.login('phone');
+    const response = await server.app.request(url, init);
+    expect(response.status).toBe(403);
+    expect(await server.coins(user.token)).toBe(0);
+  });
+
+  it('answer no CORS preflight, not even from a local origin', async () => {
+    const { app } = testServer();
+    const response = await app.request('/__dev/user', { method: 'OPTIONS', headers: {
+      origin: 'http://localhost:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-dev-controls',
+    } });
+    expect(response.status).toBe(403);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    const api = await app.request('/app/init', { method: 'OPTIONS', headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST' } });
+    expect(api.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+  });
+});
+
+describe('account transfer', () => {
+  it('user names carry a random part, so the sequential name finds nobody', async () => {
+    const server = testServer();
+    const [a, b] = [await server.login('phone-a'), await server.login('phone-b')];
+    expect(a.username).toMatch(new RegExp(`^reader${a.id}-[a-z2-9]{8}$`));
+    expect(b.username.split('-')[1]).not.toBe(a.username.split('-')[1]);
+    expect((await server.post('/user/transferUser', { uid: `reader${a.id}` }, b.token)).code).toBe(1004);
+  });
+
+  it('refuses a session for 15 minutes after five failed transfers, even with a right name', async () => {
+    const server = testServer();
+    const target = await server.login('phone-a');
+    const caller = await server.login('phone-b');
+    for (let i = 0; i < 5; i++) expect((await server.post('/user/transferUser', { uid: `reader${10000 + i}` }, caller.token)).code).toBe(1004);
+    const refused = await server.post('/user/transferUser', { uid: target.username }, caller.token);
+    expect(refused.json).toMatchObject({ code: 2003, msg: expect.stringContaining('try again') });
+    server.clock.now += 15 * 60 * 1000 + 1;
+    expect((await server.post('/user/transferUser', { uid: target.username }, caller.token)).code).toBe(1);
+  });
+
+  it('ends every other session of the moved account', async () => {
+    const server = testServer();
+    const target = await server.login('phone-a');
+    const caller = await server.login('phone-b');
+    expect((await server.post('/user/transferUser', { uid: target.username }, caller.token)).code).toBe(1);
+    expect((await server.post('/user/profile', {}, target.token)).code).toBe(409);
+    expect((await server.post('/common/refreshToken', { refresh_token: target.refreshToken })).code).toBe(409);
+    const profile = await server.post('/user/profile', {}, caller.token);
+    expect(((profile.data as JsonObject).userInfo as JsonObject).id).toBe(target.id);
+  });
+});
+
+describe('uploads', () => {
+  async function upload(server: ReturnType<typeof testServer>): Promise<JsonObject> {
+    const form = new FormData();
+    form.append('file', new Blob([PNG], { type: 'image/png' }), 'shot.png');
+    form.append('uploadKey', '0123456789abcdef0123456789abcdef');
+    return (await (await server.app.request('/common/imgUpload', { method: 'POST', body: form })).json()) as JsonObject;
+  }
+  const urlOf = (reply: JsonObject) => ((reply.data as JsonObject).file as JsonObject).url as string;
+
+  it('caps the bytes of uploads no feedback refers to, and frees room once feedback sends one', async () => {
+    const server = testServer({ maxUnsentUploadBytes: 2 * PNG.length });
+    const user = await server.login('phone');
+    const first = await upload(server);
+    expect((await upload(server)).code).toBe(1);
+    expect(await upload(server)).toMatchObject({ code: 2003, msg: expect.stringContaining('Too many pictures') });
+    await server.post('/user/feedback', { content: 'Look', email: '', images: urlOf(first) }, user.token);
+    expect((await upload(server)).code).toBe(1);
+  });
+
+  it('removes an upload no feedback refers to after a day, and keeps the ones feedback sent', async () => {
+    const server = testServer();
+    const user = await server.login('phone');
+    const [sent, unsent] = [urlOf(await upload(server)), urlOf(await upload(server))];
+    await server.post('/user/feedback', { content: 'Look', email: '', images: sent }, user.token);
+    const status = async (url: string) => (await server.app.request(new URL(url).pathname)).status;
+    server.clock.now += DAY_MS - 1000;
+    expect([await status(sent), await status(unsent)]).toEqual([200, 200]);
+    server.clock.now += 1000;
+    expect([await status(sent), await status(unsent)]).toEqual([200, 404]);
+  });
+});
