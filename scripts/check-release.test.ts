@@ -1,0 +1,82 @@
+// The release check over the Android project's own files, copies of them with one fault each, and
+// real production builds of the app with an HTTP and an HTTPS host.
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, describe, expect, it } from 'vitest';
+import { androidProblems } from './check-release';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const appDir = path.join(root, 'android/app');
+const scratch = mkdtempSync(path.join(tmpdir(), 'release-check-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+const MANIFEST = 'src/main/AndroidManifest.xml';
+const RULES = 'src/main/res/xml/data_extraction_rules.xml';
+const RELEASE_NETWORK = 'src/main/res/xml/network_security_config.xml';
+const DEBUG_NETWORK = 'src/debug/res/xml/network_security_config.xml';
+
+/** A copy of the Android files the check reads, with `from` replaced by `to` in one of them. */
+function projectWith(file: string, from: string | RegExp, to: string): string {
+  const dir = mkdtempSync(path.join(scratch, 'app-'));
+  for (const part of [MANIFEST, 'src/main/res/xml', 'src/debug/res/xml']) {
+    cpSync(path.join(appDir, part), path.join(dir, part), { recursive: true });
+  }
+  const text = readFileSync(path.join(dir, file), 'utf8');
+  const changed = text.replace(from, to);
+  expect(changed, `the fixture changes ${file}`).not.toBe(text);
+  writeFileSync(path.join(dir, file), changed);
+  return dir;
+}
+
+describe('the Android project', () => {
+  it('keeps data out of backups and refuses clear text as it is', () => {
+    expect(androidProblems(appDir)).toEqual([]);
+  });
+
+  const faults: [string, string, string | RegExp, string, RegExp][] = [
+    ['backups allowed', MANIFEST, 'android:allowBackup="false"', 'android:allowBackup="true"', /allowBackup/],
+    ['no data extraction rules', MANIFEST, /android:dataExtractionRules="[^"]*"/, '', /dataExtractionRules/],
+    ['preferences moved to a new phone', RULES, /(<device-transfer>.*?)<exclude domain="sharedpref" path="\." \/>/s, '$1',
+      /<device-transfer> must exclude the domains sharedpref/],
+    ['databases in cloud backups', RULES, /(<cloud-backup>.*?)<exclude domain="database" path="\." \/>/s, '$1',
+      /<cloud-backup> must exclude the domains database/],
+    ['a backup rule that includes a file', RULES, '<cloud-backup>', '<cloud-backup><include domain="file" path="notes" />', /include nothing/],
+    ['no network configuration', MANIFEST, /android:networkSecurityConfig="[^"]*"/, '', /networkSecurityConfig/],
+    ['clear text allowed on Android 6', MANIFEST, 'android:usesCleartextTraffic="false"', 'android:usesCleartextTraffic="true"', /usesCleartextTraffic/],
+    ['clear text in release', RELEASE_NETWORK, 'cleartextTrafficPermitted="false"', 'cleartextTrafficPermitted="true"', /clear text to every host/],
+    ['a clear-text release host', RELEASE_NETWORK, '</network-security-config>',
+      '<domain-config cleartextTrafficPermitted="true"><domain>api.example.com</domain></domain-config></network-security-config>', /api\.example\.com/],
+    ['a debug build open to the local network', DEBUG_NETWORK, '<domain includeSubdomains="false">10.0.2.2</domain>',
+      '<domain includeSubdomains="false">10.0.2.2</domain><domain includeSubdomains="true">192.168.1.5</domain>', /debug .*\*\.192\.168\.1\.5/],
+  ];
+
+  it.each(faults)('is refused with %s', (_name, file, from, to, problem) => {
+    expect(androidProblems(projectWith(file, from, to)).join('\n')).toMatch(problem);
+  });
+});
+
+describe('a release build', () => {
+  const HOSTS = { VITE_PRIVACY_BASE_URL: 'https://www.example.com', VITE_IP_ECHO_URL: 'https://ip.example.com/ip' };
+
+  function buildAndCheck(apiBaseUrl: string): { status: number | null; output: string } {
+    const outDir = mkdtempSync(path.join(scratch, 'dist-'));
+    const env = { ...process.env, NODE_ENV: 'production', ...HOSTS, VITE_API_BASE_URL: apiBaseUrl };
+    const build = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+      { cwd: root, env, encoding: 'utf8' });
+    expect(build.status, build.stderr).toBe(0);
+    const check = spawnSync(path.join(root, 'node_modules/.bin/tsx'), ['scripts/check-release.ts', outDir], { cwd: root, env, encoding: 'utf8' });
+    return { status: check.status, output: check.stdout + check.stderr };
+  }
+
+  it('is refused with an HTTP API host and accepted with HTTPS hosts', () => {
+    const plain = buildAndCheck('http://api.example.com');
+    expect(plain.status).toBe(1);
+    expect(plain.output).toContain('VITE_API_BASE_URL is "http://api.example.com": a release build must use an https:// address');
+    const secure = buildAndCheck('https://api.example.com');
+    expect(secure.output).not.toContain('must');
+    expect(secure.status).toBe(0);
+  }, 120_000);
+});

@@ -1,0 +1,128 @@
+// The release check: the hosts a built app talks to are HTTPS, and the Android project refuses clear
+// text (debug builds: the development hosts only) and keeps the app's data out of backups.
+//   npx tsx scripts/check-release.ts [built web assets, default dist]   (npm run check:release)
+// npm test runs it over real builds (scripts/check-release.test.ts).
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The build settings naming hosts the app calls or shows. */
+export const HOST_SETTINGS = ['VITE_API_BASE_URL', 'VITE_PRIVACY_BASE_URL', 'VITE_IP_ECHO_URL'] as const;
+
+/** Hosts a debug build may reach in clear text: this device, and the emulator's address of the host machine. */
+export const DEVELOPMENT_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true })
+    .flatMap((entry) => (entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : [path.join(dir, entry.name)]));
+}
+
+/** Each host setting's values as the build wrote them into its scripts (the build's settings object). */
+export function builtHostSettings(distDir: string): Map<string, Set<string>> {
+  const found = new Map<string, Set<string>>(HOST_SETTINGS.map((name) => [name, new Set<string>()]));
+  const pattern = new RegExp(`\\b(${HOST_SETTINGS.join('|')})\\s*:\\s*(?:\`([^\`]*)\`|"([^"]*)"|'([^']*)')`, 'g');
+  for (const file of filesUnder(distDir).filter((name) => name.endsWith('.js'))) {
+    for (const match of readFileSync(file, 'utf8').matchAll(pattern)) {
+      found.get(match[1])!.add((match[2] ?? match[3] ?? match[4]).trim());
+    }
+  }
+  return found;
+}
+
+export function hostProblems(distDir: string): string[] {
+  if (!existsSync(distDir)) return [`${distDir} does not exist: build the app first (npm run build)`];
+  const problems: string[] = [];
+  for (const [name, values] of builtHostSettings(distDir)) {
+    if (values.size === 0) problems.push(`${name}: not found in the built scripts of ${distDir}`);
+    for (const value of values) {
+      let protocol = '';
+      try {
+        protocol = new URL(value).protocol;
+      } catch {
+        // reported below
+      }
+      if (protocol !== 'https:') problems.push(`${name} is "${value}": a release build must use an https:// address`);
+    }
+  }
+  return problems;
+}
+
+const tagOf = (xml: string, tag: string) => new RegExp(`<${tag}\\b[^>]*>`, 's').exec(xml)?.[0];
+const attribute = (tag: string | undefined, name: string) => (tag ? new RegExp(`${name}\\s*=\\s*"([^"]*)"`).exec(tag)?.[1] : undefined);
+const sectionOf = (xml: string, tag: string) => new RegExp(`<${tag}\\b[^>]*>(.*?)</${tag}>`, 's').exec(xml)?.[1];
+const withoutComments = (xml: string) => xml.replace(/<!--.*?-->/gs, '');
+
+function xmlResource(resDir: string, reference: string | undefined): string | undefined {
+  const name = /^@xml\/(\w+)$/.exec(reference ?? '')?.[1];
+  const file = name && path.join(resDir, 'xml', `${name}.xml`);
+  return file && existsSync(file) ? withoutComments(readFileSync(file, 'utf8')) : undefined;
+}
+
+/** What a network security configuration lets through in clear text: true for every host, or the hosts. */
+function clearTextHosts(config: string): true | string[] {
+  if (attribute(tagOf(config, 'base-config'), 'cleartextTrafficPermitted') !== 'false') return true;
+  const hosts: string[] = [];
+  for (const match of config.matchAll(/<domain-config\b([^>]*)>(.*?)<\/domain-config>/gs)) {
+    if (attribute(match[1], 'cleartextTrafficPermitted') !== 'true') continue;
+    for (const domain of match[2].matchAll(/<domain\b([^>]*)>([^<]*)<\/domain>/g)) {
+      hosts.push(attribute(domain[1], 'includeSubdomains') === 'true' ? `*.${domain[2].trim()}` : domain[2].trim());
+    }
+  }
+  return hosts;
+}
+
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+
+/** The manifest, backup rules and network configurations of android/app. */
+export function androidProblems(appDir: string): string[] {
+  const problems: string[] = [];
+  const resDir = path.join(appDir, 'src/main/res');
+  const manifest = withoutComments(readFileSync(path.join(appDir, 'src/main/AndroidManifest.xml'), 'utf8'));
+  const application = tagOf(manifest, 'application');
+
+  if (attribute(application, 'android:allowBackup') !== 'false') problems.push('android:allowBackup must be "false"');
+  const rules = xmlResource(resDir, attribute(application, 'android:dataExtractionRules'));
+  if (!rules) problems.push('android:dataExtractionRules must name an existing @xml resource');
+  for (const kind of rules ? ['cloud-backup', 'device-transfer'] : []) {
+    const section = sectionOf(rules!, kind);
+    if (section === undefined || /<include\b/.test(section)) {
+      problems.push(`data extraction rules: <${kind}> must exist and include nothing`);
+      continue;
+    }
+    const excluded = [...section.matchAll(/<exclude\b([^>]*)\/?>/g)]
+      .filter((match) => attribute(match[1], 'path') === '.').map((match) => attribute(match[1], 'domain'));
+    const missing = BACKUP_DOMAINS.filter((domain) => !excluded.includes(domain));
+    if (missing.length) problems.push(`data extraction rules: <${kind}> must exclude the domains ${missing.join(', ')}`);
+  }
+
+  if (attribute(application, 'android:usesCleartextTraffic') !== 'false') problems.push('android:usesCleartextTraffic must be "false"');
+  const release = xmlResource(resDir, attribute(application, 'android:networkSecurityConfig'));
+  if (!release) {
+    problems.push('android:networkSecurityConfig must name an existing @xml resource');
+  } else {
+    const hosts = clearTextHosts(release);
+    if (hosts === true || hosts.length) problems.push(`the network security configuration allows clear text to ${hosts === true ? 'every host' : hosts.join(', ')}`);
+  }
+  const debugFile = path.join(appDir, 'src/debug/res/xml/network_security_config.xml');
+  if (existsSync(debugFile)) {
+    const hosts = clearTextHosts(withoutComments(readFileSync(debugFile, 'utf8')));
+    const others = hosts === true ? ['every host'] : hosts.filter((host) => !DEVELOPMENT_HOSTS.includes(host));
+    if (others.length) problems.push(`the debug network security configuration allows clear text to ${others.join(', ')}`);
+  }
+  return problems;
+}
+
+function main(): void {
+  const distDir = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
+  const problems = [...hostProblems(distDir), ...androidProblems(path.join(root, 'android/app'))];
+  for (const problem of problems) console.error(`Release check: ${problem}`);
+  if (problems.length) {
+    console.error('Set the release hosts in .env.production.local (see README, "Release builds") and build again.');
+    process.exit(1);
+  }
+  console.log(`Release check: HTTPS hosts in ${path.relative(root, distDir) || '.'}; Android backups and clear text closed`);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main();
