@@ -5,7 +5,7 @@ import { chromium } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import type { BenchRow } from './cache_bench';
 
-function chromiumPath(): string | null {
+export function chromiumPath(): string | null {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
     const candidate = path.join(dir, 'chromium');

@@ -64,6 +64,8 @@ async function setUp(options: { stored?: Partial<UserLocalConfig>; user?: Parame
 const settle = () => vi.waitFor(() => undefined).then(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
+  // Request timings are development diagnostics; the run stays quiet.
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(LovinUtil, 'createBanner').mockResolvedValue();
   vi.spyOn(LovinUtil, 'showBanner').mockResolvedValue();
   vi.spyOn(LovinUtil, 'hideBanner').mockResolvedValue();

@@ -5,7 +5,7 @@ import type { ChapterContentModel } from '@/core/model/ChapterContentModel';
 import { globalService } from '@/service/global_service';
 import { BookReaderPageLogic, DEFAULT_FONT_SIZE } from './book_reader_page_logic';
 import { ReaderPageFrame } from './reader/reader_page_frame';
-import { BookReaderMenu } from './reader/reader_menu';
+import { BANNER_HEIGHT, BookReaderMenu } from './reader/reader_menu';
 import { ReaderScrollView } from './reader/reader_scroll_view';
 import { NoEnoughCoinLockChapter, UnlockChapter, lockedChapterPanel } from './widgets/unlock_chapter';
 import styles from './book_reader_page.module.css';
@@ -62,6 +62,7 @@ export function BookReaderPage({ args }: { args: BookReaderPageArgs }) {
           onCollect={() => void logic.toggleCollect()}
           onPreviousChapter={(id) => logic.openChapter(id)}
           onNextChapter={(id) => logic.openChapter(id)}
+          bannerHeight={logic.bannerShown ? BANNER_HEIGHT : 0}
         />
       )}
     />

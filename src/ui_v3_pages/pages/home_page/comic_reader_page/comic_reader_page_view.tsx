@@ -4,7 +4,7 @@ import type { ChapterContentModel } from '@/core/model/ChapterContentModel';
 import { ActivityIndicator } from '@/kit/src/widget/activity_indicator';
 import { globalService } from '@/service/global_service';
 import { ReaderPageFrame } from '@/ui_v3_pages/pages/home_page/book_reader_page/reader/reader_page_frame';
-import { ComicReaderMenu } from '@/ui_v3_pages/pages/home_page/book_reader_page/reader/reader_menu';
+import { BANNER_HEIGHT, ComicReaderMenu } from '@/ui_v3_pages/pages/home_page/book_reader_page/reader/reader_menu';
 import { ReaderScrollView } from '@/ui_v3_pages/pages/home_page/book_reader_page/reader/reader_scroll_view';
 import { NoEnoughCoinLockChapter, UnlockChapter, lockedChapterPanel } from '@/ui_v3_pages/pages/home_page/book_reader_page/widgets/unlock_chapter';
 import { ComicReaderPageLogic } from './comic_reader_page_logic';
@@ -41,6 +41,7 @@ export function ComicReaderPage({ args }: { args: ComicReaderPageArgs }) {
           onCollect={() => void logic.toggleCollect()}
           onPreviousChapter={(id) => logic.openChapter(id)}
           onNextChapter={(id) => logic.openChapter(id)}
+          bannerHeight={logic.bannerShown ? BANNER_HEIGHT : 0}
         />
       )}
     />

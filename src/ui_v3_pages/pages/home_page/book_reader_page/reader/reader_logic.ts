@@ -67,6 +67,8 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
   private pendingRecord: PendingRecord | null = null;
   private recordTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly failedAt = { previous: Number.NEGATIVE_INFINITY, next: Number.NEGATIVE_INFINITY };
+  /** The banner stands over the bottom of the screen while shown; the menu keeps its controls above it. */
+  bannerShown = false;
 
   constructor(
     readonly state: S,
@@ -90,7 +92,10 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
     this.state.startTime = new Date();
     void LovinUtil.createBanner();
     const user = globalService().userInfoModel.value.data?.userInfo;
-    if (user?.vip !== 1 && user?.adFlag !== false) void LovinUtil.showBanner();
+    if (user?.vip !== 1 && user?.adFlag !== false) {
+      this.bannerShown = true;
+      void LovinUtil.showBanner();
+    }
     this.watch(globalService().userInfoModel, (model) => this.onUserInfoChanged(model));
     disableScreenCapture();
   }
@@ -102,7 +107,10 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
   }
 
   onUserInfoChanged(model: UserInfoModel): void {
-    if (model.data?.userInfo?.vip === 1) void LovinUtil.hideBanner();
+    if (model.data?.userInfo?.vip !== 1) return;
+    this.bannerShown = false;
+    void LovinUtil.hideBanner();
+    this.update();
   }
 
   async loadData(signal: AbortSignal): Promise<void> {
