@@ -97,3 +97,47 @@ test('the same link twice within five seconds opens the work once', async ({ pag
   expect(await opened()).toBe(2);
   await expectBackLandsOnRoot(page);
 });
+
+test('a link arriving while the update dialog is open shows the work above it; the dialog is there again after', async ({ page }) => {
+  await devApi.store('1.1.0', 'Faster pages');
+  await page.goto('/');
+  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
+  const dialog = page.getByTestId('upgrade-dialog');
+  await expect(dialog).toBeVisible();
+
+  await sendLink(page, 'https://example.com/open?tab=novel&bookId=1001&redirect=true');
+  await expect(shownTitle(page)).toHaveText(/\S/);
+  await expect(dialog).toBeAttached();
+  await expect(dialog).toBeHidden();
+
+  await detailPage(page).filter({ visible: true }).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  await expect(dialog).toBeVisible();
+});
+
+test('a link arriving while a purchase is being verified leaves its loading dialog; the purchase completes and credits once', async ({ page }) => {
+  await openRootPage(page);
+  const [user] = (await devApi.users()).users;
+  // The server takes its time over the verification, so that the link arrives meanwhile.
+  await devApi.fault({ path: '/order/verifyOrder', delayMs: 4000, times: 1 });
+  await openRechargePage(page);
+  await page.getByTestId('recharge-item').first().click();
+  await page.getByRole('dialog', { name: 'Development store' }).getByRole('button', { name: 'Buy' }).click();
+  const loading = page.getByTestId('loading-dialog');
+  await expect(loading).toBeVisible();
+
+  await sendLink(page, 'https://example.com/open?tab=novel&bookId=1002&redirect=true');
+  await expect(shownTitle(page)).toHaveText(/\S/);
+  await expect(loading).toBeAttached();
+  await expect(loading).toBeHidden();
+
+  await expect(page.getByTestId('app-toast')).toHaveText('Buy Success');
+  await expect(loading).toHaveCount(0);
+  // The recharge page stayed under the work, below the loading dialog.
+  await detailPage(page).filter({ visible: true }).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('recharge-balance')).toHaveText(String(user!.coin + 100));
+  const state = await devApi.userState(user!.id);
+  expect(state.user.coin).toBe(user!.coin + 100);
+  expect(state.orders.filter((order) => order.status === 1)).toHaveLength(1);
+  expect((await devApi.counters()).requests['/order/verifyOrder']).toBe(1);
+});

@@ -17,11 +17,13 @@ const MANIFEST = 'src/main/AndroidManifest.xml';
 const RULES = 'src/main/res/xml/data_extraction_rules.xml';
 const RELEASE_NETWORK = 'src/main/res/xml/network_security_config.xml';
 const DEBUG_NETWORK = 'src/debug/res/xml/network_security_config.xml';
+const GRADLE = 'build.gradle';
+const KEEP_RULES = 'proguard-rules.pro';
 
 /** A copy of the Android files the check reads, with `from` replaced by `to` in one of them. */
 function projectWith(file: string, from: string | RegExp, to: string): string {
   const dir = mkdtempSync(path.join(scratch, 'app-'));
-  for (const part of [MANIFEST, 'src/main/res/xml', 'src/debug/res/xml']) {
+  for (const part of [MANIFEST, 'src/main/res/xml', 'src/debug/res/xml', GRADLE, KEEP_RULES]) {
     cpSync(path.join(appDir, part), path.join(dir, part), { recursive: true });
   }
   const text = readFileSync(path.join(dir, file), 'utf8');
@@ -51,6 +53,9 @@ describe('the Android project', () => {
       '<domain-config cleartextTrafficPermitted="true"><domain>api.example.com</domain></domain-config></network-security-config>', /api\.example\.com/],
     ['a debug build open to the local network', DEBUG_NETWORK, '<domain includeSubdomains="false">10.0.2.2</domain>',
       '<domain includeSubdomains="false">10.0.2.2</domain><domain includeSubdomains="true">192.168.1.5</domain>', /debug .*\*\.192\.168\.1\.5/],
+
+    ['release builds not minified', GRADLE, 'minifyEnabled true', 'minifyEnabled false', /minifyEnabled/],
+    ['no keep rule for the billing library', KEEP_RULES, '-keep class com.android.billingclient.** { *; }', '', /com\.android\.billingclient/],
   ];
 
   it.each(faults)('is refused with %s', (_name, file, from, to, problem) => {

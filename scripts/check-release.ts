@@ -75,9 +75,26 @@ function clearTextHosts(config: string): true | string[] {
 
 const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
 
-/** The manifest, backup rules and network configurations of android/app. */
+/** Packages reached by reflection, annotations or JNI that release builds must keep. */
+export const KEPT_PACKAGES = ['com.getcapacitor', 'org.apache.cordova', 'com.android.billingclient', 'com.applovin',
+  'com.getcapacitor.community.database.sqlite', 'net.zetetic'];
+
+function shrinkProblems(appDir: string): string[] {
+  const gradle = readFileSync(path.join(appDir, 'build.gradle'), 'utf8');
+  const release = /\brelease\s*\{([^}]*)\}/.exec(gradle)?.[1] ?? '';
+  const problems = ['minifyEnabled', 'shrinkResources']
+    .filter((setting) => !new RegExp(`\\b${setting}\\s+true\\b`).test(release))
+    .map((setting) => `build.gradle: release builds must set ${setting} true`);
+  const rules = readFileSync(path.join(appDir, 'proguard-rules.pro'), 'utf8').split('\n').filter((line) => !line.trim().startsWith('#'));
+  for (const name of KEPT_PACKAGES) {
+    if (!rules.some((line) => line.startsWith('-keep') && line.includes(` ${name}.**`))) problems.push(`proguard-rules.pro: no keep rule for ${name}.**`);
+  }
+  return problems;
+}
+
+/** The manifest, backup rules, network configurations and release shrinking of android/app. */
 export function androidProblems(appDir: string): string[] {
-  const problems: string[] = [];
+  const problems: string[] = shrinkProblems(appDir);
   const resDir = path.join(appDir, 'src/main/res');
   const manifest = withoutComments(readFileSync(path.join(appDir, 'src/main/AndroidManifest.xml'), 'utf8'));
   const application = tagOf(manifest, 'application');

@@ -117,6 +117,7 @@ const ROWS: readonly Row[] = [
     'Se necesitan @coin monedas para desbloquear el capítulo',
   ],
   ['book_detail_page_立即阅读', '立即阅读', 'Read Now', '立即閱讀', 'Leer ahora'],
+  ['book_detail_page_没有可显示的作品', '没有可显示的作品', 'No work to show', '沒有可顯示的作品', 'No hay ninguna obra para mostrar'],
   ['dialog_title_提示', '提示', 'Notice', '提示', 'Aviso'],
   [
     'dialog_content_确定删除所有搜索记录？',
@@ -265,6 +266,7 @@ const ROWS: readonly Row[] = [
   ],
   ['vip_page_立即支付', '立即支付', 'Pay Now', '立即支付', 'Pagar ahora'],
   ['toast_购买成功', '购买成功', 'Buy Success', '購買成功', 'Compra realizada con éxito'],
+  ['toast_未知错误', '未知错误', 'Unknown error', '未知錯誤', 'Error desconocido'],
   [
     'dialog_确认支付状态超时',
     '确认支付状态超时',
@@ -326,6 +328,7 @@ const ROWS: readonly Row[] = [
   [' · 更新至?集', ' · 更新至@latest集', ' · Updated to @latest episode', ' · 更新至@latest集', ' · Actualizar al episodio @latest'],
   ['第?集', '第@episode集', 'EP @episode', '第@episode集', 'Episodio @episode'],
   ['正在播放', '正在播放', 'Now Playing', '正在播放', 'Reproduciendo'],
+  ['video_reader_page_该作品没有剧集', '该作品没有剧集', 'This work has no episodes', '該作品沒有劇集', 'Esta obra no tiene episodios'],
   ['已追', '已追', 'followed', '已追', 'Siguiendo'],
   ['追剧', '追剧', 'follow', '追劇', 'Seguir'],
   ['选集', '选集', 'Episodes', '選集', 'Episodios'],

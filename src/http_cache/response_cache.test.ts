@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { logger } from '@/core/util/logger';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -136,7 +137,7 @@ describe('stored text', () => {
   it('that cannot be written leaves the call answered', async () => {
     const failing = new NodeSqlitePort(tempDir());
     failing.open = () => Promise.reject(new Error('disk full'));
-    const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const log = vi.spyOn(logger, 'error');
     netFixture(() => ({ text }), { sqlite: failing });
     await expect(HttpUtil.post('/app/detail', { bookId: 1 }, false, true)).resolves.toMatchObject({ code: 1 });
     expect(log).toHaveBeenCalledWith('Response cache write failed', expect.any(Error));

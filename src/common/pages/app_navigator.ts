@@ -184,9 +184,27 @@ class AppNavigator {
     return arrived;
   }
 
-  /** Removes the pages above the root page and then opens this one above it. */
+  /**
+   * Removes the app's pages above the root page, walking down from the top, and then opens this
+   * one. Any other kind of route (a dialog, a sheet, the loading dialog) stops the removal and stays
+   * below the new page, hidden under it until it closes.
+   */
   async pushAboveRoot<A, R = unknown>(page: PageDef<A>, args: A): Promise<R | undefined> {
-    await this.popToRoot();
+    const removed: PageRecord[] = [];
+    for (const route of [...routeStack.all].reverse()) {
+      const top = this.top;
+      if (route.kind !== 'page' || !top || top.route !== route || this.records.length <= 1) break;
+      removed.push(this.records.pop()!);
+    }
+    if (removed.length > 0) {
+      for (const record of removed) {
+        routeStack.remove(record.route);
+        this.retire(record, undefined);
+      }
+      const arrived = this.waitForLocation(this.top!.pathname);
+      this.toRouter(null, (router) => router.go(-removed.length));
+      await arrived;
+    }
     return this.push<A, R>(page, args);
   }
 

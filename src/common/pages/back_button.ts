@@ -1,5 +1,5 @@
 import { appNavigator } from './app_navigator';
-import { openOverlays } from './overlays';
+import { uncoveredOverlays } from './overlays';
 
 /** Who answers Android's back button: the highest registered priority wins. */
 export const BackPriority = {
@@ -17,7 +17,7 @@ interface BackButtonDetail {
 
 function onBackButton(event: Event): void {
   const detail = (event as CustomEvent<BackButtonDetail>).detail;
-  const overlays = openOverlays();
+  const overlays = uncoveredOverlays();
   if (overlays.some((o) => o.options.kind === 'loading')) detail.register(BackPriority.loadingDialog, () => {});
   const topOverlay = [...overlays].reverse().find((o) => o.options.kind !== 'loading');
   if (topOverlay) detail.register(BackPriority.overlay, () => topOverlay.back());

@@ -7,7 +7,7 @@ import { showAppAlertDialog } from '@/common/dialogs/app_alert_dialog';
 import { AppTheme } from '@/common/theme/app_theme';
 import { appNavigator, definePage } from './app_navigator';
 import { pressBackButton, installBackButton } from './back_button';
-import { OverlayLayer, openOverlay } from './overlays';
+import { OverlayLayer, openOverlay, openOverlays } from './overlays';
 import { routeObserver, routeStack } from './route_observer';
 import { RouteScope, useBackHandler } from './route_scope';
 
@@ -30,6 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   LoadingDialogUtil.dismiss();
+  for (const overlay of openOverlays()) overlay.close();
   uninstall();
   appNavigator.reset();
   routeStack.clear();
@@ -81,11 +82,44 @@ describe('opening a page above the root page', () => {
     vi.useRealTimers();
   });
 
-  it('closes a dialog over the root page', async () => {
-    act(() => void showAppAlertDialog('content', 'title'));
+  const names = () => routeStack.all.map((r) => `${r.name}${r.kind === 'page' ? ` ${appNavigator.stack.find((p) => p.route === r)?.args ?? ''}`.trimEnd() : ''}`);
+
+  it.each([
+    ['a dialog over the root page', [], ['Home', 'AppAlertDialog', 'Detail 9']],
+    ['a dialog over a page above the root page, under a second page', [1, 'dialog', 2], ['Home', 'Detail 1', 'AppAlertDialog', 'Detail 9']],
+    ['pages alone', [1, 2], ['Home', 'Detail 9']],
+  ] as const)('removes pages from the top down to %s, which stays under the new page', async (_case, before, after) => {
+    for (const step of before) {
+      if (step === 'dialog') act(() => void showAppAlertDialog('content', 'title'));
+      else void appNavigator.push(Detail, step);
+    }
+    if (before.length === 0) act(() => void showAppAlertDialog('content', 'title'));
+    await act(async () => void appNavigator.pushAboveRoot(Detail, 9));
+    expect(names()).toEqual(after);
+  });
+
+  it('keeps a dialog hidden under the new page and shows it again when the page closes', async () => {
+    let answer: boolean | undefined | 'open' = 'open';
+    act(() => void showAppAlertDialog('content', 'title').then((r) => (answer = r)));
     await act(async () => void appNavigator.pushAboveRoot(Detail, 1));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(appNavigator.stack.map((r) => r.page)).toEqual([Home, Detail]);
+    expect(screen.getByRole('dialog', { hidden: true })).toBeTruthy();
+
+    act(() => pressBackButton()); // the page takes the press, not the dialog under it
+    await act(async () => {});
+    expect(appNavigator.stack.map((r) => r.page)).toEqual([Home]);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(answer).toBe('open');
+  });
+
+  it('never closes the loading dialog, and the page above it takes the back press', async () => {
+    act(() => LoadingDialogUtil.show());
+    await act(async () => void appNavigator.pushAboveRoot(Detail, 1));
+    expect(LoadingDialogUtil.isShowing).toBe(true);
+    act(() => pressBackButton());
+    expect(appNavigator.stack.map((r) => r.page)).toEqual([Home]);
+    expect(LoadingDialogUtil.isShowing).toBe(true);
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
   });
 
   it('keeps the new page once the router has reported the root page', async () => {

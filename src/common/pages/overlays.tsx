@@ -92,6 +92,18 @@ export function openOverlays(): readonly OverlayHandle<unknown>[] {
   return overlayStore.snapshot();
 }
 
+/** Whether a page was opened above the overlay: it then stays, hidden under that page, until the page closes. */
+export function isCoveredByPage(handle: OverlayHandle<unknown>): boolean {
+  return routeStack.above(handle.route).some((route) => route.kind === 'page');
+}
+
+/** The open overlays that no page covers, oldest first: those on screen, which take the back press. */
+export function uncoveredOverlays(): readonly OverlayHandle<unknown>[] {
+  return overlayStore.snapshot().filter((handle) => !isCoveredByPage(handle));
+}
+
+const listenToRoutes = (listener: () => void) => routeStack.listen(listener);
+
 const OverlayContext = createContext<OverlayHandle<unknown> | null>(null);
 
 /** The overlay the calling view is shown in, so that it can close itself. */
@@ -117,9 +129,10 @@ export function OverlayLayer() {
 
 function OverlayView({ handle }: { handle: OverlayHandle<unknown> }) {
   const { options } = handle;
+  const covered = useSyncExternalStore(listenToRoutes, () => isCoveredByPage(handle));
   const duration = `${options.transitionMs ?? 200}ms`;
   return (
-    <div style={layerStyle} data-overlay={options.kind} className="app-overlay" role="presentation">
+    <div style={layerStyle} data-overlay={options.kind} className="app-overlay" role="presentation" hidden={covered}>
       <div
         data-testid="overlay-barrier"
         style={{ position: 'absolute', inset: 0, background: options.barrierColor ?? 'rgba(0,0,0,0.54)', animation: `app-fade-in ${duration} ease-out` }}

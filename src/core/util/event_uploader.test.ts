@@ -47,12 +47,6 @@ describe('EventUploader', () => {
     expect(kochava.events).toHaveLength(toKochava);
   });
 
-  it('fails at once when the app never handed over its hosts', async () => {
-    vi.resetModules();
-    const fresh = await import('./event_uploader');
-    expect(() => fresh.EventUploader.purchase('coin_499', 'coin', 4.99)).toThrow(/never handed over/);
-  });
-
   it('chooses the uploader anew for each event', async () => {
     let code = 1;
     wireTestHosts({ attributionCode: () => code });

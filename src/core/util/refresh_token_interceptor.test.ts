@@ -43,10 +43,16 @@ describe('token refresh', () => {
 
   it('repeats without refreshing when the token was refreshed after the request was sent', async () => {
     const server = tokenServer();
-    const { user } = netFixture(server.script, { user: userModel({ token: 'token-0' }) });
-    const sent = HttpUtil.post('/a', {});
-    user.userInfoModel.data!.userInfo!.token = 'token-1';
-    await expect(sent).resolves.toMatchObject({ data: { token: 'token-1' } });
+    const { user, transport } = netFixture(
+      async (request) => {
+        // Another request refreshed the token while this one, sent with the old one, was on its way.
+        if (request.headers['qv-user-token'] === 'token-0') user.userInfoModel.data!.userInfo!.token = 'token-1';
+        return server.script(request);
+      },
+      { user: userModel({ token: 'token-0' }) },
+    );
+    await expect(HttpUtil.post('/a', {})).resolves.toMatchObject({ data: { token: 'token-1' } });
+    expect(transport.requests.map((r) => `${r.path} ${r.headers['qv-user-token']}`)).toEqual(['/a token-0', '/a token-1']);
     expect(server.refreshes).toEqual([]);
   });
 

@@ -20,6 +20,8 @@ export class FakeStoreBilling implements StoreBilling {
   /** Reported by the next `restoreUnfinished`. */
   unfinished: StorePurchaseUpdate[] = [];
   failNextQuery: Error | null = null;
+  /** Makes the next `complete` fail with this error. */
+  failNextComplete: Error | null = null;
   private readonly listeners = new Set<StorePurchaseListener>();
 
   constructor(products: Record<string, string> = {}) {
@@ -58,6 +60,11 @@ export class FakeStoreBilling implements StoreBilling {
   }
 
   async complete(update: StorePurchaseUpdate): Promise<void> {
+    if (this.failNextComplete) {
+      const error = this.failNextComplete;
+      this.failNextComplete = null;
+      throw error;
+    }
     this.completed.push(update);
   }
 

@@ -8,6 +8,7 @@ import { RechargeVipConfigData } from '@/core/model/RechargeVipConfigModel';
 import { FakePreferences } from '@/platform/preferences/fake_preferences';
 import { FakeStoreBilling, fakeUpdate } from '@/platform/store_billing/fake_store_billing';
 import type { StorePurchaseUpdate } from '@/platform/store_billing';
+import { deferred, type Deferred } from '@/test/deferred';
 import { PurchaseFlow, type PurchaseLoading } from './purchase_flow';
 import { PurchaseRecords } from './purchase_records';
 
@@ -357,5 +358,77 @@ describe('orders of purchases', () => {
     await third.flow.listenPurchases();
     await settle();
     expect(third.log).toEqual([]);
+  });
+});
+
+describe('the state of one purchase', () => {
+  /** Verification answers the test gives one at a time: true succeeds, false fails. */
+  function heldVerifications(api: ReturnType<typeof setUp>['api']) {
+    const waiting: Deferred<object>[] = [];
+    api.verifyOrder.mockImplementation(() => {
+      const answer = deferred<object>();
+      waiting.push(answer);
+      return answer.promise;
+    });
+    return async (ok: boolean) => {
+      const answer = waiting.shift()!;
+      if (ok) answer.resolve({});
+      else answer.reject(new CoreError(500, 'verify failed'));
+      await settle();
+    };
+  }
+
+  it.each<[string, boolean[], string[]]>([
+    ['verified at once', [true], ['verifying', 'settled']],
+    ['verified at the second retry', [false, false, true], ['verifying', 'awaitingRetry', 'retrying', 'awaitingRetry', 'retrying', 'settled']],
+    ['out of retries', [false, false, false, false], ['verifying', 'awaitingRetry', 'retrying', 'awaitingRetry', 'retrying', 'awaitingRetry', 'retrying', 'owed']],
+  ])('%s: goes through each state in turn', async (_case, answers, states) => {
+    const { flow, store, api } = setUp();
+    const answer = heldVerifications(api);
+    await flow.listenPurchases();
+    expect(flow.stateOf('coin_100', 't1')).toBeNull();
+    store.emit([carried('ORD1', 't1')]);
+    await settle();
+    const seen = [flow.stateOf('coin_100', 't1')];
+    for (const ok of answers) {
+      await answer(ok);
+      seen.push(flow.stateOf('coin_100', 't1'));
+      if (seen.at(-1) === 'awaitingRetry') {
+        await vi.advanceTimersByTimeAsync(5_000);
+        seen.push(flow.stateOf('coin_100', 't1'));
+      }
+    }
+    expect(seen).toEqual(states);
+    expect(store.completed).toHaveLength(states.at(-1) === 'settled' ? 1 : 0);
+  });
+
+  it('stays verified when the store refuses the completion, and settles when the store reports it again', async () => {
+    const { flow, store, log } = setUp();
+    store.failNextComplete = new Error('store busy');
+    await flow.listenPurchases();
+    store.emit([carried('ORD1', 't1')]);
+    await settle();
+    expect(flow.stateOf('coin_100', 't1')).toBe('verified');
+    expect(store.completed).toEqual([]);
+
+    store.emit([carried('ORD1', 't1')]);
+    await settle();
+    expect(flow.stateOf('coin_100', 't1')).toBe('settled');
+    expect(store.completed).toHaveLength(1);
+    expect(only(log, 'verify')).toHaveLength(1);
+    expect(only(log, 'spentCredits')).toHaveLength(1);
+  });
+
+  it('a purchase waiting for a retry is owed once the flow closes, and no retry runs', async () => {
+    const { flow, store, state, log } = setUp();
+    state.verifyFailures = 1;
+    await flow.listenPurchases();
+    store.emit([carried('ORD1', 't1')]);
+    await settle();
+    expect(flow.stateOf('coin_100', 't1')).toBe('awaitingRetry');
+    flow.close();
+    expect(flow.stateOf('coin_100', 't1')).toBe('owed');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(only(log, 'verify')).toHaveLength(1);
   });
 });

@@ -61,7 +61,7 @@ export interface GooglePayVerifyOrderParas {
   packageName: string;
   productId: string;
   purchaseToken: string;
-  /** Tries left: 3 when queued, -1 after a successful retry. */
+  /** Tries left: 3 when queued. */
   retries: number;
 }
 
@@ -69,13 +69,34 @@ export const PENDING_PAYMENT_LIMIT_MS = 10_000;
 export const VERIFY_RETRY_DELAY_MS = 5_000;
 export const VERIFY_RETRIES = 3;
 
-/** What the flow knows of one store purchase while this run lasts. */
-interface PurchaseChain {
+/**
+ * Where one store purchase stands in this run. A purchase moves only forwards along
+ * verifying → (awaitingRetry ⇄ retrying)* → verified → completing → settled; a purchase whose
+ * retries ran out is owed (still stored, so the next start verifies it again), and a completion the
+ * store refused leaves it verified until the store reports it again.
+ */
+export type PurchaseState =
+  /** Its first verification request is under way. */
+  | { kind: 'verifying' }
+  /** A verification failed; the next try runs when the timer fires. */
+  | { kind: 'awaitingRetry'; retriesLeft: number; timer: ReturnType<typeof setTimeout> }
+  /** A retry's request is under way. */
+  | { kind: 'retrying'; retriesLeft: number }
+  /** Not verified in this run (read back at start, or out of retries). */
+  | { kind: 'owed' }
+  /** Credited by the server; the store has not been told yet. */
+  | { kind: 'verified' }
+  /** The store is being told. */
+  | { kind: 'completing' }
+  /** Completed with the store: later reports of it are ignored. */
+  | { kind: 'settled' };
+
+/** One store purchase: what is stored of it, the store's update that completes it, and its state. */
+interface Purchase {
   entry: OwedPurchase;
-  /** The store's update, needed to complete the purchase; absent for one read back at start. */
+  /** The store's update, needed to complete the purchase; absent for one read back at start until reported. */
   update: StorePurchaseUpdate | null;
-  /** Set while a verification request or its retries are under way. */
-  verifying: boolean;
+  state: PurchaseState;
 }
 
 type OfferKind = 'coin' | 'vip';
@@ -83,26 +104,35 @@ type OfferKind = 'coin' | 'vip';
 /**
  * Buys coins and memberships through the store and has the server credit them. A purchase is
  * completed with the store only after the server has verified it; until then it is stored, so
- * that a restart verifies it again. Each purchase is verified with its own order, once at a time.
+ * that a restart verifies it again. Each purchase has one record with one state, and is verified
+ * with its own order, once at a time.
  */
 export class PurchaseFlow implements StorePriceFiller {
   /** The order of the latest purchase started in this run. */
   currentOrder: OrderCreateModel | null = null;
   /** True while the store reports a pending payment. */
   purchasePending = false;
-  /** Verifications that failed and wait for a retry. */
-  readonly pendingVerifications: GooglePayVerifyOrderParas[] = [];
 
   private unsubscribe: (() => void) | null = null;
   private pendingTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly chains = new Map<string, PurchaseChain>();
-  /** Purchases completed in this run; the store may still report them once more. */
-  private readonly settled = new Set<string>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  /** Orders of this run already taken by a purchase that did not carry its order. */
-  private readonly claimedOrders = new Set<string>();
+  /** Every purchase this run has seen, by product and purchase token. */
+  private readonly purchases = new Map<string, Purchase>();
 
   constructor(private readonly deps: PurchaseFlowDeps) {}
+
+  /** Verifications that failed and wait for a retry (or are retrying), with their tries left. */
+  get pendingVerifications(): GooglePayVerifyOrderParas[] {
+    return [...this.purchases.values()].flatMap(({ entry, state }) =>
+      state.kind === 'awaitingRetry' || state.kind === 'retrying'
+        ? [{ orderNo: entry.orderNo, orderId: entry.orderId, price: entry.price, packageName: entry.packageName, productId: entry.productId, purchaseToken: entry.purchaseToken, retries: state.retriesLeft }]
+        : [],
+    );
+  }
+
+  /** The state of the purchase of `productId` with `purchaseToken`, or nothing when this run has not seen it. */
+  stateOf(productId: string, purchaseToken: string): PurchaseState['kind'] | null {
+    return this.purchases.get(purchaseKey(productId, purchaseToken))?.state.kind ?? null;
+  }
 
   buyCoins(offer: RechargeCoinConfigData): Promise<void> {
     return this.buy('coin', RechargeType.coin, 'consumable', offer.id, offer.android_product_id, offer.price);
@@ -139,7 +169,7 @@ export class PurchaseFlow implements StorePriceFiller {
     const owed = await this.deps.records.owed();
     for (const entry of owed) {
       const key = purchaseKey(entry.productId, entry.purchaseToken);
-      if (!this.chains.has(key)) this.chains.set(key, { entry, update: null, verifying: false });
+      if (!this.purchases.has(key)) this.purchases.set(key, { entry, update: null, state: { kind: entry.verified ? 'verified' : 'owed' } });
     }
     this.unsubscribe = this.deps.store.listen((updates) => void this.onPurchaseUpdated(updates));
     const products = await this.productsOwed(owed);
@@ -149,8 +179,8 @@ export class PurchaseFlow implements StorePriceFiller {
       logger.error('Unfinished purchases could not be read', error);
     }
     for (const entry of owed) {
-      const chain = this.chains.get(purchaseKey(entry.productId, entry.purchaseToken));
-      if (chain && !chain.entry.verified && !chain.verifying) void this.verifySilently(chain);
+      const purchase = this.purchases.get(purchaseKey(entry.productId, entry.purchaseToken));
+      if (purchase?.state.kind === 'owed') void this.verifySilently(purchase);
     }
   }
 
@@ -158,8 +188,12 @@ export class PurchaseFlow implements StorePriceFiller {
   close(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    for (const purchase of this.purchases.values()) {
+      if (purchase.state.kind === 'awaitingRetry') {
+        clearTimeout(purchase.state.timer);
+        purchase.state = { kind: 'owed' };
+      }
+    }
     if (this.pendingTimer) clearTimeout(this.pendingTimer);
     this.pendingTimer = null;
   }
@@ -172,7 +206,7 @@ export class PurchaseFlow implements StorePriceFiller {
       }
       this.purchasePending = false;
       if (update.status === 'error') {
-        this.deps.notices.toast(update.errorMessage || 'Unknown error');
+        this.deps.notices.toast(update.errorMessage || tr('toast_未知错误'));
       } else if (update.status === 'purchased' || update.status === 'restored') {
         if (!this.checkGooglePlayOrderId(update)) {
           this.dismissLoading();
@@ -195,48 +229,47 @@ export class PurchaseFlow implements StorePriceFiller {
   }
 
   async verifyPurchase(update: StorePurchaseUpdate): Promise<void> {
-    const purchase = update.purchase;
-    if (!purchase) return;
-    const key = purchaseKey(update.productId, purchase.purchaseToken);
-    if (this.settled.has(key)) return;
-    const known = this.chains.get(key);
+    const store = update.purchase;
+    if (!store) return;
+    const key = purchaseKey(update.productId, store.purchaseToken);
+    const known = this.purchases.get(key);
     if (known) {
       // The store reported this purchase again: never a second verification or event.
       known.update ??= update;
-      if (known.entry.verified) await this.complete(known);
+      if (known.state.kind === 'verified') await this.complete(known);
       return;
     }
     if (!update.pendingCompletePurchase) return; // completed earlier, so credited earlier
-    const order = await this.orderOf(update.productId, purchase);
-    if (!order) {
+    const orderNo = this.orderNoFor(update.productId, store);
+    if (!orderNo) {
       // Left unfinished in the store: it is reported again at the next start.
       logger.debug(`No order known for a purchase of ${update.productId}; not verified`);
       this.dismissLoading();
       return;
     }
-    const reported = this.chains.get(key);
-    if (reported) {
-      // Reported again while the order was looked up.
-      reported.update ??= update;
-      return;
-    }
-    const chain: PurchaseChain = {
+    // Recorded before anything is awaited, so a second report of it, or another purchase looking
+    // for an order, finds it at once.
+    const purchase: Purchase = {
       entry: {
-        ...order,
-        orderId: purchase.orderId ?? '',
-        packageName: purchase.packageName,
+        orderNo,
+        price: null,
+        productKind: null,
+        storeKind: 'consumable',
+        orderId: store.orderId ?? '',
+        packageName: store.packageName,
         productId: update.productId,
-        purchaseToken: purchase.purchaseToken,
+        purchaseToken: store.purchaseToken,
         verified: false,
       },
       update,
-      verifying: true,
+      state: { kind: 'verifying' },
     };
-    this.chains.set(key, chain);
-    await this.deps.records.putOwed(chain.entry);
+    this.purchases.set(key, purchase);
+    purchase.entry = { ...purchase.entry, ...(await this.orderOf(orderNo, update.productId)) };
+    await this.deps.records.putOwed(purchase.entry);
 
     this.dismissLoading();
-    const { entry } = chain;
+    const { entry } = purchase;
     this.deps.events.purchase(entry.productId, entry.productKind, entry.price);
     const verified = await this.deps.loading.run(
       async () => {
@@ -245,12 +278,12 @@ export class PurchaseFlow implements StorePriceFiller {
       },
       (error) => {
         this.deps.notices.errorToast(error);
-        this.queueRetry(chain);
+        this.awaitRetry(purchase, VERIFY_RETRIES);
       },
     );
     if (verified) {
       this.deps.events.spentCredits(entry.price);
-      await this.onVerified(chain);
+      await this.onVerified(purchase);
     }
     this.deps.refreshUserInfo();
   }
@@ -316,31 +349,25 @@ export class PurchaseFlow implements StorePriceFiller {
   }
 
   /**
-   * The purchase's own order: the one the store carried with it, else the latest order of this
-   * run when it is for the same product and no other purchase has claimed it.
+   * The order number of a purchase: the one the store carried with it, else the latest order of
+   * this run when it is for the same product and no other purchase has taken it.
    */
-  private async orderOf(productId: string, purchase: StorePurchaseRecord): Promise<StartedOrder | null> {
-    if (purchase.orderNo) {
-      const stored = await this.deps.records.order(purchase.orderNo);
-      return (
-        stored ?? { orderNo: purchase.orderNo, price: null, productId, productKind: null, storeKind: 'consumable' }
-      );
-    }
+  private orderNoFor(productId: string, store: StorePurchaseRecord): string | null {
+    if (store.orderNo) return store.orderNo;
     const data = this.currentOrder?.data;
     const orderNo = data?.order_no;
     if (!data || !orderNo || data.productId !== productId) return null;
-    const claimed = this.claimedOrders.has(orderNo) || [...this.chains.values()].some((c) => c.entry.orderNo === orderNo);
-    if (claimed) return null;
-    this.claimedOrders.add(orderNo);
-    return (
-      (await this.deps.records.order(orderNo)) ?? {
-        orderNo,
-        price: data.price,
-        productId,
-        productKind: data.productKind,
-        storeKind: 'consumable',
-      }
-    );
+    const taken = [...this.purchases.values()].some((purchase) => purchase.entry.orderNo === orderNo);
+    return taken ? null : orderNo;
+  }
+
+  /** What is known of an order: as stored when it started, else what this run's latest order says. */
+  private async orderOf(orderNo: string, productId: string): Promise<StartedOrder> {
+    const stored = await this.deps.records.order(orderNo);
+    if (stored) return stored;
+    const data = this.currentOrder?.data;
+    const latest = data?.order_no === orderNo ? data : null;
+    return { orderNo, price: latest?.price ?? null, productId, productKind: latest?.productKind ?? null, storeKind: 'consumable' };
   }
 
   private onPending(): void {
@@ -360,86 +387,65 @@ export class PurchaseFlow implements StorePriceFiller {
   }
 
   /** A verification owed by an earlier run: tried at once, then retried like a failed one. */
-  private async verifySilently(chain: PurchaseChain): Promise<void> {
-    chain.verifying = true;
+  private async verifySilently(purchase: Purchase): Promise<void> {
+    purchase.state = { kind: 'verifying' };
     try {
-      await this.sendVerification(chain.entry);
+      await this.sendVerification(purchase.entry);
     } catch {
-      this.queueRetry(chain);
+      this.awaitRetry(purchase, VERIFY_RETRIES);
       return;
     }
-    this.deps.events.spentCredits(chain.entry.price);
-    await this.onVerified(chain);
+    this.deps.events.spentCredits(purchase.entry.price);
+    await this.onVerified(purchase);
     this.deps.refreshUserInfo();
   }
 
-  private queueRetry(chain: PurchaseChain): void {
-    const { entry } = chain;
-    const paras: GooglePayVerifyOrderParas = {
-      orderNo: entry.orderNo,
-      orderId: entry.orderId,
-      price: entry.price,
-      packageName: entry.packageName,
-      productId: entry.productId,
-      purchaseToken: entry.purchaseToken,
-      retries: VERIFY_RETRIES,
-    };
-    this.pendingVerifications.push(paras);
-    this.scheduleVerifyRetry(chain, paras);
-  }
-
   /** Each purchase has its own chain of retries, five seconds apart. */
-  private scheduleVerifyRetry(chain: PurchaseChain, paras: GooglePayVerifyOrderParas): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      void this.retryVerification(chain, paras);
-    }, VERIFY_RETRY_DELAY_MS);
-    this.timers.add(timer);
+  private awaitRetry(purchase: Purchase, retriesLeft: number): void {
+    const timer = setTimeout(() => void this.retry(purchase, retriesLeft), VERIFY_RETRY_DELAY_MS);
+    purchase.state = { kind: 'awaitingRetry', retriesLeft, timer };
   }
 
-  private async retryVerification(chain: PurchaseChain, paras: GooglePayVerifyOrderParas): Promise<void> {
+  private async retry(purchase: Purchase, retriesLeft: number): Promise<void> {
+    purchase.state = { kind: 'retrying', retriesLeft };
     try {
-      await this.sendVerification(chain.entry);
-      paras.retries = -1;
+      await this.sendVerification(purchase.entry);
     } catch {
-      paras.retries -= 1;
-    }
-    if (paras.retries > 0) {
-      this.scheduleVerifyRetry(chain, paras);
+      if (retriesLeft > 1) {
+        this.awaitRetry(purchase, retriesLeft - 1);
+      } else {
+        // Still stored: the next start verifies it again.
+        purchase.state = { kind: 'owed' };
+        logger.debug(`Verification of a purchase of ${purchase.entry.productId} still owed`);
+      }
       return;
     }
-    const index = this.pendingVerifications.indexOf(paras);
-    if (index >= 0) this.pendingVerifications.splice(index, 1);
-    if (paras.retries < 0) {
-      this.deps.events.spentCredits(paras.price);
-      await this.onVerified(chain);
-      this.deps.refreshUserInfo();
-    } else {
-      // Still stored: the next start verifies it again.
-      logger.debug(`Verification of a purchase of ${paras.productId} still owed`);
-    }
+    this.deps.events.spentCredits(purchase.entry.price);
+    await this.onVerified(purchase);
+    this.deps.refreshUserInfo();
   }
 
-  private async onVerified(chain: PurchaseChain): Promise<void> {
-    chain.verifying = false;
-    chain.entry = { ...chain.entry, verified: true };
-    await this.deps.records.putOwed(chain.entry);
-    await this.complete(chain);
+  private async onVerified(purchase: Purchase): Promise<void> {
+    purchase.state = { kind: 'verified' };
+    purchase.entry = { ...purchase.entry, verified: true };
+    await this.deps.records.putOwed(purchase.entry);
+    await this.complete(purchase);
   }
 
-  /** Completes a verified purchase with the store and forgets it; a failure leaves it stored. */
-  private async complete(chain: PurchaseChain): Promise<void> {
-    if (!chain.update) return;
-    const key = purchaseKey(chain.entry.productId, chain.entry.purchaseToken);
+  /** Completes a verified purchase with the store and forgets it; a failure leaves it stored and verified. */
+  private async complete(purchase: Purchase): Promise<void> {
+    const { update } = purchase;
+    if (!update || purchase.state.kind !== 'verified') return;
+    purchase.state = { kind: 'completing' };
     try {
-      if (chain.update.pendingCompletePurchase) await this.deps.store.complete(chain.update);
+      if (update.pendingCompletePurchase) await this.deps.store.complete(update);
     } catch (error) {
       logger.error('A verified purchase could not be completed', error);
+      purchase.state = { kind: 'verified' };
       return;
     }
-    this.settled.add(key);
-    this.chains.delete(key);
-    await this.deps.records.settle(chain.entry);
+    purchase.state = { kind: 'settled' };
+    await this.deps.records.settle(purchase.entry);
   }
 
   private async completeQuietly(update: StorePurchaseUpdate): Promise<void> {

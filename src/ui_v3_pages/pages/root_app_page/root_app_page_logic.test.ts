@@ -8,6 +8,8 @@ import { testGlobalService } from '@/test/global_service_fixture';
 import { CoinCenterPageLogic } from '@/ui_v3_pages/pages/coin_center_page/coin_center_page_logic';
 import { RootAppPageLogic } from './root_app_page_logic';
 import { AppLinkUtil } from '@/core/util/app_link_util';
+import { BannerTypeUtil } from '@/core/util/banner_type_util';
+import { PopUpModel } from '@/core/model/PopUpModel';
 import { FacebookEventsUtil } from '@/core/util/facebook_events_util';
 import { GooglePlayInstallReferrerUtil } from '@/core/util/google_play_install_referrer_util';
 import { KochavaTrackerUtil } from '@/core/util/kochava_tracker_util';
@@ -145,5 +147,19 @@ describe('RootAppPageLogic', () => {
     expect(refreshMinutes).toHaveBeenCalledTimes(1);
     logic.toHomeTab();
     expect(logic.state.currentIndex).toBe(1);
+  });
+
+  it("opens the tapped splash advertisement's link after the first frame, once however often it is asked", async () => {
+    const { logic } = await setUp();
+    const openLink = vi.spyOn(BannerTypeUtil, 'openLink').mockResolvedValue(undefined);
+    const ad = PopUpModel.fromJson(envelope(1, { id: 3, link: '/rechargeCoin' }).body as never);
+    logic.openSplashAdvertisement(ad);
+    logic.openSplashAdvertisement(ad); // the view's effect again, as React's development mode runs it
+    expect(openLink).not.toHaveBeenCalled();
+    await settle();
+    expect(openLink.mock.calls).toEqual([['/rechargeCoin']]);
+    logic.openSplashAdvertisement(PopUpModel.fromJson(envelope(1, { id: 4 }).body as never));
+    await settle();
+    expect(openLink).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,9 @@ import { controllers } from '@/common/pages/controller_registry';
 import { Observable } from '@/common/pages/observable';
 import { AppApi } from '@/core/api/app_api';
 import type { FeedbackListModel } from '@/core/model/FeedbackListModel';
+import type { PopUpModel } from '@/core/model/PopUpModel';
+import { afterNextFrame } from '@/common/pages/after_frame';
+import { BannerTypeUtil } from '@/core/util/banner_type_util';
 import { isInShowWindow } from '@/core/util/show_window';
 import { globalService } from '@/service/global_service';
 import { CoinCenterPageLogic } from '@/ui_v3_pages/pages/coin_center_page/coin_center_page_logic';
@@ -26,6 +29,7 @@ function sortedModules(codes: readonly string[] | null | undefined): string {
 export class RootAppPageLogic extends Controller {
   readonly state = new RootAppPageState();
   readonly feedbackModel = new Observable<FeedbackListModel | null>(null);
+  private splashLinkOpened = false;
 
   override onReady(): void {
     const service = globalService();
@@ -43,6 +47,17 @@ export class RootAppPageLogic extends Controller {
     startQuietly(() => LovinUtil.init());
     startQuietly(() => this.checkDaySign());
     startQuietly(() => this.loadFeedbackList());
+  }
+
+  /**
+   * Opens the link of the splash advertisement the user tapped, after the first frame; once for
+   * the page's life, however often its view mounts (React's development double effects included).
+   */
+  openSplashAdvertisement(popUp: PopUpModel | null): void {
+    const link = popUp?.data?.link;
+    if (!link || this.splashLinkOpened) return;
+    this.splashLinkOpened = true;
+    afterNextFrame(() => startQuietly(() => BannerTypeUtil.openLink(link)));
   }
 
   override onClose(): void {

@@ -82,10 +82,7 @@ function RootAppPage({ args }: { args: RootAppPageArgs }) {
   const logic = usePageController(() => new RootAppPageLogic());
   useClipboardOnResume();
   useEffect(() => afterNextFrame(() => void prefetchLazyPagesWhenIdle()), []);
-  useEffect(() => {
-    const link = args.popUpModel?.data?.link;
-    if (link) afterNextFrame(() => startQuietly(() => BannerTypeUtil.openLink(link)));
-  }, [args.popUpModel]);
+  useEffect(() => logic.openSplashAdvertisement(args.popUpModel), [logic, args.popUpModel]);
 
   const { state } = logic;
   const sizes = AppThemeManager.sizeStyleOf();

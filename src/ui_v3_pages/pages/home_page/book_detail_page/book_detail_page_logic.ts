@@ -1,3 +1,4 @@
+import { tr } from '@/config/translate';
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
 import { AppApi } from '@/core/api/app_api';
 import { BookDetailPageState } from './book_detail_page_state';
@@ -25,7 +26,7 @@ export class BookDetailPageLogic extends AppBasePageGetxController {
   }
 
   private async load(signal: AbortSignal, onlyCache: boolean): Promise<void> {
-    if (this.bookId === null) throw new Error('No work to show');
+    if (this.bookId === null) throw new Error(tr('book_detail_page_没有可显示的作品'));
     const answer = await AppApi.detail(this.appModule, this.bookId, onlyCache);
     if (signal.aborted) return;
     this.state.detail = answer;
