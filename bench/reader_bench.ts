@@ -17,7 +17,7 @@ const apiBase = `http://127.0.0.1:${apiPort}`;
 
 const NOVEL_CHAPTERS = 50;
 const COMIC_CHAPTERS = 30;
-const LIMITS = { novelNodes: 8000, comicNodes: 4000, heapMb: 60, frameP95Ms: 16.7, longTaskMs: 50 };
+const LIMITS = { novelNodes: 3000, comicNodes: 2000, heapMb: 60, frameP95Ms: 16.7, longTaskMs: 50 };
 
 interface Figure {
   name: string;
@@ -72,28 +72,25 @@ async function openReader(page: Page, module: 1 | 2, bookId: number): Promise<vo
  * the frame's start to the end of its rendering (a message posted in the frame arrives after it).
  */
 function scrollFrames(page: Page, px: number, frames: number): Promise<number[]> {
-  return page.evaluate(
-    ({ px, frames }) =>
-      new Promise<number[]>((resolve) => {
-        const scroller = [...document.querySelectorAll<HTMLElement>('[data-testid="reader-scroller"]')].pop()!;
-        const times: number[] = [];
-        const channel = new MessageChannel();
-        let start = 0;
-        let left = frames;
-        channel.port1.onmessage = () => {
-          times.push(performance.now() - start);
-          if (--left > 0) requestAnimationFrame(frame);
-          else resolve(times);
-        };
-        const frame = () => {
-          start = performance.now();
-          scroller.scrollBy(0, px);
-          channel.port2.postMessage(0);
-        };
-        requestAnimationFrame(frame);
-      }),
-    { px, frames },
-  );
+  // Passed as text: the bench's own compiler would wrap named functions in helpers the page lacks.
+  return page.evaluate(`new Promise((resolve) => {
+    const scroller = [...document.querySelectorAll('[data-testid="reader-scroller"]')].pop();
+    const times = [];
+    const channel = new MessageChannel();
+    let start = 0;
+    let left = ${frames};
+    const step = () => {
+      start = performance.now();
+      scroller.scrollBy(0, ${px});
+      channel.port2.postMessage(0);
+    };
+    channel.port1.onmessage = () => {
+      times.push(performance.now() - start);
+      if (--left > 0) requestAnimationFrame(step);
+      else resolve(times);
+    };
+    requestAnimationFrame(step);
+  })`) as Promise<number[]>;
 }
 
 const chapterCount = (page: Page) => page.getByTestId('reader-chapter').count();
@@ -124,24 +121,25 @@ async function endState(page: Page): Promise<{ nodes: number; heapMb: number }> 
 
 /** The longest task (ms) while `action` runs and the chapter count grows by one. */
 async function longestTaskDuring(page: Page, action: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => {
-    const holder = window as unknown as { benchLongest: number; benchObserver?: PerformanceObserver };
-    holder.benchLongest = 0;
-    holder.benchObserver?.disconnect();
-    holder.benchObserver = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) holder.benchLongest = Math.max(holder.benchLongest, entry.duration);
+  await page.evaluate(`(() => {
+    window.benchLongest = 0;
+    window.benchObserver?.disconnect();
+    window.benchObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.benchLongest = Math.max(window.benchLongest, entry.duration);
     });
-    holder.benchObserver.observe({ type: 'longtask' });
-  });
+    window.benchObserver.observe({ type: 'longtask' });
+  })()`);
   const before = await chapterCount(page);
   await action();
   for (let i = 0; i < 100 && (await chapterCount(page)) <= before; i++) await page.waitForTimeout(50);
+  if ((await chapterCount(page)) <= before) throw new Error('No chapter was added');
   await page.waitForTimeout(500);
-  return page.evaluate(() => (window as unknown as { benchLongest: number }).benchLongest);
+  return page.evaluate('window.benchLongest') as Promise<number>;
 }
 
 async function openMenuAndStep(page: Page): Promise<void> {
-  await page.mouse.click(200, 420);
+  await page.waitForTimeout(500);
+  await page.getByTestId('book-reader-page').filter({ visible: true }).click({ position: { x: 200, y: 420 } });
   await page.getByTestId('reader-menu-next').click();
   await page.getByTestId('reader-menu-closer').dispatchEvent('pointerdown');
   await page.getByTestId('reader-menu').waitFor({ state: 'detached' });
@@ -188,11 +186,11 @@ export async function runReaderBench(): Promise<Figure[]> {
     await openMenuAndStep(longPage);
     const scroller = longPage.getByTestId('reader-scroller').filter({ visible: true });
     const atEnd = await longestTaskDuring(longPage, () => scroller.evaluate((e) => e.scrollBy(0, e.scrollHeight)));
-    figures.push({ name: 'longest task: 10,000-character chapter added below', value: atEnd, limit: LIMITS.longTaskMs, unit: 'ms' });
+    figures.push({ name: 'longest task (0: none over 50 ms): 10,000 chars added below', value: atEnd, limit: LIMITS.longTaskMs, unit: 'ms' });
     await scroller.evaluate((e) => e.scrollTo(0, 0));
     await longPage.waitForTimeout(300);
     const atTop = await longestTaskDuring(longPage, () => scroller.dispatchEvent('wheel', { deltaY: -120 }));
-    figures.push({ name: 'longest task: 10,000-character chapter added above', value: atTop, limit: LIMITS.longTaskMs, unit: 'ms' });
+    figures.push({ name: 'longest task (0: none over 50 ms): 10,000 chars added above', value: atTop, limit: LIMITS.longTaskMs, unit: 'ms' });
     await longPage.close();
     return figures;
   } finally {

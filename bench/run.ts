@@ -1,4 +1,5 @@
-// npm run bench: the response cache against raw SQLite lookups, in Node and in Chromium.
+// npm run bench: the response cache against raw SQLite lookups, in Node and in Chromium, then the
+// readers over long sessions (BENCH_SKIP_READERS=1 leaves them out).
 // The code under test reads Vite's build settings, so Node loads it through Vite's module runner.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import type { BenchRow } from './cache_bench';
 import { runInChromium } from './chromium';
+import { formatFigures, runReaderBench } from './reader_bench';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').map(Number);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -29,6 +31,7 @@ async function main(): Promise<void> {
     rmSync(dir, { recursive: true, force: true });
     await server.close();
   }
+  if (!process.env.BENCH_SKIP_READERS) console.log(formatFigures(await runReaderBench()));
 }
 
 main().catch((error: unknown) => {

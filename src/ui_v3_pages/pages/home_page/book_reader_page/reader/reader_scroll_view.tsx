@@ -67,7 +67,6 @@ export function ReaderScrollView<S extends ReaderPageState>({ logic, renderChapt
   const content = useRef<HTMLDivElement>(null);
   const anchor = useRef<Anchor | null>(null);
   const lastTop = useRef(0);
-  const corrected = useRef(false);
   const touch = useRef<{ x: number; y: number; samples: Array<{ x: number; y: number; t: number }> } | null>(null);
   const observer = useRef<IntersectionObserver | null>(null);
   const chapterOf = useRef(new WeakMap<Element, ChapterContentModel>());
@@ -102,7 +101,6 @@ export function ReaderScrollView<S extends ReaderPageState>({ logic, renderChapt
     if (element && kept?.element.isConnected) {
       const shift = kept.element.getBoundingClientRect().top - element.getBoundingClientRect().top - kept.top;
       if (Math.abs(shift) >= 0.5) {
-        corrected.current = true;
         element.scrollTop += shift;
         lastTop.current = element.scrollTop;
       }
@@ -156,10 +154,7 @@ export function ReaderScrollView<S extends ReaderPageState>({ logic, renderChapt
     const distance = top - lastTop.current;
     lastTop.current = top;
     measureAnchor();
-    if (corrected.current) {
-      corrected.current = false;
-      return;
-    }
+    // A correction of the offset moved lastTop with it, so it counts as no movement here.
     for (const [chapter, key] of state.chapterKeys) {
       if (!key.element?.isConnected) continue;
       const chapterTop = key.element.getBoundingClientRect().top;
