@@ -23,6 +23,9 @@
  *                                              or null for none; no id: the default again
  *   POST /__dev/init         {appModules?, attribution?}  what "/app/init" answers
  *   POST /__dev/store        {version, releaseNotes?}     what the store's app-details stand-in answers
+ *   POST /__dev/videoWork    {episodes, free?, price?}  adds a video work of that many episodes (1 to 99999;
+ *                                              `free` first ones free, 3 by default; `price` coins each
+ *                                              after them, 40 by default); answers {bookId}
  *   POST /__dev/work         {module, chapters, freeChapters?, price?, chapterChars?}
  *                                              a new work (module 1 or 2) of 1 to 999 chapters, the first
  *                                              freeChapters free (all by default); chapterChars sets the length
@@ -38,6 +41,7 @@ import type { ServerContext } from './context';
 import { dayOf } from './context';
 import { parseJson, isJsonObject, type JsonObject } from './json';
 import type { Users } from './users';
+import { MAX_CHAPTERS } from './catalogue/books';
 
 export type RemoteAddress = (c: Context) => string | undefined;
 
@@ -219,6 +223,19 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
     dev.storeVersion = body.version;
     dev.storeReleaseNotes = typeof body.releaseNotes === 'string' ? body.releaseNotes : '';
     return c.json({ ok: true });
+  });
+  app.post('/__dev/videoWork', async (c) => {
+    const body = await jsonBody(c);
+    const episodes = integer(body, 'episodes')!;
+    if (episodes < 1 || episodes > MAX_CHAPTERS) throw new ControlError(`"episodes" must be 1 to ${MAX_CHAPTERS}`);
+    const free = Math.min(episodes, Math.max(0, integer(body, 'free', true) ?? 3));
+    const price = Math.max(0, integer(body, 'price', true) ?? 40);
+    const last = db.prepare<[], { id: number | null }>('SELECT MAX(id) AS id FROM books WHERE module = 4').get();
+    const id = (last?.id ?? 4000) + 1;
+    db.prepare(`INSERT INTO books (id, module, title, author, intro, tags, seed, chapter_count, free_count, price, completed,
+      reads, likes, collects, hue) VALUES (?, 4, ?, 'Test Studio', 'A drama made for a test.', '[]', ?, ?, ?, ?, 0, 0, 0, 0, ?)`)
+      .run(id, `Drama ${id} (${episodes} episodes)`, id, episodes, free, price, (id * 37) % 360);
+    return c.json({ ok: true, bookId: id });
   });
   app.post('/__dev/work', async (c) => {
     const body = await jsonBody(c);

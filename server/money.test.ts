@@ -156,6 +156,23 @@ describe('chapter lists', () => {
     expect(((reply.data as JsonObject).list as unknown[]).length).toBe(Math.min(limit, 320));
   });
 
+  it('numbers the episodes of a work longer than 999 apart from every other work', async () => {
+    const { server, token } = await signedIn(100);
+    const { bookId } = await server.control('/__dev/videoWork', { episodes: 10000, free: 2, price: 30 });
+    const reply = await server.post('/app/chapters', { appModule: 4, bookId, page: 1, limit: 10000, sort: 0 }, token);
+    const list = (reply.data as JsonObject).list as JsonObject[];
+    expect(list).toHaveLength(10000);
+    expect(new Set(list.map((item) => item.chapterId)).size).toBe(10000);
+    const last = list[9999];
+    const view = await server.post('/app/view', { appModule: 4, bookId, chapterId: last.chapterId as number }, token);
+    expect(view.data).toMatchObject({ index: 9999, vip: true, nextId: null, prevId: (last.chapterId as number) - 1 });
+    expect((await server.post('/order/consume', { appModule: 4, bookId, chapterId: last.chapterId as number, coin: 30, type: 0 }, token)).code).toBe(1);
+    expect(await server.coins(token)).toBe(70);
+    // The short form of a long work's chapter names nothing.
+    const alias = (bookId as number) * 1000 + 1;
+    expect((await server.post('/app/view', { appModule: 4, bookId, chapterId: alias }, token)).code).toBe(1004);
+  });
+
   it('answers a page past the end as an empty page', async () => {
     const { server, token } = await signedIn();
     const reply = await server.post('/home/search', { appModule: 1, title: 'zzzz', page: 1, limit: 20 }, token);

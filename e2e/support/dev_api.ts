@@ -39,6 +39,9 @@ export const devApi = {
   promo: (kind: string, id: number | null) => control('promo', { kind, id }),
   /** What the store's stand-in lists for the app. */
   store: (version: string, releaseNotes?: string) => control('store', { version, releaseNotes }),
+  /** Adds a video work of that many episodes (`free` first ones free) and yields its identifier. */
+  videoWork: async (episodes: number, options: { free?: number; price?: number } = {}) =>
+    ((await control('videoWork', { episodes, ...options })) as { bookId: number }).bookId,
   users: () => control('users') as Promise<{ users: DevUser[] }>,
   userState: (userId: number) =>
     control(`users/${userId}/state`) as Promise<{ user: DevUser; orders: { orderNo: string; productId: string; status: number }[] }>,

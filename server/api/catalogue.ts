@@ -1,7 +1,7 @@
 // The catalogue: home tabs, banners and sections, section lists, search, a work's detail, chapters and content.
 import {
   SEARCH_ITEM_KEYS, SECTION_ITEM_KEYS, SECTION_LIST_ITEM_KEYS, SUGGESTION_KEYS, chapterOf,
-  comicPageCount, locateChapter, novelText, pick, tagsOf, videoClip, workJson, type BookRow, type Books, type MediaUrl,
+  chapterIndexIn, comicPageCount, novelText, pick, tagsOf, videoClip, workJson, type BookRow, type Books, type MediaUrl,
 } from '../catalogue/books';
 import { dayOf, route, type ApiRequest, type Route, type ServerContext } from '../context';
 import { notFound, pageOf, type JsonObject } from '../json';
@@ -178,8 +178,8 @@ export function catalogueRoutes(ctx: ServerContext): Record<string, Route> {
     '/app/view': route('required', ({ body, user, media }) => {
       const book = bookOf(books, body);
       const chapterId = body.int('chapterId');
-      const { bookId, index } = locateChapter(chapterId);
-      if (bookId !== book.id || index < 0 || index >= book.chapter_count) {
+      const index = chapterIndexIn(book, chapterId);
+      if (index < 0) {
         throw notFound(`No chapter ${chapterId} in work ${book.id}`);
       }
       const now = ctx.now();

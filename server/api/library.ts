@@ -1,5 +1,5 @@
 // The user's library: favourites, reading history and unlocking chapters with coins.
-import { LIBRARY_KEYS, chapterOf, locateChapter, pick, workJson } from '../catalogue/books';
+import { LIBRARY_KEYS, chapterIndexIn, chapterOf, locateChapter, pick, workJson } from '../catalogue/books';
 import { dayOf, route, type Route, type ServerContext } from '../context';
 import { BusinessError, Code, notFound } from '../json';
 import { isMember, type Users } from '../users';
@@ -57,8 +57,8 @@ export function libraryRoutes(ctx: ServerContext, users: Users): Record<string, 
       body.int('coin', { min: 0 });
       body.int('type');
       dev.noteConsume(chapterId);
-      const { bookId, index } = locateChapter(chapterId);
-      if (bookId !== book.id || index < 0 || index >= book.chapter_count) {
+      const index = chapterIndexIn(book, chapterId);
+      if (index < 0) {
         throw notFound(`No chapter ${chapterId} in work ${book.id}`);
       }
       const chapter = chapterOf(book, index);

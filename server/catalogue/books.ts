@@ -106,8 +106,14 @@ export const SUGGESTION_KEYS = ['sections', 'tags', 'sections_ids', 'bookId', 't
   'vertical_image', 'progress', 'charge'];
 export const LIBRARY_KEYS = ['bookId', 'title', 'author', 'cover_image', 'vertical_image', 'progress', 'charge'];
 
-// Chapters are not stored: a chapter's identifier holds its work and position.
+// Chapters are not stored: a chapter's identifier holds its work and position. Works of fewer than
+// 1000 chapters number them work × 1000 + position + 1; longer ones (made by a test control) count
+// from a range of their own, work × 100000 above WIDE_BASE, so that no two works share an identifier.
 const CHAPTER_SPAN = 1000;
+const WIDE_BASE = 1_000_000_000;
+const WIDE_SPAN = 100_000;
+/** The most chapters a work may have. */
+export const MAX_CHAPTERS = WIDE_SPAN - 1;
 
 export interface Chapter {
   chapterId: number;
@@ -117,10 +123,14 @@ export interface Chapter {
   free: boolean;
 }
 
+function firstChapterId(book: BookRow): number {
+  return book.chapter_count < CHAPTER_SPAN ? book.id * CHAPTER_SPAN + 1 : WIDE_BASE + book.id * WIDE_SPAN + 1;
+}
+
 export function chapterOf(book: BookRow, index: number): Chapter {
   const free = index < book.free_count;
   return {
-    chapterId: book.id * CHAPTER_SPAN + index + 1,
+    chapterId: firstChapterId(book) + index,
     index,
     title: chapterTitle(book, index),
     coin: free ? 0 : book.price,
@@ -128,9 +138,20 @@ export function chapterOf(book: BookRow, index: number): Chapter {
   };
 }
 
-/** The work and position of a chapter identifier, or nothing when it names no chapter. */
+/** The work and position a chapter identifier stands for (not checked against the catalogue). */
 export function locateChapter(chapterId: number): { bookId: number; index: number } {
+  if (chapterId >= WIDE_BASE) {
+    const offset = chapterId - WIDE_BASE;
+    return { bookId: Math.floor(offset / WIDE_SPAN), index: (offset % WIDE_SPAN) - 1 };
+  }
   return { bookId: Math.floor(chapterId / CHAPTER_SPAN), index: (chapterId % CHAPTER_SPAN) - 1 };
+}
+
+/** The position of a chapter of `book`, or -1 when the identifier names none of its chapters. */
+export function chapterIndexIn(book: BookRow, chapterId: number): number {
+  const { bookId, index } = locateChapter(chapterId);
+  const valid = bookId === book.id && index >= 0 && index < book.chapter_count && chapterOf(book, index).chapterId === chapterId;
+  return valid ? index : -1;
 }
 
 export function chapterTitle(book: BookRow, index: number): string {
@@ -152,7 +173,8 @@ export function comicPageCount(book: BookRow, index: number): number {
   return new Random(mixSeed(book.seed, index, 23)).int(4, 7);
 }
 
-export const VIDEO_CLIPS = ['clip1.webm', 'clip2.webm', 'clip3.webm'];
+/** The episode clips, in the order episodes cycle through them; clip6 is the one longer than 30 s. */
+export const VIDEO_CLIPS = ['clip1.webm', 'clip4.mp4', 'clip2.webm', 'clip5.mp4', 'clip3.webm', 'clip6.mp4'];
 
 export function videoClip(book: BookRow, index: number): string {
   return VIDEO_CLIPS[(book.id + index) % VIDEO_CLIPS.length];

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Context, Hono } from 'hono';
-import { VIDEO_CLIPS, comicPageCount, locateChapter } from '../catalogue/books';
+import { VIDEO_CLIPS, chapterIndexIn, comicPageCount, locateChapter } from '../catalogue/books';
 import { mixSeed } from '../catalogue/random';
 import type { ServerContext } from '../context';
 import { UPLOAD_NAME } from '../api/feedback';
@@ -11,7 +11,6 @@ import { UploadStore } from '../api/upload_store';
 import { avatar, banner, comicPage, promo, verticalCover, wideCover } from './svg';
 
 const VIDEO_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'video');
-const VIDEO_FILES = [...VIDEO_CLIPS, 'clip4.mp4'];
 const videoCache = new Map<string, Buffer>();
 
 function videoBytes(name: string): Buffer {
@@ -79,9 +78,9 @@ export function mediaRoutes(app: Hono, ctx: ServerContext): void {
   app.get('/media/comic/:chapter/:file', (c) => {
     const chapterId = Number(/^\d{1,12}$/.test(c.req.param('chapter')) ? c.req.param('chapter') : -1);
     const pageNumber = numberIn(c.req.param('file'), '.svg') ?? 0;
-    const { bookId, index } = locateChapter(chapterId);
-    const book = books.find(bookId, 2);
-    const valid = book && index >= 0 && index < book.chapter_count && pageNumber >= 1 && pageNumber <= comicPageCount(book, index);
+    const book = books.find(locateChapter(chapterId).bookId, 2);
+    const index = book ? chapterIndexIn(book, chapterId) : -1;
+    const valid = book && index >= 0 && pageNumber >= 1 && pageNumber <= comicPageCount(book, index);
     return svgOrMissing(c, valid ? comicPage(book.hue, mixSeed(book.seed, index, pageNumber), pageNumber) : undefined);
   });
   app.get('/media/avatar/:file', (c) => {
@@ -91,7 +90,7 @@ export function mediaRoutes(app: Hono, ctx: ServerContext): void {
   });
   app.get('/media/video/:file', (c) => {
     const name = c.req.param('file');
-    if (!VIDEO_FILES.includes(name)) return c.text('Not found', 404);
+    if (!VIDEO_CLIPS.includes(name)) return c.text('Not found', 404);
     return rangeReply(c, videoBytes(name), name.endsWith('.mp4') ? 'video/mp4' : 'video/webm');
   });
   const uploads = new UploadStore(ctx);

@@ -52,11 +52,11 @@ describe('I18nMessages.keys', () => {
     expect(I18nMessages.keys.zh_CN['dialog_确定']).toBe('确定');
   });
 
-  it('holds the same 158 unique keys in the same order in every table', () => {
-    expect(keys).toHaveLength(158);
-    expect(new Set(keys).size).toBe(158);
+  it('holds the same 162 unique keys in the same order in every table', () => {
+    expect(keys).toHaveLength(162);
+    expect(new Set(keys).size).toBe(162);
     expect(keys[0]).toBe('dialog_取消');
-    expect(keys[157]).toBe('day_sign_button_可得*书币');
+    expect(keys[161]).toBe('day_sign_button_可得*书币');
     for (const name of TABLE_NAMES) expect(Object.keys(tables[name])).toEqual(keys);
   });
 
@@ -79,9 +79,9 @@ describe('I18nMessages.keys', () => {
     }
   });
 
-  it('uses the source text as simplified-Chinese text for the 130 keys that write it out', () => {
+  it('uses the source text as simplified-Chinese text for the 134 keys that write it out', () => {
     const plain = keys.filter((key) => !/[*?]/.test(key) && !OWN_ZH_CN_TEXT.has(key));
-    expect(plain).toHaveLength(130);
+    expect(plain).toHaveLength(134);
     for (const key of plain) expect(tables.zh_CN[key], key).toBe(sourceText(key));
   });
 

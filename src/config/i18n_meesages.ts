@@ -57,6 +57,7 @@ const SUBSCRIPTION_TERMS_ES = [
 /** Every key with its four texts, in table order. */
 const ROWS: readonly Row[] = [
   ['dialog_取消', '取消', 'Cancel', '取消', 'Cancelar'],
+  ['dialog_关闭', '关闭', 'Close', '關閉', 'Cerrar'],
   ['dialog_确定', '确定', 'Confirm', '確定', 'Confirmar'],
   ['feedback_page_app_title_意见反馈', '意见反馈', 'Feedback', '意見反饋', 'Comentarios'],
   ['feedback_page_反馈内容', '反馈内容', 'Feedback Details', '反饋內容', 'Detalles del comentario'],
@@ -332,6 +333,9 @@ const ROWS: readonly Row[] = [
   ['已追', '已追', 'followed', '已追', 'Siguiendo'],
   ['追剧', '追剧', 'follow', '追劇', 'Seguir'],
   ['选集', '选集', 'Episodes', '選集', 'Episodios'],
+  ['video_reader_播放', '播放', 'Play', '播放', 'Reproducir'],
+  ['video_reader_暂停', '暂停', 'Pause', '暫停', 'Pausa'],
+  ['video_reader_播放进度', '播放进度', 'Playback position', '播放進度', 'Posición de reproducción'],
   ['收藏', '收藏', 'Favorite', '收藏', 'Favorito'],
   ['已收藏', '已收藏', 'Favorited', '已收藏', 'En favoritos'],
   ['目录', '目录', 'Contents', '目錄', 'Índice'],

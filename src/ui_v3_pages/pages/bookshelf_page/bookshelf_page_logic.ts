@@ -3,6 +3,7 @@ import { MenuType } from '@/config/menu_type';
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
 import { appNavigator } from '@/common/pages/app_navigator';
 import { controllers } from '@/common/pages/controller_registry';
+import { favouriteReloads } from '@/common/pages/favourite_reloads';
 import { showErrorToast } from '@/common/widgets/toast';
 import { AppApi } from '@/core/api/app_api';
 import type { CollectsListData, CollectsListModel } from '@/core/model/CollectsListModel';
@@ -17,6 +18,11 @@ import { BookshelfPageState } from './bookshelf_page_state';
 export class BookshelfPageLogic extends AppBasePageGetxController {
   constructor(readonly state = new BookshelfPageState()) {
     super();
+  }
+
+  override onInit(): void {
+    // Pages that cannot import the bookshelf tell it about favourite changes this way.
+    this.addDisposer(favouriteReloads.listen((code) => this.reloadModule(code)));
   }
 
   // The page loads nothing itself: each module tab has its own body.

@@ -1,0 +1,76 @@
+import { expect, type Page } from '@playwright/test';
+import { openRootPage } from './app_start';
+import { devApi } from './dev_api';
+
+/**
+ * Opens the drama from the short-drama home tab, by the link a banner of that tab carries. With
+ * `coins` the user first gets that balance, and a visit to the personal tab brings it to the app.
+ */
+export async function openDrama(page: Page, bookId: number, options: { coins?: number } = {}): Promise<void> {
+  await openRootPage(page);
+  if (options.coins !== undefined) {
+    await devApi.setUser(await appUserId(), { coin: options.coins });
+    const profile = page.waitForResponse('**/user/profile');
+    await page.getByTestId('bottom-bar-item-3').click();
+    await profile;
+    await page.getByTestId('bottom-bar-item-1').click();
+  }
+  await page.getByTestId('home-page').getByRole('tab', { name: 'Short dramas' }).click();
+  await page.evaluate(
+    (link) => window.dispatchEvent(new CustomEvent('dev-app-url-open', { detail: link })),
+    `https://example.com/open?tab=video&bookId=${bookId}&redirect=true`,
+  );
+  await expect(page.getByTestId('video-reader-page')).toBeVisible();
+}
+
+export interface VideoState {
+  count: number;
+  playing: number;
+  /** The episode number of the slide that holds the video, or 0 before the list is in. */
+  episode: number;
+  paused: boolean;
+  time: number;
+}
+
+export function videoState(page: Page): Promise<VideoState> {
+  return page.evaluate(() => {
+    const videos = Array.from(document.querySelectorAll('video'));
+    const video = videos[0];
+    const slide = video?.closest('[data-episode]');
+    return {
+      count: videos.length,
+      playing: videos.filter((v) => !v.paused && !v.ended).length,
+      episode: Number(slide?.getAttribute('data-episode') ?? 0),
+      paused: video ? video.paused : true,
+      time: video ? video.currentTime : 0,
+    };
+  });
+}
+
+/** Waits until exactly one video plays, in the slide of `episode`, and has moved on. */
+export async function expectPlaying(page: Page, episode: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const state = await videoState(page);
+      return { count: state.count, playing: state.playing, episode: state.episode, started: state.time > 0.2 };
+    }, { timeout: 15_000 })
+    .toEqual({ count: 1, playing: 1, episode, started: true });
+}
+
+/** A vertical swipe on the pager: `up` shows the next episode. */
+export async function swipe(page: Page, direction: 'up' | 'down'): Promise<void> {
+  const viewport = page.viewportSize()!;
+  const x = viewport.width / 2;
+  const [from, to] = direction === 'up' ? [viewport.height * 0.75, viewport.height * 0.25] : [viewport.height * 0.25, viewport.height * 0.75];
+  // The page must have finished sliding in, or the drag lands on a moving pager.
+  await expect.poll(() => page.locator('.swiper').evaluate((pager) => pager.getBoundingClientRect().left)).toBe(0);
+  await page.mouse.move(x, from);
+  await page.mouse.down();
+  await page.mouse.move(x, to, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** The newest user, the one the app signed in on this run. */
+export async function appUserId(): Promise<number> {
+  return (await devApi.users()).users[0].id;
+}

@@ -1,0 +1,95 @@
+import { expect, test } from '@playwright/test';
+import { devApi, watchErrors } from './support/dev_api';
+import { appUserId, expectPlaying, openDrama, swipe, videoState } from './support/video_player';
+
+test.use({ locale: 'en-US' });
+
+test.beforeEach(async () => {
+  await devApi.reset();
+  await devApi.clearFaults();
+});
+
+test('the first episode plays, and a swipe up plays the next one with a single player', async ({ page }) => {
+  const errors = watchErrors(page);
+  const bookId = await devApi.videoWork(12, { free: 12 });
+  await openDrama(page, bookId);
+  await expect(page.locator('[data-episode]').first()).toBeAttached();
+  await expectPlaying(page, 1);
+
+  await swipe(page, 'up');
+  await expectPlaying(page, 2);
+  await swipe(page, 'down');
+  await expectPlaying(page, 1);
+  expect(errors).toEqual([]);
+});
+
+test('a locked episode opens the unlock sheet and plays once it is bought, charged once', async ({ page }) => {
+  const bookId = await devApi.videoWork(5, { free: 0, price: 30 });
+  await openDrama(page, bookId, { coins: 100 });
+  const sheet = page.getByTestId('unlock-video-chapter-dialog');
+  await expect(sheet.getByTestId('unlock-chapter')).toBeVisible();
+  expect((await videoState(page)).playing).toBe(0);
+
+  await sheet.getByRole('button', { name: 'Unlock Chapter' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expectPlaying(page, 1);
+  const counters = await devApi.counters();
+  expect(Object.values(counters.consumes)).toEqual([1]);
+  expect((await devApi.userState(await appUserId())).user.coin).toBe(70);
+});
+
+test('one second after an episode ends the next one slides in and plays', async ({ page }) => {
+  const bookId = await devApi.videoWork(3, { free: 3 });
+  await openDrama(page, bookId);
+  await expectPlaying(page, 1);
+  await page.mouse.click(200, 420);
+  // Dragging the position to the end of the slider seeks to the episode's end.
+  const slider = page.getByRole('slider', { name: 'Playback position' });
+  await slider.focus();
+  await slider.press('End');
+  await expect.poll(async () => (await videoState(page)).paused).toBe(true);
+  expect((await videoState(page)).episode).toBe(1);
+  await expectPlaying(page, 2);
+});
+
+test('the episode sheet lists the episodes in tabs of 30 and jumps to the one picked', async ({ page }) => {
+  const bookId = await devApi.videoWork(40, { free: 35 });
+  await openDrama(page, bookId);
+  await expectPlaying(page, 1);
+  await page.mouse.click(200, 420);
+  await page.getByTestId('video-reader-menu').getByRole('button', { name: 'Episodes' }).click();
+  const sheet = page.getByTestId('select-episodes-dialog');
+  await expect(sheet.getByRole('tab')).toHaveText(['1-30', '31-40']);
+  await expect(sheet).toContainText('Updated to 40 episode');
+  await expect(sheet.getByRole('button', { name: 'EP 1', exact: true }).getByTestId('episode-playing')).toBeVisible();
+
+  await sheet.getByRole('tab', { name: '31-40' }).click();
+  await expect(sheet.getByRole('button', { name: 'EP 36' }).getByTestId('episode-locked')).toBeVisible();
+  await sheet.getByRole('button', { name: 'EP 34' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expectPlaying(page, 34);
+});
+
+test('a hidden page pauses and stays paused when shown again; a page that leaves stops its video', async ({ page }) => {
+  const bookId = await devApi.videoWork(4, { free: 4 });
+  await openDrama(page, bookId);
+  await expectPlaying(page, 1);
+
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await expect.poll(async () => (await videoState(page)).playing).toBe(0);
+  await setVisibility('visible');
+  await page.waitForTimeout(500);
+  expect((await videoState(page)).playing).toBe(0);
+
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expectPlaying(page, 1);
+  // A link to another work takes the player's place.
+  await page.evaluate((link) => window.dispatchEvent(new CustomEvent('dev-app-url-open', { detail: link })), 'https://example.com/open?tab=novel&bookId=1001&redirect=true');
+  await expect.poll(async () => (await videoState(page)).playing, { timeout: 2_000 }).toBe(0);
+  await expect(page.getByTestId('video-reader-page')).toHaveCount(0);
+});

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { showBottomSheet } from '@/common/dialogs/show_dialog';
+import { useObservable } from '@/common/pages/observable';
+import { useOverlay } from '@/common/pages/overlays';
+import { tr } from '@/config/translate';
+import type { ChapterContentModel } from '@/core/model/ChapterContentModel';
+import { globalService } from '@/service/global_service';
+import { NoEnoughCoinLockChapter, UnlockChapter } from './locked_panels_stand_in';
+import styles from './unlock_video_chapter_dialog.module.css';
+
+/** Shows the unlock sheet of a locked episode; returns when it closes. */
+export async function showUnlockVideoChapterDialog(
+  onAutoUnlockChanged: (value: boolean) => void,
+  content: ChapterContentModel,
+  autoUnlock: boolean,
+  onUnlock: (content: ChapterContentModel) => void,
+): Promise<void> {
+  await showBottomSheet<void>(
+    () => <UnlockVideoChapterDialogContent content={content} autoUnlock={autoUnlock} onUnlock={onUnlock} onAutoUnlockChanged={onAutoUnlockChanged} />,
+    { name: 'UnlockVideoChapterDialog' },
+  ).result;
+}
+
+/** Which panel a locked episode gets: the unlock button only when the balance pays for it. */
+export function balancePays(balance: number, price: number): boolean {
+  return balance !== 0 && balance >= price;
+}
+
+interface ContentProps {
+  content: ChapterContentModel;
+  autoUnlock: boolean;
+  onUnlock: (content: ChapterContentModel) => void;
+  onAutoUnlockChanged: (value: boolean) => void;
+}
+
+function UnlockVideoChapterDialogContent({ content, autoUnlock, onUnlock, onAutoUnlockChanged }: ContentProps) {
+  const overlay = useOverlay<void>();
+  const [readAutoUnlock, setReadAutoUnlock] = useState(autoUnlock);
+  // A verified coin purchase replaces the user: the panel follows the new balance at once.
+  const user = useObservable(globalService().userInfoModel).data?.userInfo;
+  const data = content.data;
+  const closeDialog = () => overlay.close();
+  const panelProps = {
+    chapter: content,
+    autoUnlock: readAutoUnlock,
+    onAutoUnlockChanged: (value: boolean) => {
+      setReadAutoUnlock(value);
+      onAutoUnlockChanged(value);
+    },
+    onVipCardTap: closeDialog,
+  };
+  let panel = null;
+  if (data && data.vip === true) {
+    panel = balancePays(user?.coin ?? 0, data.coin ?? 0) ? (
+      <UnlockChapter
+        {...panelProps}
+        onUnlock={() => {
+          closeDialog();
+          onUnlock(content);
+        }}
+      />
+    ) : (
+      <NoEnoughCoinLockChapter {...panelProps} />
+    );
+  }
+  return (
+    <div className={styles.sheet} data-testid="unlock-video-chapter-dialog" aria-label={tr('unlock_chapter_解锁章节')}>
+      <div className={styles.closeRow}>
+        <button type="button" className={styles.close} aria-label={tr('dialog_关闭')} onClick={closeDialog}>
+          <IonIcon icon={close} style={{ fontSize: 20 }} />
+        </button>
+      </div>
+      {panel && <div className={styles.panel}>{panel}</div>}
+    </div>
+  );
+}
