@@ -31,10 +31,9 @@ async function buyFirstOffer(page: Page): Promise<void> {
   await page.getByRole('dialog', { name: 'Development store' }).getByRole('button', { name: 'Buy' }).click();
 }
 
-async function expectBalanceShown(page: Page, coin: number): Promise<void> {
-  await expect(page.getByTestId('recharge-balance')).toHaveText(String(coin));
+async function expectBalanceShown(page: Page, coin: number, timeout?: number): Promise<void> {
   await page.goBack();
-  await expect(page.getByTestId('personal-coins')).toHaveText(coinsText(coin));
+  await expect(page.getByTestId('personal-coins')).toHaveText(coinsText(coin), { timeout });
 }
 
 async function expectCreditedOnce(userId: number, coin: number): Promise<void> {
@@ -64,13 +63,12 @@ test('a verification that fails once is retried and credits once', async ({ page
   await buyFirstOffer(page);
   await expect(page.getByTestId('app-toast')).toBeVisible();
   await expect(page.getByTestId('app-toast')).not.toHaveText('Buy Success');
-  await expect(page.getByTestId('recharge-balance')).toHaveText(String(coin));
+  expect((await devApi.userState(userId)).user.coin).toBe(coin);
 
   // The retry runs five seconds after the failure.
   const raised = coin + FIRST_OFFER_COINS;
-  await expect(page.getByTestId('recharge-balance')).toHaveText(String(raised), { timeout: 15_000 });
+  await expectBalanceShown(page, raised, 15_000);
   expect((await devApi.counters()).requests[VERIFY]).toBe(2);
-  await expectBalanceShown(page, raised);
   await expectCreditedOnce(userId, raised);
 });
 

@@ -33,12 +33,17 @@
  *   GET  /__dev/counters                       {requests: {path: n}, consumes: {chapterId: n}, faults}
  *   GET  /__dev/lastRequest?path=/app/init     {headers, body, atMs} of the last request to that path
  *   GET  /__dev/users/:id/state                the user's balance, membership, unlocked chapters and orders
+ *   POST /__dev/library      {userId, module, collect?, read?}  the first `collect` works of the module become
+ *                                              favourites (newest last) and the first `read` works are read at
+ *                                              their third chapter; replies {collected, read} with the titles
+ *   POST /__dev/history      {userId, recharges?, spendings?}   that many paid coin orders and chapter spendings
  *
  * Always on (not controls): GET /__dev/health and GET|POST /__dev/store/appDetails?packageName=...
  */
 import type { Context, Hono } from 'hono';
 import type { ServerContext } from './context';
 import { dayOf } from './context';
+import { chapterOf } from './catalogue/books';
 import { parseJson, isJsonObject, type JsonObject } from './json';
 import type { Users } from './users';
 import { MAX_CHAPTERS } from './catalogue/books';
@@ -177,6 +182,46 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
     }
     if (sensitive !== undefined) db.prepare('UPDATE users SET sensitive = ? WHERE id = ?').run(sensitive ? 1 : 0, user.id);
     return c.json({ ok: true, user: users.find(user.id) });
+  });
+  app.post('/__dev/library', async (c) => {
+    const body = await jsonBody(c);
+    const user = userOf(body);
+    const module = integer(body, 'module')!;
+    const works = ctx.books.ofModule(module);
+    const collect = works.slice(0, Math.max(0, integer(body, 'collect', true) ?? 0));
+    const read = works.slice(0, Math.max(0, integer(body, 'read', true) ?? 0));
+    const now = ctx.now();
+    db.transaction(() => {
+      collect.forEach((book, i) => {
+        db.prepare('INSERT OR REPLACE INTO collects (user_id, book_id, module, created_ms) VALUES (?, ?, ?, ?)').run(user.id, book.id, module, now + i);
+      });
+      read.forEach((book, i) => {
+        db.prepare('INSERT OR REPLACE INTO reads (user_id, book_id, module, chapter_id, updated_ms) VALUES (?, ?, ?, ?, ?)')
+          .run(user.id, book.id, module, chapterOf(book, 2).chapterId, now - i);
+      });
+    })();
+    return c.json({
+      ok: true,
+      collected: [...collect].reverse().map((book) => ({ bookId: book.id, title: book.title })),
+      read: read.map((book) => ({ bookId: book.id, title: book.title, chapterId: chapterOf(book, 2).chapterId, chapterTitle: chapterOf(book, 2).title })),
+    });
+  });
+  app.post('/__dev/history', async (c) => {
+    const body = await jsonBody(c);
+    const user = userOf(body);
+    const now = ctx.now();
+    db.transaction(() => {
+      for (let i = 0; i < Math.max(0, integer(body, 'recharges', true) ?? 0); i++) {
+        db.prepare(`INSERT INTO orders (order_no, user_id, recharge_type, offer_id, product_id, price, coin, gift_coin, day, remark,
+          status, purchase_token, pay_ms, created_ms) VALUES (?, ?, 1, 1, 'vantrel_coin_100', 0.99, 100, 0, 0, '100 coins', 1, ?, ?, ?)`)
+          .run(`DEV${user.id}R${now}${i}`, user.id, `dev-seeded-${user.id}-${now}-${i}`, now - 60_000 - i, now - 60_000 - i);
+      }
+      for (let i = 0; i < Math.max(0, integer(body, 'spendings', true) ?? 0); i++) {
+        db.prepare('INSERT INTO spendings (user_id, serial_no, coin, remark, created_ms) VALUES (?, ?, 30, ?, ?)')
+          .run(user.id, `DEV${user.id}S${now}${i}`, `Seeded chapter ${i + 1}`, now - 60_000 - i);
+      }
+    })();
+    return c.json({ ok: true });
   });
   app.post('/__dev/adReward', async (c) => {
     const user = userOf(await jsonBody(c));

@@ -43,6 +43,14 @@ export const devApi = {
   videoWork: async (episodes: number, options: { free?: number; price?: number } = {}) =>
     ((await control('videoWork', { episodes, ...options })) as { bookId: number }).bookId,
   users: () => control('users') as Promise<{ users: DevUser[] }>,
+  /** Favourites and reading history of one module: the first works of the catalogue. */
+  library: (userId: number, module: number, counts: { collect?: number; read?: number }) =>
+    control('library', { userId, module, ...counts }) as Promise<{
+      collected: { bookId: number; title: string }[];
+      read: { bookId: number; title: string; chapterId: number; chapterTitle: string }[];
+    }>,
+  /** That many paid coin orders and chapter spendings. */
+  history: (userId: number, counts: { recharges?: number; spendings?: number }) => control('history', { userId, ...counts }),
   userState: (userId: number) =>
     control(`users/${userId}/state`) as Promise<{ user: DevUser; orders: { orderNo: string; productId: string; status: number }[] }>,
 };

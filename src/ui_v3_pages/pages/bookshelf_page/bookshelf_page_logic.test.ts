@@ -8,7 +8,8 @@ import { CoreError } from '@/core/error/core_error';
 import { CollectsListData, CollectsListModel } from '@/core/model/CollectsListModel';
 import { BookDetailPageRoute } from '@/ui_v3_pages/pages/home_page/book_detail_page/book_detail_page_route';
 import { VideoReaderPageRoute } from '@/ui_v3_pages/pages/home_page/video_reader_page/video_reader_page_route';
-import { BookshelfPageLogic, reloadBookshelfModule } from './bookshelf_page_logic';
+import { BookshelfPageLogic } from './bookshelf_page_logic';
+import { favouriteReloads } from '@/common/pages/favourite_reloads';
 
 function collects(...bookIds: number[]): CollectsListModel {
   return CollectsListModel.fromJson({ code: 1, data: bookIds.map((bookId) => ({ bookId, title: `t${bookId}` })) });
@@ -46,13 +47,16 @@ describe('BookshelfPageLogic.reloadModule', () => {
     expect(redraw).not.toHaveBeenCalled();
   });
 
-  it('is reached through reloadBookshelfModule, which swallows failures and does nothing without a bookshelf', async () => {
+  it('is reached through the favourite changes while it lives, and their failures stay with it', async () => {
     const api = vi.spyOn(AppApi, 'collectsList').mockRejectedValue(new CoreError(-1, 'offline'));
-    await expect(reloadBookshelfModule(1)).resolves.toBeUndefined();
+    await expect(favouriteReloads.changed(1)).resolves.toBeUndefined();
     expect(api).not.toHaveBeenCalled();
-    controllers.put(new BookshelfPageLogic());
-    await expect(reloadBookshelfModule(1)).resolves.toBeUndefined();
+    const shelf = controllers.put(new BookshelfPageLogic());
+    await expect(favouriteReloads.changed(1)).resolves.toBeUndefined();
     expect(api).toHaveBeenCalledWith(1, false);
+    controllers.release(shelf);
+    await favouriteReloads.changed(1);
+    expect(api).toHaveBeenCalledTimes(1);
   });
 });
 

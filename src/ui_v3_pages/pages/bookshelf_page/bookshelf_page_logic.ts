@@ -96,17 +96,3 @@ export class BookshelfPageLogic extends AppBasePageGetxController {
     if (root && index >= 0) root.onChangeTab(index);
   }
 }
-
-/**
- * Has the bookshelf reload one module after a favourite changed elsewhere, when the bookshelf is
- * alive. A failed reload leaves the old list and is not shown.
- */
-export async function reloadBookshelfModule(code: number): Promise<void> {
-  const bookshelf = controllers.tryFind(BookshelfPageLogic);
-  if (!bookshelf) return;
-  try {
-    await bookshelf.reloadModule(code);
-  } catch {
-    // The shelf keeps its previous list; the next refresh brings it up to date.
-  }
-}

@@ -1,11 +1,39 @@
 import { tr } from '@/config/translate';
+import { pngAsset } from '@/common/assets';
+import { usePageController } from '@/common/pages/use_page_controller';
 import { AppPageScaffold } from '@/common/widgets/app_page_scaffold';
+import { PagedRecordsBody, RecordCard, recordStyles } from '@/ui_v3_pages/pages/personal_page/paged_records_view';
+import { CostDetailPageLogic } from './cost_detail_page_logic';
 
 export interface CostDetailPageArgs {
   /** The tag the page registers its controller under; the personal page gives "singleton". */
   tag: string;
 }
 
-export function CostDetailPage(_props: { args: CostDetailPageArgs }) {
-  return <AppPageScaffold title={tr('balance_detail_page_tab_消耗明细')} testId="cost-detail-page">{null}</AppPageScaffold>;
+export function CostDetailPage({ args }: { args: CostDetailPageArgs }) {
+  const logic = usePageController(() => new CostDetailPageLogic(), args.tag);
+  return (
+    <AppPageScaffold title={tr('balance_detail_page_tab_消耗明细')} testId="cost-detail-page">
+      <PagedRecordsBody
+        logic={logic}
+        card={(record, index) => (
+          <RecordCard
+            key={record.id ?? `i${index}`}
+            strip={
+              <>
+                <span className={recordStyles.twoLines} style={{ flex: '1 1 auto', minWidth: 0, fontSize: 10 }}>
+                  {record.serialNo ?? ''}
+                </span>
+                <span style={{ flex: 'none', fontSize: 10 }}>{record.createTime ?? ''}</span>
+              </>
+            }
+            icon={<img src={pngAsset('Vantrel_icon_detail_item')} alt="" width={32} height={32} style={{ flex: 'none', marginRight: 8 }} />}
+            firstLine={<div className={`${recordStyles.firstLine} ${recordStyles.twoLines}`}>{record.remark ?? ''}</div>}
+            secondLine={`${tr('balance_detail_page_章节数')}:1`}
+            end={`${record.coin ?? 0} ${tr('书币')}`}
+          />
+        )}
+      />
+    </AppPageScaffold>
+  );
 }

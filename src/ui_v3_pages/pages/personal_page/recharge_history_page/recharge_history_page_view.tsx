@@ -1,11 +1,33 @@
 import { tr } from '@/config/translate';
+import { pngAsset } from '@/common/assets';
+import { usePageController } from '@/common/pages/use_page_controller';
 import { AppPageScaffold } from '@/common/widgets/app_page_scaffold';
+import { priceText } from '@/ui_v3_pages/pages/personal_page/paged_records_logic';
+import { PagedRecordsBody, RecordCard, recordStyles } from '@/ui_v3_pages/pages/personal_page/paged_records_view';
+import { RechargeHistoryPageLogic } from './recharge_history_page_logic';
 
 export interface RechargeHistoryPageArgs {
   /** The tag the page registers its controller under; the personal page gives "singleton". */
   tag: string;
 }
 
-export function RechargeHistoryPage(_props: { args: RechargeHistoryPageArgs }) {
-  return <AppPageScaffold title={tr('balance_detail_page_tab_充值记录')} testId="recharge-history-page">{null}</AppPageScaffold>;
+export function RechargeHistoryPage({ args }: { args: RechargeHistoryPageArgs }) {
+  const logic = usePageController(() => new RechargeHistoryPageLogic(), args.tag);
+  return (
+    <AppPageScaffold title={tr('balance_detail_page_tab_充值记录')} testId="recharge-history-page">
+      <PagedRecordsBody
+        logic={logic}
+        card={(record, index) => (
+          <RecordCard
+            key={record.id ?? `i${index}`}
+            strip={record.createTime ?? ''}
+            icon={<img src={pngAsset('Vantrel_icon_detail_item')} alt="" width={40} height={40} style={{ flex: 'none', marginRight: 16 }} />}
+            firstLine={<div className={recordStyles.firstLine}>{`${record.coin ?? 0}${tr('书币')}`}</div>}
+            secondLine={record.orderNo ?? ''}
+            end={record.price == null ? '' : `$${priceText(record.price)}`}
+          />
+        )}
+      />
+    </AppPageScaffold>
+  );
 }

@@ -6,6 +6,7 @@ import { RechargePageState } from './recharge_page_state';
 
 export class RechargePageLogic extends AppBasePageGetxController {
   readonly state = new RechargePageState();
+  private buying = false;
 
   async loadData(signal: AbortSignal): Promise<void> {
     const answer = await AppApi.rechargeCoin();
@@ -18,10 +19,18 @@ export class RechargePageLogic extends AppBasePageGetxController {
     }
   }
 
+  /** Chooses the offer and starts its purchase; a tap while a purchase is starting does nothing. */
   buy(offer: RechargeCoinConfigData): void {
+    if (this.buying) return;
     for (const item of this.state.coinConfig?.data ?? []) item.isSelected = false;
     offer.isSelected = true;
     this.update();
-    void globalService().buyCoins(offer);
+    this.buying = true;
+    void globalService()
+      .buyCoins(offer)
+      .catch(() => undefined)
+      .finally(() => {
+        this.buying = false;
+      });
   }
 }

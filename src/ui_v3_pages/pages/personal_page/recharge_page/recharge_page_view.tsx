@@ -1,72 +1,56 @@
 import { tr } from '@/config/translate';
+import { pngAsset } from '@/common/assets';
 import { AppPageBody } from '@/common/pages/app_base_page';
-import { useObservable } from '@/common/pages/observable';
 import { usePageController } from '@/common/pages/use_page_controller';
-import { AppThemeManager } from '@/common/theme/app_theme';
-import { cssColor } from '@/common/theme/app_color';
-import { textCss } from '@/common/theme/app_text_style';
 import { AppPageScaffold } from '@/common/widgets/app_page_scaffold';
+import { NoShadowScrollBehavior } from '@/common/widgets/scroll_views';
 import type { RechargeCoinConfigData } from '@/core/model/RechargeCoinConfigModel';
-import { globalService } from '@/service/global_service';
+import { OfferCard, OfferPrice, offerStyles } from '@/ui_v3_pages/pages/personal_page/offer_card';
 import { RechargePageLogic } from './recharge_page_logic';
+import styles from './recharge_page.module.css';
 
-function Balance() {
-  const coin = useObservable(globalService().userInfoModel).data?.userInfo?.coin ?? 0;
-  const text = AppThemeManager.textStyleOf();
-  return (
-    <div style={{ ...textCss(text.text14()), padding: '8px 0' }}>
-      {`${tr('书币')}: `}
-      <span data-testid="recharge-balance">{coin}</span>
-    </div>
-  );
+/** The gift line of an offer, or nothing when it gives no free coins. */
+export function giftText(giftCoin: number | null | undefined): string | null {
+  return giftCoin ? `+${giftCoin} ${tr('免费币')}` : null;
 }
 
 export function RechargeItem({ offer, onTap }: { offer: RechargeCoinConfigData; onTap: (offer: RechargeCoinConfigData) => void }) {
-  const colors = AppThemeManager.colorStyleOf();
-  const text = AppThemeManager.textStyleOf();
+  const gift = giftText(offer.gift_coin);
+  const coin = offer.coin ?? 0;
   return (
-    <button
-      type="button"
-      data-testid="recharge-item"
-      aria-pressed={offer.isSelected}
-      onClick={() => onTap(offer)}
-      style={{
-        position: 'relative',
-        borderRadius: 12,
-        padding: 12,
-        background: offer.isSelected ? '#FFF3EB' : '#F7F7F7',
-        border: `1px solid ${offer.isSelected ? cssColor(colors.primaryColor) : 'transparent'}`,
-        textAlign: 'left',
-      }}
-    >
-      {offer.isHot ? (
-        <span style={{ position: 'absolute', top: 0, right: 0, padding: '0 6px', borderRadius: '0 12px 0 8px', background: cssColor(colors.primaryColor), color: '#fff', fontSize: 10 }}>HOT</span>
-      ) : null}
-      <div style={textCss(text.text18())}>{`${offer.coin ?? 0} ${tr('书币')}`}</div>
-      {offer.gift_coin ? <div style={textCss(text.text12({ color: colors.primaryColor }))}>{`+${offer.gift_coin} ${tr('免费币')}`}</div> : null}
-      <div style={textCss(text.text14())}>{offer.displayPrice ?? ''}</div>
-    </button>
+    <OfferCard testId="recharge-item" selected={offer.isSelected} label={`${coin} ${tr('书币')} ${offer.displayPrice ?? ''}`} onTap={() => onTap(offer)}>
+      <img className={styles.coinImage} src={pngAsset('Vantrel_recharge_coin')} alt="" />
+      <span className={styles.middle}>
+        <span>
+          <span className={styles.amount}>{coin}</span>
+          <span className={styles.unit}>{` ${tr('书币')}`}</span>
+        </span>
+        {gift ? (
+          <span className={styles.gift} data-testid="recharge-gift">
+            {gift}
+          </span>
+        ) : null}
+      </span>
+      <OfferPrice text={offer.displayPrice ?? ''} onImage={offer.isSelected} plainClassName={styles.plainPrice} />
+      {offer.isHot ? <img className={styles.hot} src={pngAsset('Vantrel_recharge_hot')} alt="" data-testid="recharge-hot" /> : null}
+    </OfferCard>
   );
 }
 
 export function RechargePage() {
   const logic = usePageController(() => new RechargePageLogic());
-  const sizes = AppThemeManager.sizeStyleOf();
   return (
     <AppPageScaffold title={tr('recharge_page_app_title_充值')} testId="recharge-page">
-      <div style={{ padding: sizes.horizontalSpacing }}>
-        <Balance />
-        <AppPageBody
-          controller={logic}
-          content={() => (
-            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: sizes.spacing }}>
-              {(logic.state.coinConfig?.data ?? []).map((offer) => (
-                <RechargeItem key={offer.id ?? offer.android_product_id} offer={offer} onTap={(o) => logic.buy(o)} />
-              ))}
-            </div>
-          )}
-        />
-      </div>
+      <AppPageBody
+        controller={logic}
+        content={() => (
+          <div className={`${offerStyles.list} ${NoShadowScrollBehavior}`}>
+            {(logic.state.coinConfig?.data ?? []).map((offer, index) => (
+              <RechargeItem key={offer.id ?? `i${index}`} offer={offer} onTap={(o) => logic.buy(o)} />
+            ))}
+          </div>
+        )}
+      />
     </AppPageScaffold>
   );
 }

@@ -1,28 +1,50 @@
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
 import { AppApi } from '@/core/api/app_api';
-import type { RechargeVipConfigData } from '@/core/model/RechargeVipConfigModel';
+import { urlOpenerPort } from '@/platform/url_opener';
 import { globalService } from '@/service/global_service';
 import { VipPageState } from './vip_page_state';
 
+/** The store account's page where subscriptions are managed and cancelled. */
+export const SUBSCRIPTION_MANAGEMENT_URL = 'https://myaccount.google.com/payments-and-subscriptions';
+
 export class VipPageLogic extends AppBasePageGetxController {
   readonly state = new VipPageState();
+  private paying = false;
 
   async loadData(signal: AbortSignal): Promise<void> {
     const answer = await AppApi.rechargeVip();
     if (signal.aborted) return;
     this.state.vipConfig = answer;
-    const first = answer.data?.[0];
-    if (first) first.isSelected = true;
+    this.selectItem(0);
   }
 
-  select(offer: RechargeVipConfigData): void {
-    for (const item of this.state.vipConfig?.data ?? []) item.isSelected = false;
-    offer.isSelected = true;
+  /** Makes the offer at the index the only chosen one (none when there is no offer there). */
+  selectItem(index: number): void {
+    const offers = this.state.vipConfig?.data ?? [];
+    offers.forEach((offer, i) => {
+      offer.isSelected = i === index;
+    });
     this.update();
   }
 
-  buySelected(): void {
+  /** Buys the chosen offer; a tap while its purchase is starting does nothing. */
+  pay(): void {
     const offer = this.state.vipConfig?.data?.find((item) => item.isSelected);
-    if (offer) void globalService().buyVip(offer);
+    if (!offer || this.paying) return;
+    this.paying = true;
+    void globalService()
+      .buyVip(offer)
+      .catch(() => undefined)
+      .finally(() => {
+        this.paying = false;
+      });
+  }
+
+  /** Opens the subscription management outside the app; a failure is not shown. */
+  openSubscriptionManagement(): void {
+    void urlOpenerPort
+      .get()
+      .openExternal(SUBSCRIPTION_MANAGEMENT_URL)
+      .catch(() => undefined);
   }
 }

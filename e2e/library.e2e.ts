@@ -1,0 +1,118 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openRootPage } from './support/app_start';
+import { devApi, watchErrors } from './support/dev_api';
+
+const NOVEL = 1;
+const VIDEO = 4;
+
+test.beforeEach(async () => {
+  await devApi.reset();
+  await devApi.clearFaults();
+});
+
+async function signedInUserId(): Promise<number> {
+  const user = (await devApi.users()).users[0];
+  if (!user) throw new Error('The app signed nobody in');
+  return user.id;
+}
+
+/** Starts the app again, past the splash advertisement and the daily check-in prompt. */
+async function restart(page: Page, { whileStarting }: { whileStarting?: () => Promise<void> } = {}): Promise<void> {
+  await page.reload();
+  const root = page.getByTestId('root-page');
+  const skip = page.getByTestId('splash-skip');
+  await expect(root.or(skip)).toBeVisible({ timeout: 15_000 });
+  if (await skip.isVisible()) await skip.click();
+  await whileStarting?.();
+  await page.getByTestId('day-sign-dialog').getByRole('button').click();
+  await expect(page.getByTestId('day-sign-dialog')).toHaveCount(0);
+}
+
+async function openBookshelf(page: Page) {
+  await page.getByTestId('bottom-bar-item-0').click();
+  const shelf = page.getByTestId('bookshelf-page');
+  await expect(shelf).toBeVisible();
+  return shelf;
+}
+
+test('the bookshelf shows the cached favourites and a toast when the server fails, and opens a novel on its detail page', async ({ page }) => {
+  await openRootPage(page);
+  const userId = await signedInUserId();
+  const { collected } = await devApi.library(userId, NOVEL, { collect: 2 });
+
+  await restart(page);
+  let shelf = await openBookshelf(page);
+  const novels = shelf.getByTestId('bookshelf-content-novel');
+  await expect(novels.getByTestId('bookshelf-book')).toHaveText(collected.map((work) => work.title));
+  // Two works and the add tile fill one row.
+  await expect(novels.getByTestId('grid-row')).toHaveCount(1);
+  await expect(novels.getByTestId('bookshelf-add')).toBeVisible();
+
+  // (An unreachable server is answered from the cache below the page; a refusal reaches it.)
+  await devApi.fault({ path: '/app/collectsList', businessCode: 0, msg: 'Service busy' });
+  // The shelf loads with the root page, so its toast shows at the start.
+  await restart(page, { whileStarting: () => expect(page.getByTestId('app-toast')).toHaveText('Service busy') });
+  shelf = await openBookshelf(page);
+  await expect(shelf.getByTestId('bookshelf-content-novel').getByTestId('bookshelf-book')).toHaveText(collected.map((work) => work.title));
+
+  await shelf.getByRole('button', { name: collected[0].title }).click();
+  await expect(page.getByTestId('book-detail-page')).toBeVisible();
+});
+
+test('an empty module shows its empty state, whose button leads to the home tab', async ({ page }) => {
+  await openRootPage(page);
+  const shelf = await openBookshelf(page);
+  await shelf.getByRole('tab', { name: 'Reels' }).click();
+  const reels = shelf.getByTestId('bookshelf-content-video');
+  await expect(reels.getByText('No favorite reels yet')).toBeVisible();
+  await reels.getByRole('button', { name: 'Find Favorites' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+test('removing three favourites where the second call fails keeps the first removed, reloads the shelf and says what failed', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openRootPage(page);
+  const userId = await signedInUserId();
+  const { collected } = await devApi.library(userId, NOVEL, { collect: 3 });
+  await restart(page);
+  const shelf = await openBookshelf(page);
+  await expect(shelf.getByTestId('bookshelf-book')).toHaveCount(3);
+
+  let cancels = 0;
+  await page.route('**/app/collectCancel', (route) => (++cancels === 2 ? route.abort('connectionfailed') : route.continue()));
+  await shelf.getByRole('button', { name: 'Edit' }).click();
+  const editor = page.getByTestId('bookshelf-edit-page');
+  await expect(editor.getByTestId('bookshelf-book')).toHaveCount(3);
+  await editor.getByRole('checkbox', { name: 'Select All' }).click();
+  await editor.getByTestId('bookshelf-remove').click();
+
+  await expect(page.getByTestId('app-toast')).toBeVisible();
+  await expect(editor.getByTestId('bookshelf-book')).toHaveText(collected.slice(1).map((work) => work.title));
+  await expect(editor.getByRole('checkbox', { name: collected[1].title })).toBeChecked();
+  expect(cancels).toBe(2);
+
+  await editor.getByRole('button', { name: 'Done' }).click();
+  await expect(shelf.getByTestId('bookshelf-book')).toHaveText(collected.slice(1).map((work) => work.title));
+  expect(errors.filter((e) => !e.includes('ERR_CONNECTION') && !e.includes('Failed to load resource'))).toEqual([]);
+});
+
+test('the reading history lists each module and reopens a novel on its detail page and a reel in the player', async ({ page }) => {
+  await openRootPage(page);
+  const userId = await signedInUserId();
+  const novels = (await devApi.library(userId, NOVEL, { read: 2 })).read;
+  const reels = (await devApi.library(userId, VIDEO, { read: 1 })).read;
+
+  await page.getByTestId('bottom-bar-item-3').click();
+  await page.getByTestId('personal-page').getByRole('button', { name: 'Reading History' }).click();
+  const history = page.getByTestId('book-read-history-page');
+  await expect(history.getByTestId('read-history-item')).toHaveCount(2);
+  await expect(history.getByTestId('read-history-item').first()).toContainText(novels[0].chapterTitle);
+  await history.getByTestId('read-history-item').first().click();
+  await expect(page.getByTestId('book-detail-page')).toBeVisible();
+  await page.goBack();
+
+  await history.getByRole('tab', { name: 'Reels' }).click();
+  const reel = history.getByTestId('read-history-item').filter({ hasText: reels[0].title });
+  await reel.click();
+  await expect(page.getByTestId('video-reader-page')).toBeVisible();
+});

@@ -1,0 +1,61 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import styles from './tab_pager.module.css';
+
+// A swipe counts as settled once the pager has stopped scrolling for this long.
+const SETTLE_MS = 120;
+
+export interface TabPagerProps {
+  count: number;
+  /** The page to show; a change scrolls the pager there. */
+  index: number;
+  /** The page the user swiped to, once the pager has come to rest on it. */
+  onSettled: (index: number) => void;
+  page: (index: number) => ReactNode;
+  label?: string;
+}
+
+/**
+ * A horizontal pager of tab pages. A page is built the first time it is shown and then kept, with
+ * its scroll position, while others are shown.
+ */
+export function TabPager({ count, index, onSettled, page, label }: TabPagerProps) {
+  const pager = useRef<HTMLDivElement>(null);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const latestSettled = useRef(onSettled);
+  useEffect(() => {
+    latestSettled.current = onSettled;
+  });
+
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
+
+  useEffect(() => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    const left = index * element.clientWidth;
+    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: 'smooth' });
+  }, [index]);
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  const onScroll = () => {
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      const element = pager.current;
+      if (!element || element.clientWidth === 0) return;
+      const settled = Math.round(element.scrollLeft / element.clientWidth);
+      if (Math.abs(element.scrollLeft - settled * element.clientWidth) > 1) return;
+      latestSettled.current(Math.min(settled, count - 1));
+    }, SETTLE_MS);
+  };
+
+  return (
+    <div ref={pager} className={styles.pager} onScroll={onScroll} aria-label={label}>
+      {Array.from({ length: count }, (_, i) => (
+        <div key={i} className={styles.page} role="tabpanel" aria-hidden={i !== index}>
+          {built.has(i) ? page(i) : null}
+        </div>
+      ))}
+    </div>
+  );
+}
