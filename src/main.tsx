@@ -21,8 +21,6 @@ import { statusBarPort } from '@/platform/status_bar';
 import { storeBillingPort } from '@/platform/store_billing';
 import { GlobalService, putGlobalService } from '@/service/global_service';
 import { PurchaseRecords } from '@/service/purchase/purchase_records';
-import { reloadBookshelfModule } from '@/ui_v3_pages/pages/bookshelf_page/bookshelf_page_logic';
-import { wireBookshelfReload } from '@/ui_v3_pages/pages/home_page/book_reader_page/reader/favourite_sync';
 import { appPageOpener } from './app_page_opener';
 import { applyDeviceLocale, MyApp } from './my_app';
 
@@ -67,7 +65,6 @@ function composeApp(): GlobalService {
     attributionCode: () => service.appInitModel.value.data?.attribution,
     pages: appPageOpener,
   });
-  wireBookshelfReload(reloadBookshelfModule);
   return service;
 }
 

@@ -1,10 +1,10 @@
 import { logger } from '@/core/util/logger';
-import { readerWindowPort } from '@/platform/reader_window';
+import { screenCapturePort } from '@/platform/screen_capture';
 
 /** Turns screen capture off for the app; nothing turns it on again during the run. */
 export function disableScreenCapture(): void {
-  readerWindowPort
+  screenCapturePort
     .get()
-    .disableScreenCapture()
+    .disable()
     .catch((error: unknown) => logger.error('Screen capture could not be turned off', error));
 }

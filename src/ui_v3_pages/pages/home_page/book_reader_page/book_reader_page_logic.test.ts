@@ -5,8 +5,8 @@ import type { HttpRequest } from '@/core/util/http_client';
 import { UserLocalConfig, UserLocalConfigUtil } from '@/core/util/user_local_config_util';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
-import { readerWindowPort } from '@/platform/reader_window';
-import { FakeReaderWindow } from '@/platform/reader_window/fake_reader_window';
+import { screenCapturePort } from '@/platform/screen_capture';
+import { FakeScreenCapture } from '@/platform/screen_capture/fake_screen_capture';
 import { screenBrightnessPort } from '@/platform/screen_brightness';
 import { FakeScreenBrightness } from '@/platform/screen_brightness/fake_screen_brightness';
 import { putGlobalService } from '@/service/global_service';
@@ -50,15 +50,15 @@ async function setUp(options: { stored?: Partial<UserLocalConfig>; user?: Parame
     return envelope(1, null);
   });
   screenBrightnessPort.set(new FakeScreenBrightness());
-  const window = new FakeReaderWindow();
-  readerWindowPort.set(window);
+  const capture = new FakeScreenCapture();
+  screenCapturePort.set(capture);
   const service = putGlobalService(await testGlobalService().service.init());
   service.userInfoModel.set(userModel({ coin: 100, ...options.user }));
   if (options.stored) await UserLocalConfigUtil.saveUserLocalConfig(new UserLocalConfig(options.stored));
   const logic = new BookReaderPageLogic({ appModule: 1, bookId: 7, chapterId: 101 });
   const signal = new AbortController().signal;
   const count = (path: string) => fixture.transport.paths().filter((p) => p === path).length;
-  return { ...fixture, server, service, logic, signal, window, count };
+  return { ...fixture, server, service, logic, signal, capture, count };
 }
 
 const settle = () => vi.waitFor(() => undefined).then(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -251,9 +251,9 @@ describe('BookReaderPageLogic', () => {
     ['a member', { vip: 1 }, false],
     ['a user who asked for no ads', { adFlag: false }, false],
   ])('shows the banner to %s: %s', async (_name, user, shown) => {
-    const { logic, window } = await setUp({ user });
+    const { logic, capture } = await setUp({ user });
     controllers.put(logic);
     expect(vi.mocked(LovinUtil.showBanner).mock.calls.length > 0).toBe(shown);
-    expect(window.captureDisabled).toBe(true);
+    expect(capture.disabled).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
 import { controllers } from '@/common/pages/controller_registry';
+import { favouriteReloads } from '@/common/pages/favourite_reloads';
 import { disableScreenCapture } from '@/common/widgets/screen_capture';
 import { showErrorToast } from '@/common/widgets/toast';
 import { AppApi } from '@/core/api/app_api';
@@ -14,7 +15,6 @@ import { ReadTimeStatistics } from '@/ui_v3_pages/pages/coin_center_page/util/Re
 import { LovinUtil } from '@/ui_v3_pages/pages/coin_center_page/util/lovin_util';
 import { showBookChaptersPage } from '@/ui_v3_pages/pages/home_page/book_chapters_page/book_chapters_page_route';
 import { BookDetailPageLogic } from '@/ui_v3_pages/pages/home_page/book_detail_page/book_detail_page_logic';
-import { reloadBookshelfAfterFavourite } from './favourite_sync';
 import { getReaderBrightness, setReaderBrightness } from './reader_brightness';
 import type { ReaderPageState } from './reader_state';
 
@@ -349,7 +349,7 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
     } finally {
       this.collectPending = false;
     }
-    await reloadBookshelfAfterFavourite(state.appModule);
+    await favouriteReloads.changed(state.appModule);
   }
 
   async showChapterList(appModule: number, bookId: number): Promise<void> {

@@ -5,7 +5,7 @@ import { useObservable } from '@/common/pages/observable';
 import { useRouteAware } from '@/common/pages/route_scope';
 import { DefaultBackButton, backButtonLabel } from '@/common/widgets/default_back_button';
 import { AppPageBody } from '@/common/pages/app_base_page';
-import { readerWindowPort } from '@/platform/reader_window';
+import { systemUiPort } from '@/platform/system_ui';
 import { globalService } from '@/service/global_service';
 import { resetReaderBrightness } from './reader_brightness';
 import type { ReaderPageLogic } from './reader_logic';
@@ -13,7 +13,10 @@ import type { ReaderPageState } from './reader_state';
 import { isMenuTap } from './reader_scroll_view';
 import styles from './reader_page_frame.module.css';
 
-const setImmersive = (immersive: boolean) => void readerWindowPort.get().setImmersive(immersive).catch(() => undefined);
+const setImmersive = (immersive: boolean) => {
+  const bars = systemUiPort.get();
+  void (immersive ? bars.immersive() : bars.edgeToEdge()).catch(() => undefined);
+};
 
 export interface ReaderPageFrameProps<S extends ReaderPageState> {
   logic: ReaderPageLogic<S>;

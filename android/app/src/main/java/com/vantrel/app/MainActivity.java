@@ -7,7 +7,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     public void onCreate(Bundle savedInstanceState) {
         // The app's own plugins register before the bridge starts.
-        registerPlugin(ReaderWindowPlugin.class);
+        registerPlugin(AppWindowPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

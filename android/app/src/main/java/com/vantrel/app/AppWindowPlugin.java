@@ -10,9 +10,9 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
-/** The readers' window settings: the secure flag (no screen capture) and immersive system bars. */
-@CapacitorPlugin(name = "ReaderWindow")
-public class ReaderWindowPlugin extends Plugin {
+/** The app window: the secure flag (no screen capture) and immersive system bars. */
+@CapacitorPlugin(name = "AppWindow")
+public class AppWindowPlugin extends Plugin {
 
     @PluginMethod
     public void setSecure(PluginCall call) {
