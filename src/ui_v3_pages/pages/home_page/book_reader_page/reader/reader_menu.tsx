@@ -162,9 +162,9 @@ function ScrollingTitle({ text, padding }: { text: string; padding: number }) {
       setOverflow(width > room ? width : 0);
     };
     check();
-    const observer = new ResizeObserver(check);
-    observer.observe(element);
-    return () => observer.disconnect();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(check) : undefined;
+    observer?.observe(element);
+    return () => observer?.disconnect();
   }, [text]);
   const distance = overflow + MARQUEE_GAP;
   return (
