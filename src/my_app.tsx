@@ -4,23 +4,23 @@ import { appDisplayName } from './config/app_config';
 import { initTranslations } from './config/translate';
 import { AppRouterOutlet } from './common/pages/app_router_outlet';
 import { OverlayLayer } from './common/pages/overlays';
-import { ShellDemoPage } from './common/pages/demo/shell_demo_page';
+import type { PageDef } from '@/common/pages/app_navigator';
 import { AppTheme, applyAppTheme } from './common/theme/app_theme';
 import { ToastView } from './common/widgets/toast';
 import { devicePrimaryLocaleTag, pickLocale } from './app_locale';
 import { globalService } from './service/global_service';
 import { SplashPageRoute } from './ui_v3_splash_page/splash_page_view';
 
-// Development builds can open the page layer's demonstration as home ("/?home=shell-demo").
-const showShellDemo = import.meta.env.DEV && new URLSearchParams(location.search).get('home') === 'shell-demo';
-
 /** Sets the locale from the device's primary locale and hands the translation table to the lookup. */
 export function applyDeviceLocale(): void {
   initTranslations(pickLocale(devicePrimaryLocaleTag()));
 }
 
-/** The app frame: title, light theme, locale and translations, and the splash page as home. */
-export function MyApp() {
+/**
+ * The app frame: title, light theme, locale and translations, and the splash page as home. A
+ * development build may put the page layer's demonstration in the splash page's place.
+ */
+export function MyApp({ shellDemo = null }: { shellDemo?: PageDef<number> | null }) {
   const [, relocalize] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     document.title = appDisplayName();
@@ -35,8 +35,8 @@ export function MyApp() {
   const isFirstInstall = globalService().appGlobalConfig.isFirstInstall ?? true;
   return (
     <IonApp>
-      {showShellDemo ? (
-        <AppRouterOutlet home={ShellDemoPage} homeArgs={1} />
+      {shellDemo ? (
+        <AppRouterOutlet home={shellDemo} homeArgs={1} />
       ) : (
         <AppRouterOutlet home={SplashPageRoute} homeArgs={{ isFirstInstall }} />
       )}

@@ -1,7 +1,8 @@
 import { showAppDialog } from '@/common/dialogs/show_dialog';
 import { useOverlay } from '@/common/pages/overlays';
 import { ImageAssetIcon } from '@/common/widgets/small_widgets';
-import { AppThemeManager } from '@/common/theme/app_theme';
+import { tr } from '@/config/translate';
+import styles from './home_page_pop_up_dialog.module.css';
 
 export interface HomePagePopUpDialogProps {
   imageUrl: string;
@@ -24,19 +25,18 @@ export function showHomePagePopUpDialog(allowClose: boolean, imageUrl: string, o
 export function HomePagePopUpDialog({ imageUrl, onTap, allowClose }: HomePagePopUpDialogProps) {
   const dialog = useOverlay();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 'min(80vw, 320px)' }}>
+    <div className={styles.dialog}>
       <div
         data-testid="pop-up-image"
         onClick={() => {
           dialog.close();
           onTap();
         }}
-        style={{ width: '100%', aspectRatio: '1 / 1.36', cursor: 'pointer' }}
+        className={styles.imageBox}
       >
-        <img src={imageUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+        <img src={imageUrl} alt="" className={styles.image} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
       </div>
-      <div style={{ height: AppThemeManager.sizeStyleOf().spacing }} />
-      {allowClose && <ImageAssetIcon asset="Vantrel_icon_close" size={32} padding={0} onTap={() => dialog.close()} />}
+      {allowClose && <ImageAssetIcon asset="Vantrel_icon_close" size={32} padding={0} label={tr('dialog_关闭')} onTap={() => dialog.close()} />}
     </div>
   );
 }

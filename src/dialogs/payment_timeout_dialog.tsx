@@ -2,8 +2,7 @@ import { tr } from '@/config/translate';
 import { DialogCard } from '@/common/dialogs/dialog_card';
 import { showAppDialog } from '@/common/dialogs/show_dialog';
 import { useOverlay } from '@/common/pages/overlays';
-import { AppThemeManager } from '@/common/theme/app_theme';
-import { textCss } from '@/common/theme/app_text_style';
+import styles from './payment_timeout_dialog.module.css';
 
 export interface PaymentTimeoutDialogProps {
   onClose(): void;
@@ -11,19 +10,17 @@ export interface PaymentTimeoutDialogProps {
 
 /** Tells the user that a pending payment is still being confirmed in the background. */
 export function PaymentTimeoutDialog({ onClose }: PaymentTimeoutDialogProps) {
-  const text = AppThemeManager.textStyleOf();
-  const colors = AppThemeManager.colorStyleOf();
   return (
     <div role="alertdialog" aria-labelledby="payment-timeout-title" aria-describedby="payment-timeout-text">
       <DialogCard>
-        <h2 id="payment-timeout-title" style={{ ...textCss(text.text18()), margin: 0 }}>
+        <h2 id="payment-timeout-title" className={styles.title}>
           {tr('dialog_确认支付状态超时')}
         </h2>
-        <p id="payment-timeout-text" style={{ ...textCss(text.text14()), margin: 0 }}>
+        <p id="payment-timeout-text" className={styles.text}>
           {tr('dialog_确认支付状态超时_内容')}
         </p>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <button type="button" onClick={onClose} style={{ background: 'none', border: 'none', padding: '8px', ...textCss(text.text14({ color: colors.primaryColor })) }}>
+        <div className={styles.actions}>
+          <button type="button" onClick={onClose} className={styles.ok}>
             {tr('dialog_确认支付状态超时_知道了')}
           </button>
         </div>

@@ -1,10 +1,9 @@
 import { tr } from '@/config/translate';
 import { DialogCard } from '@/common/dialogs/dialog_card';
 import { showAppDialog } from '@/common/dialogs/show_dialog';
-import { AppThemeManager } from '@/common/theme/app_theme';
-import { textCss } from '@/common/theme/app_text_style';
 import { PrimaryButton } from '@/common/widgets/primary_button';
 import { appLifecyclePort } from '@/platform/app_lifecycle';
+import styles from './exit_dialog.module.css';
 
 /** The start failed: a dialog that neither a tap outside nor the back button closes; it only leaves. */
 export function showExitDialog(): void {
@@ -14,7 +13,7 @@ export function showExitDialog(): void {
 function ExitDialog() {
   return (
     <DialogCard role="alertdialog" testId="exit-dialog">
-      <div style={{ ...textCss(AppThemeManager.textStyleOf().text18()), textAlign: 'center' }}>{tr('toast_初始化失败')}</div>
+      <div className={styles.message}>{tr('toast_初始化失败')}</div>
       <PrimaryButton text={tr('dialog_确定')} onTap={() => void appLifecyclePort.get().exitApp()} />
     </DialogCard>
   );

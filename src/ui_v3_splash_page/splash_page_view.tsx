@@ -5,7 +5,6 @@ import { appNavigator, definePage } from '@/common/pages/app_navigator';
 import { useBackHandler } from '@/common/pages/route_scope';
 import { usePageController } from '@/common/pages/use_page_controller';
 import { AppThemeManager } from '@/common/theme/app_theme';
-import { textCss } from '@/common/theme/app_text_style';
 import { AppApi } from '@/core/api/app_api';
 import type { PopUpModel } from '@/core/model/PopUpModel';
 import { ConvenientContainer } from '@/kit/src/widget/convenient_container';
@@ -13,6 +12,7 @@ import { connectivityPort } from '@/platform/connectivity';
 import { globalService } from '@/service/global_service';
 import { RootAppPageRoute } from '@/ui_v3_pages/pages/root_app_page/root_app_page_view';
 import { showExitDialog } from './exit_dialog';
+import styles from './splash_page_view.module.css';
 import { SplashAdFlow, SplashFirstFlow, type SplashHost } from './splash_flow';
 
 export interface SplashPageArgs {
@@ -34,7 +34,7 @@ function LocalSplashPicture() {
       src={pngAsset('Vantrel_splash_main')}
       alt=""
       data-testid="splash-local"
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      className={styles.picture}
     />
   );
 }
@@ -47,12 +47,11 @@ function SplashFirstPage() {
 function SplashAdPage() {
   const [failed, setFailed] = useState(false);
   const flow = usePageController(() => new SplashAdFlow<PopUpModel>({ ...splashHost(), requestSplashAd: () => AppApi.splash() }));
-  const sizes = AppThemeManager.sizeStyleOf();
   if (!flow.adImage || failed) {
     return (
       <>
         <LocalSplashPicture />
-        {flow.adImage ? <SkipButton flow={flow} top={sizes.spacing} /> : null}
+        {flow.adImage ? <SkipButton flow={flow} /> : null}
       </>
     );
   }
@@ -64,24 +63,24 @@ function SplashAdPage() {
         data-testid="splash-ad"
         onClick={() => void flow.openAd()}
         onError={() => setFailed(true)}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        className={styles.picture}
       />
-      <SkipButton flow={flow} top={sizes.spacing} />
+      <SkipButton flow={flow} />
     </>
   );
 }
 
-function SkipButton({ flow, top }: { flow: SplashAdFlow<PopUpModel>; top: number }) {
+function SkipButton({ flow }: { flow: SplashAdFlow<PopUpModel> }) {
   const sizes = AppThemeManager.sizeStyleOf();
   return (
-    <div style={{ position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${top}px)`, right: sizes.horizontalSpacing }}>
+    <div className={styles.skip}>
       <ConvenientContainer
         testId="splash-skip"
         color={0xccffffff}
         radius={14}
         padding={`4px ${sizes.spacing}px`}
         onTap={() => void flow.skip()}
-        child={<span style={textCss(AppThemeManager.textStyleOf().text14())}>{`Skip ${flow.countdown}`}</span>}
+        child={<span className={styles.skipText}>{`Skip ${flow.countdown}`}</span>}
       />
     </div>
   );
@@ -93,7 +92,7 @@ function SplashPage({ args }: { args: SplashPageArgs }) {
   return (
     <IonPage>
       <IonContent fullscreen scrollY={false}>
-        <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }} data-testid="splash-page">
+        <div className={styles.page} data-testid="splash-page">
           {args.isFirstInstall ? <SplashFirstPage /> : <SplashAdPage />}
         </div>
       </IonContent>

@@ -1,6 +1,7 @@
 import { createContext, useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { AppRoute } from './app_route';
 import { routeStack } from './route_observer';
+import styles from './overlays.module.css';
 import { RouteScope } from './route_scope';
 
 export interface OverlayOptions {
@@ -113,8 +114,6 @@ export function useOverlay<R = unknown>(): OverlayHandle<R> {
   return handle as OverlayHandle<R>;
 }
 
-const layerStyle: CSSProperties = { position: 'fixed', inset: 0, zIndex: 20000 };
-
 /** Draws the open overlays; the app frame mounts it once above the router outlet. */
 export function OverlayLayer() {
   const list = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot);
@@ -130,27 +129,18 @@ export function OverlayLayer() {
 function OverlayView({ handle }: { handle: OverlayHandle<unknown> }) {
   const { options } = handle;
   const covered = useSyncExternalStore(listenToRoutes, () => isCoveredByPage(handle));
-  const duration = `${options.transitionMs ?? 200}ms`;
+  // The transition's length is the overlay's own; the rest of its look is the stylesheet's.
+  const transition = { '--overlay-transition': `${options.transitionMs ?? 200}ms` } as CSSProperties;
   return (
-    <div style={layerStyle} data-overlay={options.kind} className="app-overlay" role="presentation" hidden={covered}>
+    <div className={`${styles.layer} app-overlay`} style={transition} data-overlay={options.kind} role="presentation" hidden={covered}>
       <div
         data-testid="overlay-barrier"
-        style={{ position: 'absolute', inset: 0, background: options.barrierColor ?? 'rgba(0,0,0,0.54)', animation: `app-fade-in ${duration} ease-out` }}
+        className={styles.barrier}
+        style={{ background: options.barrierColor ?? 'rgba(0,0,0,0.54)' }}
         onClick={() => options.barrierDismissible && handle.close()}
       />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-          animation: `app-fade-in ${duration} ease-out`,
-          ...options.placement,
-        }}
-      >
-        <div style={{ pointerEvents: 'auto', maxWidth: '100%' }} role={options.kind === 'loading' ? 'progressbar' : 'dialog'}>
+      <div className={styles.placement} style={options.placement}>
+        <div className={styles.content} role={options.kind === 'loading' ? 'progressbar' : 'dialog'}>
           <OverlayContext.Provider value={handle}>
             <RouteScope route={handle.route}>{handle.render()}</RouteScope>
           </OverlayContext.Provider>

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { AppThemeManager } from '@/common/theme/app_theme';
-import { textCss } from '@/common/theme/app_text_style';
+import styles from './app_page_scaffold.module.css';
 import { DefaultBackButton } from './default_back_button';
 
 /** A pushed page: a bar with the back button and the title, and the content below. */
@@ -10,9 +9,9 @@ export function AppPageScaffold({ title, children, testId }: { title: string; ch
     <IonPage data-testid={testId}>
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div className={styles.bar}>
             <DefaultBackButton />
-            <span style={textCss(AppThemeManager.textStyleOf().text18())}>{title}</span>
+            <span className={styles.title}>{title}</span>
           </div>
         </IonToolbar>
       </IonHeader>

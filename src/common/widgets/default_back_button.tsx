@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { appLocale } from '@/config/translate';
 import { appNavigator } from '@/common/pages/app_navigator';
 import { cssColor, type AppColor } from '@/common/theme/app_color';
+import styles from './default_back_button.module.css';
 
 // The platform's own wording for its back control, by language.
 const BACK_TOOLTIPS: Readonly<Record<string, string>> = { zh: '返回', es: 'Atrás', en: 'Back' };
@@ -21,9 +22,10 @@ export function DefaultBackButton({ color = 0xff333333 }: { color?: AppColor }) 
       aria-label={label}
       title={label}
       onClick={() => appNavigator.maybePop()}
-      style={{ background: 'none', border: 'none', padding: 8, display: 'inline-flex', color: cssColor(color), cursor: 'pointer' }}
+      className={styles.button}
+      style={{ color: cssColor(color) }}
     >
-      <IonIcon icon={chevronBack} style={{ fontSize: 24 }} />
+      <IonIcon icon={chevronBack} className={styles.icon} />
     </button>
   );
 }

@@ -3,36 +3,22 @@ import { pngAsset } from '@/common/assets';
 import { tr } from '@/config/translate';
 import { cssColor, type AppColor } from '@/common/theme/app_color';
 import { AppThemeManager } from '@/common/theme/app_theme';
-import { textCss } from '@/common/theme/app_text_style';
+import styles from './small_widgets.module.css';
 
 /** The empty-list view: an image and "no data". */
 export function AppNoData() {
-  const sizes = AppThemeManager.sizeStyleOf();
   return (
-    <div data-testid="app-no-data" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+    <div data-testid="app-no-data" className={styles.noData}>
       <img src={pngAsset('Vantrel_no_favorite_books')} alt="" width={128} height={125} />
-      <div style={{ height: sizes.spacing }} />
-      <span style={textCss(AppThemeManager.textStyleOf().text14({ color: 0xff999999 }))}>{tr('list_无数据')}</span>
+      <span className={styles.noDataText}>{tr('list_无数据')}</span>
     </div>
   );
 }
 
 /** A small filled button in the primary colour. */
 export function SmallTextButton({ text, onTap }: { text: string; onTap: () => void }) {
-  const sizes = AppThemeManager.sizeStyleOf();
   return (
-    <span
-      role="button"
-      onClick={onTap}
-      style={{
-        display: 'inline-block',
-        background: cssColor(AppThemeManager.colorStyleOf().primaryColor),
-        borderRadius: sizes.radius,
-        padding: `${sizes.buttonPaddingVertical}px ${sizes.buttonPaddingHorizontal}px`,
-        ...textCss(AppThemeManager.textStyleOf().text12({ color: 0xffffffff })),
-        cursor: 'pointer',
-      }}
-    >
+    <span role="button" onClick={onTap} className={styles.smallButton}>
       {text}
     </span>
   );
@@ -40,12 +26,7 @@ export function SmallTextButton({ text, onTap }: { text: string; onTap: () => vo
 
 /** A black rounded label with white text. */
 export function LabelText({ text }: { text: string }) {
-  const sizes = AppThemeManager.sizeStyleOf();
-  return (
-    <span style={{ display: 'inline-block', background: '#000000', borderRadius: sizes.radius, padding: `0 ${sizes.spacing}px`, ...textCss(AppThemeManager.textStyleOf().text12({ color: 0xffffffff })) }}>
-      {text}
-    </span>
-  );
+  return <span className={styles.label}>{text}</span>;
 }
 
 /** The child with an 8 × 8 dot at its top right, reaching 4 past its edge, when `showDot`. */
@@ -66,10 +47,12 @@ export interface ImageAssetIconProps {
   padding?: number;
   color?: AppColor;
   onTap?: () => void;
+  /** What a tappable icon does, for screen readers (a translated text). */
+  label?: string;
 }
 
 /** A square asset image, tinted when a colour is given; with `onTap` the padded area takes taps. */
-export function ImageAssetIcon({ asset, size, padding, color, onTap }: ImageAssetIconProps) {
+export function ImageAssetIcon({ asset, size, padding, color, onTap, label }: ImageAssetIconProps) {
   const sizes = AppThemeManager.sizeStyleOf();
   const side = size ?? sizes.iconSize;
   const url = pngAsset(asset);
@@ -92,6 +75,7 @@ export function ImageAssetIcon({ asset, size, padding, color, onTap }: ImageAsse
     <span
       data-testid="image-asset-icon"
       role={onTap ? 'button' : undefined}
+      aria-label={label}
       onClick={onTap}
       style={{ display: 'inline-block', padding: padding ?? sizes.spacing, cursor: onTap ? 'pointer' : undefined, pointerEvents: onTap ? undefined : 'none' }}
     >

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { CoreError } from '@/core/error/core_error';
+import styles from './toast.module.css';
 
 const SHORT_TOAST_MS = 2000;
 
@@ -53,23 +54,8 @@ export function ToastView() {
   );
   if (!toast) return null;
   return (
-    <div style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', zIndex: 30000 }}>
-      <div
-        key={toast.id}
-        role="status"
-        data-testid="app-toast"
-        style={{
-          maxWidth: '80%',
-          padding: '8px 16px',
-          borderRadius: 8,
-          background: '#000000',
-          color: '#ffffff',
-          fontSize: 16,
-          textAlign: 'center',
-          wordBreak: 'break-word',
-          animation: 'app-fade-in 150ms ease-out',
-        }}
-      >
+    <div className={styles.layer}>
+      <div key={toast.id} role="status" data-testid="app-toast" className={styles.toast}>
         {toast.message}
       </div>
     </div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator } from '@/kit/src/widget/activity_indicator';
+import styles from './loading_dialog_util.module.css';
 
 /** What the loading dialog asks of the app's overlay layer: a route of kind "loading" above the page. */
 export interface LoadingOverlayOptions {
@@ -21,18 +22,7 @@ export type OpenLoadingOverlay = (render: () => ReactNode, options: LoadingOverl
 
 function LoadingDialogContent({ dark = false }: { dark?: boolean }) {
   return (
-    <div
-      data-testid="loading-dialog"
-      style={{
-        width: 80,
-        height: 80,
-        borderRadius: 10,
-        background: dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.54)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="loading-dialog" className={dark ? `${styles.box} ${styles.dark}` : styles.box}>
       <ActivityIndicator radius={12} dark />
     </div>
   );

@@ -1,3 +1,4 @@
+// Least version: what the app shell needs of this page, until the full page replaces it.
 import { IonContent } from '@ionic/react';
 import { trParams, tr } from '@/config/translate';
 import { usePageController } from '@/common/pages/use_page_controller';

@@ -1,3 +1,4 @@
+// Least version: what the app shell needs of this page, until the full page replaces it.
 import { trParams, tr } from '@/config/translate';
 import { DialogCard } from '@/common/dialogs/dialog_card';
 import { showAppDialog } from '@/common/dialogs/show_dialog';

@@ -1,6 +1,6 @@
 import { tr } from '@/config/translate';
 import { ImageAssetIcon, RedDot } from '@/common/widgets/small_widgets';
-import { cssColor } from '@/common/theme/app_color';
+import styles from './custom_bottom_navigation_bar.module.css';
 
 export interface CustomBottomNavigationBarItem {
   /** Image names under assets/images/png, without extension. */
@@ -24,10 +24,7 @@ export function CustomBottomNavigationBar({
   onTap: (index: number) => void;
 }) {
   return (
-    <nav
-      data-testid="bottom-bar"
-      style={{ display: 'flex', background: '#FFFFFF', borderTop: '1px solid #F0F0F0', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
-    >
+    <nav data-testid="bottom-bar" className={styles.bar}>
       {items.map((item, index) => {
         const selected = index === currentIndex;
         return (
@@ -38,13 +35,13 @@ export function CustomBottomNavigationBar({
             aria-selected={selected}
             aria-label={tr(item.label ?? item.semanticLabel ?? '')}
             onClick={() => onTap(index)}
-            style={{ flex: '1 1 0', background: 'none', border: 'none', padding: '4px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+            className={styles.item}
           >
             <RedDot showDot={item.showRedDot}>
               <ImageAssetIcon asset={selected ? item.selectedIcon : item.unselectedIcon} size={item.label ? 32 : 42} padding={0} />
             </RedDot>
             {item.label ? (
-              <span style={{ fontSize: 12, lineHeight: '16px', color: cssColor(selected ? 0xff333333 : 0xff999999) }}>{tr(item.label)}</span>
+              <span className={selected ? `${styles.label} ${styles.selected}` : styles.label}>{tr(item.label)}</span>
             ) : null}
           </button>
         );

@@ -7,7 +7,6 @@ import { prefetchLazyPagesWhenIdle } from '@/common/pages/lazy_page_prefetch';
 import { useObservable } from '@/common/pages/observable';
 import { useRouteAware } from '@/common/pages/route_scope';
 import { usePageController } from '@/common/pages/use_page_controller';
-import { AppThemeManager } from '@/common/theme/app_theme';
 import type { PopUpModel } from '@/core/model/PopUpModel';
 import { RoundedImage } from '@/kit/src/widget/network_images';
 import { appLifecyclePort } from '@/platform/app_lifecycle';
@@ -21,6 +20,7 @@ import { RootAppPageLogic } from './root_app_page_logic';
 import { startQuietly } from '@/core/util/start_quietly';
 import { AppLinkUtil } from '@/core/util/app_link_util';
 import { BannerTypeUtil } from '@/core/util/banner_type_util';
+import styles from './root_app_page_view.module.css';
 import { SecondTapExitApp } from './second_tap_exit_app';
 
 export interface RootAppPageArgs {
@@ -85,21 +85,20 @@ function RootAppPage({ args }: { args: RootAppPageArgs }) {
   useEffect(() => logic.openSplashAdvertisement(args.popUpModel), [logic, args.popUpModel]);
 
   const { state } = logic;
-  const sizes = AppThemeManager.sizeStyleOf();
   const popUp = state.popUp?.data;
   const showPopUp = popUp != null && state.menus[state.currentIndex] !== MenuType.personal;
   return (
     <IonPage>
       <SecondTapExitApp
         child={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }} data-testid="root-page">
-            <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+          <div className={styles.page} data-testid="root-page">
+            <div className={styles.tabs}>
               {state.menus.map((menu, index) => (
                 <div
                   key={menu.name}
                   data-testid={`root-tab-${menu.name}`}
                   aria-hidden={index !== state.currentIndex}
-                  style={{ position: 'absolute', inset: 0, display: index === state.currentIndex ? 'block' : 'none' }}
+                  className={styles.tab}
                 >
                   {tabPage(menu)}
                 </div>
@@ -110,7 +109,7 @@ function RootAppPage({ args }: { args: RootAppPageArgs }) {
                   onClick={() => {
                     if (popUp.link) startQuietly(() => BannerTypeUtil.openLink(popUp.link!));
                   }}
-                  style={{ position: 'absolute', right: sizes.pageMargin, bottom: 24, cursor: 'pointer' }}
+                  className={styles.promotion}
                 >
                   <RoundedImage url={popUp.image ?? ''} width={80} height={80} radius={0} errorView={null} />
                 </div>

@@ -1,3 +1,4 @@
+// Least version: what the app shell needs of this page, until the full page replaces it.
 import { tr } from '@/config/translate';
 import { AppPageBody } from '@/common/pages/app_base_page';
 import { usePageController } from '@/common/pages/use_page_controller';

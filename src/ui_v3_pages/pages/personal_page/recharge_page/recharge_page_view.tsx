@@ -1,3 +1,4 @@
+// Least version: what the app shell needs of this page, until the full page replaces it.
 import { tr } from '@/config/translate';
 import { pngAsset } from '@/common/assets';
 import { AppPageBody } from '@/common/pages/app_base_page';
