@@ -24,7 +24,7 @@ const EMPTY_TEXTS: ReadonlyMap<AppModules, readonly [title: string, hint: string
   [AppModules.video, ['bookshelf_page_没有收藏的短剧', 'bookshelf_page_赶紧收藏去收藏几部短剧吧']],
 ]);
 
-function EmptyShelf({ module, logic }: { module: AppModules; logic: BookshelfPageLogic }) {
+export function EmptyShelf({ module, logic }: { module: AppModules; logic: BookshelfPageLogic }) {
   const [title, hint] = EMPTY_TEXTS.get(module)!;
   return (
     <div className={styles.empty} data-testid="bookshelf-empty">
@@ -38,7 +38,7 @@ function EmptyShelf({ module, logic }: { module: AppModules; logic: BookshelfPag
   );
 }
 
-function ShelfGrid({ module, logic }: { module: AppModules; logic: BookshelfPageLogic }) {
+export function ShelfGrid({ module, logic }: { module: AppModules; logic: BookshelfPageLogic }) {
   const works = logic.collectsOf(module)?.data ?? [];
   const sizes = AppThemeManager.sizeStyleOf();
   const gap = (key: number) => <div key={key} style={{ width: sizes.horizontalSpacing, flex: 'none' }} />;
