@@ -108,7 +108,11 @@ test('the reading history lists each module and reopens a novel on its detail pa
   await expect(history.getByTestId('read-history-item')).toHaveCount(2);
   await expect(history.getByTestId('read-history-item').first()).toContainText(novels[0].chapterTitle);
   await history.getByTestId('read-history-item').first().click();
-  await expect(page.getByTestId('book-detail-page')).toBeVisible();
+  // The entry's chapter became the work's last-read one: reading goes on there.
+  const detail = page.getByTestId('book-detail-page');
+  await detail.getByRole('button', { name: 'Read Now' }).click();
+  await expect(page.getByTestId('book-reader-page')).toContainText(new RegExp(`${novels[0].chapterId}|${novels[0].chapterTitle}`));
+  await page.goBack();
   await page.goBack();
 
   await history.getByRole('tab', { name: 'Reels' }).click();

@@ -1,4 +1,3 @@
-// Least version: what the app shell needs of this page, until the full page replaces it.
 import { tr } from '@/config/translate';
 import { pngAsset } from '@/common/assets';
 import { AppPageBody } from '@/common/pages/app_base_page';
