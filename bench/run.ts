@@ -1,5 +1,6 @@
-// npm run bench: the response cache against raw SQLite lookups, in Node and in Chromium, then the
-// readers over long sessions (BENCH_SKIP_READERS=1 leaves them out).
+// npm run bench: the response cache against raw SQLite lookups, in Node and in Chromium; then the
+// short-video player in Chromium against the development server, and the novel and comic readers
+// over long sessions (BENCH_SKIP_READERS=1 leaves them out).
 // The code under test reads Vite's build settings, so Node loads it through Vite's module runner.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +10,7 @@ import { createServer } from 'vite';
 import type { BenchRow } from './cache_bench';
 import { runInChromium } from './chromium';
 import { formatFigures, runReaderBench } from './reader_bench';
+import { formatVideoRows, runVideoPlayerBench } from './video_player_bench';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').map(Number);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -31,6 +33,8 @@ async function main(): Promise<void> {
     rmSync(dir, { recursive: true, force: true });
     await server.close();
   }
+  const videoRows = await runVideoPlayerBench();
+  console.log(videoRows ? formatVideoRows(videoRows) : 'Short-video player: Chromium not found (set CHROMIUM_PATH); skipped');
   if (!process.env.BENCH_SKIP_READERS) console.log(formatFigures(await runReaderBench()));
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import Swiper from 'swiper';
 import { Virtual } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
@@ -12,6 +12,7 @@ import { useRoute, useRouteAware } from '@/common/pages/route_scope';
 import { usePageController } from '@/common/pages/use_page_controller';
 import { DefaultBackButton } from '@/common/widgets/default_back_button';
 import { tr } from '@/config/translate';
+import type { BookChaptersItem } from '@/core/model/BookChaptersModel';
 import { ActivityIndicator } from '@/kit/src/widget/activity_indicator';
 import { VideoReaderMenu } from './video_reader_menu';
 import { VideoReaderPageLogic } from './video_reader_page_logic';
@@ -112,40 +113,86 @@ function LoadingRow({ top = false }: { top?: boolean }) {
   );
 }
 
+interface VirtualWindow {
+  from: number;
+  offset: number;
+  slides: BookChaptersItem[];
+}
+
+/**
+ * The vertical pager over the core Swiper with virtual slides: Swiper decides which few episodes are
+ * in the document and this view draws only those, however long the work.
+ */
 function EpisodePager({ logic, playback }: PartProps) {
   const { state } = logic;
   const controller = state.pageViewController;
-  const episodes = state.episodes ?? [];
+  const episodes = state.episodes;
+  const container = useRef<HTMLDivElement>(null);
+  const swiperRef = useRef<SwiperInstance | null>(null);
+  const [shownWindow, setShownWindow] = useState<VirtualWindow | null>(null);
+
+  useLayoutEffect(() => {
+    if (!container.current || !episodes) return;
+    let shown = controller.initialPage;
+    const swiper = new Swiper(container.current, {
+      modules: [Virtual],
+      direction: 'vertical',
+      initialSlide: controller.initialPage,
+      virtual: {
+        slides: episodes,
+        cache: false,
+        addSlidesBefore: 1,
+        addSlidesAfter: 1,
+        renderExternalUpdate: false,
+        renderExternal: (data) => setShownWindow({ from: data.from, offset: data.offset, slides: data.slides as BookChaptersItem[] }),
+      },
+      on: {
+        slideChangeTransitionEnd: (instance) => {
+          if (instance.activeIndex === shown) return;
+          shown = instance.activeIndex;
+          void playback.onPageChanged(instance.activeIndex);
+        },
+      },
+    });
+    swiperRef.current = swiper;
+    controller.attach({ slideTo: (index, durationMs) => swiper.slideTo(index, durationMs) });
+    return () => {
+      controller.attach(null);
+      swiperRef.current = null;
+      swiper.destroy(true, false);
+    };
+  }, [controller, episodes, playback]);
+
+  // Swiper measures the slides once they are drawn.
+  useLayoutEffect(() => {
+    const swiper = swiperRef.current;
+    if (!swiper || swiper.destroyed) return;
+    swiper.updateSlides();
+    swiper.updateProgress();
+    swiper.updateSlidesClasses();
+  }, [shownWindow]);
+
   const currentId = state.currentContent?.data?.chapterId;
-  const shown = useRef(controller.initialPage);
-
-  useLayoutEffect(() => () => controller.attach(null), [controller]);
-
   return (
-    <Swiper
-      // A new list brings a new controller and a new pager at its page.
-      key={episodes.length === 0 ? 'empty' : `${episodes.length}-${controller.initialPage}`}
-      className={styles.pager}
-      modules={[Virtual]}
-      direction="vertical"
-      virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
-      initialSlide={controller.initialPage}
-      onSwiper={(swiper: SwiperInstance) => {
-        shown.current = controller.initialPage;
-        controller.attach({ slideTo: (index, durationMs) => swiper.slideTo(index, durationMs) });
-      }}
-      onSlideChangeTransitionEnd={(swiper: SwiperInstance) => {
-        if (swiper.activeIndex === shown.current) return;
-        shown.current = swiper.activeIndex;
-        void playback.onPageChanged(swiper.activeIndex);
-      }}
-    >
-      {episodes.map((item, index) => (
-        <SwiperSlide key={item.chapterId ?? `i${index}`} virtualIndex={index} className={styles.slide} data-testid="episode-slide" data-episode={index + 1}>
-          {item.chapterId === currentId ? <PlayerView logic={logic} playback={playback} /> : <CoverView logic={logic} />}
-        </SwiperSlide>
-      ))}
-    </Swiper>
+    <div ref={container} className={`swiper ${styles.pager}`}>
+      <div className="swiper-wrapper">
+        {shownWindow?.slides.map((item, offset) => {
+          const index = shownWindow.from + offset;
+          return (
+            <div
+              key={item.chapterId ?? `i${index}`}
+              className={`swiper-slide ${styles.slide}`}
+              style={{ top: shownWindow.offset }}
+              data-swiper-slide-index={index}
+              data-testid="episode-slide"
+              data-episode={index + 1}
+            >
+              {item.chapterId === currentId ? <PlayerView logic={logic} playback={playback} /> : <CoverView logic={logic} />}
+            </div>
+          );
+        })}
+      </div>
+    </div>
   );
 }
 

@@ -353,6 +353,8 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
   }
 
   async showChapterList(appModule: number, bookId: number): Promise<void> {
+    // The list marks the chapter last read: the latest one seen is written first.
+    this.flushReadRecord();
     const item = await showBookChaptersPage(appModule, bookId);
     if (!item || this.isClosed) return;
     this.openChapter(item.chapterId);

@@ -224,6 +224,26 @@ export function ReaderScrollView<S extends ReaderPageState>({ logic, renderChapt
     onTapPage(event.clientY);
   };
 
+  // One ref callback per chapter view for the scroller's life, so that a redraw neither detaches
+  // nor observes a chapter anew.
+  const attachers = useRef(new WeakMap<ChapterViewKey, (element: HTMLDivElement | null) => void>());
+  const attacherFor = (chapter: ChapterContentModel, key: ChapterViewKey) => {
+    let attach = attachers.current.get(key);
+    if (!attach) {
+      attach = (element) => {
+        const previous = key.element;
+        if (previous && previous !== element) observer.current?.unobserve(previous);
+        key.element = element;
+        if (element) {
+          chapterOf.current.set(element, chapter);
+          observer.current?.observe(element);
+        }
+      };
+      attachers.current.set(key, attach);
+    }
+    return attach;
+  };
+
   const frame = (chapter: ChapterContentModel, position: number, side: 'p' | 'n') => {
     if (chapter.data) chapter.data.listPosition = position;
     let key = state.chapterKeys.get(chapter);
@@ -231,7 +251,6 @@ export function ReaderScrollView<S extends ReaderPageState>({ logic, renderChapt
       key = new ChapterViewKey();
       state.chapterKeys.set(chapter, key);
     }
-    const viewKey = key;
     return (
       <div
         key={`${side}${chapterViewKeyText(chapter)}`}
@@ -239,15 +258,7 @@ export function ReaderScrollView<S extends ReaderPageState>({ logic, renderChapt
         data-chapter-frame
         data-testid="reader-chapter"
         data-chapter-id={chapter.data?.chapterId ?? undefined}
-        ref={(element) => {
-          const previous = viewKey.element;
-          if (previous && previous !== element) observer.current?.unobserve(previous);
-          viewKey.element = element;
-          if (element) {
-            chapterOf.current.set(element, chapter);
-            observer.current?.observe(element);
-          }
-        }}
+        ref={attacherFor(chapter, key)}
       >
         {renderChapter(chapter)}
       </div>
