@@ -8,7 +8,10 @@ import { CoreError } from '@/core/error/core_error';
 import { CollectsListData, CollectsListModel } from '@/core/model/CollectsListModel';
 import { BookDetailPageRoute } from '@/ui_v3_pages/pages/home_page/book_detail_page/book_detail_page_route';
 import { VideoReaderPageRoute } from '@/ui_v3_pages/pages/home_page/video_reader_page/video_reader_page_route';
+import { MenuType } from '@/config/menu_type';
+import { RootAppPageLogic } from '@/ui_v3_pages/pages/root_app_page/root_app_page_logic';
 import { BookshelfPageLogic } from './bookshelf_page_logic';
+import { BookshelfEditPageRoute } from './bookshelf_edit_page/bookshelf_edit_page_route';
 import { favouriteReloads } from '@/common/pages/favourite_reloads';
 
 function collects(...bookIds: number[]): CollectsListModel {
@@ -95,5 +98,27 @@ describe('BookshelfPageLogic', () => {
     logic.selectModule(module === AppModules.novel ? AppModules.video : AppModules.novel);
     logic.openBook(module, new CollectsListData({ bookId: 9 }));
     expect(push).toHaveBeenCalledWith(route, args);
+  });
+
+  it('edits the module of the tab on screen, and nothing without one', () => {
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    const logic = new BookshelfPageLogic();
+    logic.toEditPage();
+    expect(push).not.toHaveBeenCalled();
+    logic.selectModule(AppModules.comic);
+    logic.toEditPage();
+    expect(push).toHaveBeenCalledWith(BookshelfEditPageRoute, { appModules: AppModules.comic });
+  });
+
+  it.each([
+    ['with the home tab second', [MenuType.bookshelf, MenuType.home, MenuType.personal], [[1]]],
+    ['without a home tab', [MenuType.bookshelf, MenuType.personal], []],
+  ])('sends the user to the home tab %s', (_case, menus, calls) => {
+    const root = new RootAppPageLogic();
+    Object.assign(root.state, { menus });
+    const change = vi.spyOn(root, 'onChangeTab').mockImplementation(() => undefined);
+    vi.spyOn(controllers, 'tryFind').mockImplementation((type) => (type === RootAppPageLogic ? root : undefined) as never);
+    new BookshelfPageLogic().toHomeTab();
+    expect(change.mock.calls).toEqual(calls);
   });
 });
