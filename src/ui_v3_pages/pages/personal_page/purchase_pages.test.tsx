@@ -5,6 +5,7 @@ import { RechargeCoinConfigData, RechargeCoinConfigModel } from '@/core/model/Re
 import { RechargeVipConfigModel } from '@/core/model/RechargeVipConfigModel';
 import { UserInfoModel } from '@/core/model/UserInfoModel';
 import { Observable } from '@/common/pages/observable';
+import { AppApi } from '@/core/api/app_api';
 import { urlOpenerPort } from '@/platform/url_opener';
 import { FakeUrlOpener } from '@/platform/url_opener/fake_url_opener';
 import { deferred } from '@/test/deferred';
@@ -24,10 +25,32 @@ beforeAll(() => void AppTheme.lightTheme);
 afterEach(() => {
   cleanup();
   vi.clearAllMocks();
+  vi.restoreAllMocks();
 });
 
 const coinOffers = (count: number) => RechargeCoinConfigModel.fromJson({ code: 1, data: Array.from({ length: count }, (_, i) => ({ id: i + 1, coin: 100 })) });
 const vipOffers = (count: number) => RechargeVipConfigModel.fromJson({ code: 1, data: Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `v${i}` })) });
+
+describe('loading the offers', () => {
+  it.each([
+    ['coin', () => new RechargePageLogic(), 'rechargeCoin', () => coinOffers(3), (logic: RechargePageLogic) => logic.state.coinConfig?.data],
+    ['membership', () => new VipPageLogic(), 'rechargeVip', () => vipOffers(3), (logic: VipPageLogic) => logic.state.vipConfig?.data],
+  ] as const)('chooses the first %s offer', async (_kind, make, call, answer, offersOf) => {
+    vi.spyOn(AppApi, call).mockResolvedValue(answer() as never);
+    const logic = make();
+    await logic.loadData(new AbortController().signal);
+    expect(offersOf(logic as never)!.map((offer) => offer.isSelected)).toEqual([true, false, false]);
+  });
+
+  it('marks only the first coin offer hot, and an empty answer leaves no offer', async () => {
+    vi.spyOn(AppApi, 'rechargeCoin').mockResolvedValueOnce(coinOffers(2)).mockResolvedValueOnce(coinOffers(0));
+    const logic = new RechargePageLogic();
+    await logic.loadData(new AbortController().signal);
+    expect(logic.state.coinConfig!.data!.map((offer) => offer.isHot)).toEqual([true, false]);
+    await logic.loadData(new AbortController().signal);
+    expect(logic.state.coinConfig!.data).toEqual([]);
+  });
+});
 
 describe('RechargePageLogic.buy', () => {
   it('moves the choice, keeps the hot badge on the first offer and starts no second purchase while one starts', async () => {
