@@ -1,6 +1,4 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { pngAsset } from '@/common/assets';
 import { showBottomSheet } from '@/common/dialogs/show_dialog';
 import { useOverlay } from '@/common/pages/overlays';
@@ -10,6 +8,7 @@ import { tr, trParams } from '@/config/translate';
 import type { BookChaptersItem } from '@/core/model/BookChaptersModel';
 import type { BookDetailModel } from '@/core/model/BookDetailModel';
 import { LoadingBody } from '@/kit/src/widget/loading_body';
+import { SheetCloseButton } from './sheet_close_button';
 import styles from './select_episodes_dialog.module.css';
 
 const EPISODES_PER_TAB = 30;
@@ -71,9 +70,7 @@ function SelectEpisodesDialogContent({ episodes, bookDetailModel, playingIndex }
             <div className={styles.header}>
               <span className={styles.title}>{bookDetailModel.data?.title ?? ''}</span>
               <span className={styles.latest}>{trParams(' · 更新至?集', { latest: String(episodes.length) })}</span>
-              <button type="button" className={styles.close} aria-label={tr('dialog_关闭')} onClick={() => overlay.close()}>
-                <IonIcon icon={close} style={{ fontSize: 20 }} />
-              </button>
+              <SheetCloseButton onClose={() => overlay.close()} />
             </div>
             <SmileTabBar
               tabs={episodeTabLabels(episodes.length)}

@@ -1,6 +1,4 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { showBottomSheet } from '@/common/dialogs/show_dialog';
 import { useObservable } from '@/common/pages/observable';
 import { useOverlay } from '@/common/pages/overlays';
@@ -8,6 +6,7 @@ import { tr } from '@/config/translate';
 import type { ChapterContentModel } from '@/core/model/ChapterContentModel';
 import { globalService } from '@/service/global_service';
 import { NoEnoughCoinLockChapter, UnlockChapter } from './locked_panels_stand_in';
+import { SheetCloseButton } from './sheet_close_button';
 import styles from './unlock_video_chapter_dialog.module.css';
 
 /** Shows the unlock sheet of a locked episode; returns when it closes. */
@@ -68,9 +67,7 @@ function UnlockVideoChapterDialogContent({ content, autoUnlock, onUnlock, onAuto
   return (
     <div className={styles.sheet} data-testid="unlock-video-chapter-dialog" aria-label={tr('unlock_chapter_解锁章节')}>
       <div className={styles.closeRow}>
-        <button type="button" className={styles.close} aria-label={tr('dialog_关闭')} onClick={closeDialog}>
-          <IonIcon icon={close} style={{ fontSize: 20 }} />
-        </button>
+        <SheetCloseButton onClose={closeDialog} />
       </div>
       {panel && <div className={styles.panel}>{panel}</div>}
     </div>
