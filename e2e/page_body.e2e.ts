@@ -1,38 +1,53 @@
-import { pressSystemBack } from './support/app_start';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openRootPage, pressSystemBack } from './support/app_start';
+import { devApi } from './support/dev_api';
+
+test.beforeEach(async () => {
+  await devApi.reset();
+  await devApi.clearFaults();
+});
+
+/** From the personal tab to the coin purchase page, a page with a loading body. */
+async function openRechargePage(page: Page): Promise<Locator> {
+  await openRootPage(page);
+  await page.getByTestId('bottom-bar-item-3').click();
+  await page.getByTestId('personal-page').getByRole('button', { name: 'Top Up' }).click();
+  return page.getByTestId('recharge-page');
+}
 
 test('a page body goes from loading to error, and a tap on the error retries', async ({ page }) => {
   let failing = true;
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/app/init', async (route) => {
+  await page.route('**/order/rechargeCoin', async (route) => {
     await held;
     if (failing) await route.abort('connectionfailed');
     else await route.continue();
   });
 
-  await page.goto('/?home=shell-demo');
-  await expect(page.getByTestId('loading-view')).toBeVisible();
+  const recharge = await openRechargePage(page);
+  await expect(recharge.getByTestId('loading-view')).toBeVisible();
   release();
-  const error = page.getByTestId('app-error');
+  const error = recharge.getByTestId('app-error');
   await expect(error).toBeVisible();
-  await expect(page.getByTestId('demo-modules')).toHaveCount(0);
+  await expect(recharge.getByTestId('recharge-item')).toHaveCount(0);
 
   failing = false;
   await error.click();
-  await expect(page.getByTestId('demo-modules')).toHaveText('1,2,4');
+  await expect(recharge.getByTestId('recharge-item')).toHaveCount(6);
 });
 
 test('a failed action under the loading dialog shows its error as a toast', async ({ page }) => {
-  await page.goto('/?home=shell-demo');
-  await expect(page.getByTestId('demo-modules')).toHaveText('1,2,4');
-
-  await page.route('**/app/init', (route) => route.fulfill({ status: 500, body: 'no' }));
-  await page.getByRole('button', { name: 'Check again' }).click();
-  await expect(page.getByRole('status')).toHaveText('Error: HTTP 500');
+  const recharge = await openRechargePage(page);
+  await expect(recharge.getByTestId('recharge-item')).toHaveCount(6);
+  await devApi.fault({ path: '/order/rechargeCreate', businessCode: 5001, msg: 'Orders are closed' });
+  await recharge.getByTestId('recharge-item').first().click();
+  await expect(page.getByTestId('app-toast')).toHaveText('Orders are closed');
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Development store' })).toHaveCount(0);
 });
 
+// The page layer's own moves, on the development demonstration until real pages make them.
 test('a second page of one kind opens above the first, and the back button returns to it', async ({ page }) => {
   await page.goto('/?home=shell-demo');
   await expect(page.getByTestId('demo-modules')).toHaveText('1,2,4');

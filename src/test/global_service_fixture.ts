@@ -3,6 +3,7 @@ import { preferencesPort } from '@/platform/preferences';
 import { FakeStoreBilling } from '@/platform/store_billing/fake_store_billing';
 import { GlobalService, type GlobalServiceDeps } from '@/service/global_service';
 import { PurchaseRecords } from '@/service/purchase/purchase_records';
+import { fakeLoading } from './fake_loading';
 
 /**
  * A global service as the app's entry makes it, over a fake store, a loading dialog that only
@@ -11,25 +12,11 @@ import { PurchaseRecords } from '@/service/purchase/purchase_records';
 export function testGlobalService(parts: Partial<GlobalServiceDeps> = {}) {
   const log: string[] = [];
   const store = new FakeStoreBilling();
-  let showing = false;
   const deps: GlobalServiceDeps = {
     purchase: {
       api: AppApi,
       store,
-      loading: {
-        run: async (action, onError) => {
-          try {
-            await action();
-            return true;
-          } catch (error) {
-            onError(error);
-            return false;
-          }
-        },
-        show: () => (showing = true),
-        dismiss: () => (showing = false),
-        isShowing: () => showing,
-      },
+      loading: fakeLoading(),
       notices: {
         toast: (text) => log.push(`toast ${text}`),
         errorToast: (error) => log.push(`error ${String(error)}`),

@@ -9,7 +9,8 @@ import { FakePreferences } from '@/platform/preferences/fake_preferences';
 import { FakeStoreBilling, fakeUpdate } from '@/platform/store_billing/fake_store_billing';
 import type { StorePurchaseUpdate } from '@/platform/store_billing';
 import { deferred, type Deferred } from '@/test/deferred';
-import { PurchaseFlow, type PurchaseLoading } from './purchase_flow';
+import { fakeLoading } from '@/test/fake_loading';
+import { PurchaseFlow } from './purchase_flow';
 import { PurchaseRecords } from './purchase_records';
 
 const json = (text: string) => parseJson(text) as JsonObject;
@@ -34,28 +35,7 @@ function setUp(preferences = new FakePreferences(), store = new FakeStoreBilling
       return {};
     }),
   };
-  let showing = false;
-  const loading: PurchaseLoading = {
-    run: async (action, onError) => {
-      showing = true;
-      try {
-        await action();
-        return true;
-      } catch (error) {
-        onError(error);
-        return false;
-      } finally {
-        showing = false;
-      }
-    },
-    show: () => {
-      showing = true;
-    },
-    dismiss: () => {
-      showing = false;
-    },
-    isShowing: () => showing,
-  };
+  const loading = fakeLoading();
   const flow = new PurchaseFlow({
     api,
     store,
@@ -73,7 +53,7 @@ function setUp(preferences = new FakePreferences(), store = new FakeStoreBilling
     refreshUserInfo: () => log.push('refresh'),
     records: new PurchaseRecords(() => preferences),
   });
-  return { flow, store, api, state, log, preferences, isShowing: () => showing };
+  return { flow, store, api, state, log, preferences, isShowing: () => loading.isShowing() };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
