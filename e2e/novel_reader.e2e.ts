@@ -27,6 +27,8 @@ test('scrolling down crosses into the next chapter: fetched before the end, show
 
   // Bring the second chapter's top onto the screen, then open the menu.
   await second.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  // Two scroll events, not one: the chapter's top is seen on screen before it moves above it.
+  await page.waitForTimeout(300);
   await scrollReader(page, 40);
   await page.waitForTimeout(1200);
   await readerPage(page, 1).click({ position: { x: 200, y: 420 } });

@@ -41,13 +41,16 @@ export async function scrollReader(page: Page, dy: number): Promise<void> {
   }, dy);
 }
 
-/** The top of the first line on screen, relative to the reader's top. */
+/** The first line (or comic page) on screen and its top, relative to the reader's top. */
 export async function firstVisibleLine(page: Page): Promise<{ text: string; top: number }> {
   return page.getByTestId('reader-scroller').filter({ visible: true }).evaluate((scroller) => {
     const viewTop = scroller.getBoundingClientRect().top;
     for (const block of Array.from(scroller.querySelectorAll('[data-anchor]'))) {
       const box = block.getBoundingClientRect();
-      if (box.bottom > viewTop + 1) return { text: (block.textContent ?? '').slice(0, 40), top: box.top - viewTop };
+      if (box.bottom > viewTop + 1) {
+        const text = (block.textContent ?? '').slice(0, 40) || (block.querySelector('img')?.getAttribute('src') ?? '');
+        return { text, top: box.top - viewTop };
+      }
     }
     return { text: '', top: 0 };
   });

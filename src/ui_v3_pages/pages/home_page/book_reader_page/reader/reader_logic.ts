@@ -4,6 +4,7 @@ import { favouriteReloads } from '@/common/pages/favourite_reloads';
 import { disableScreenCapture } from '@/common/widgets/screen_capture';
 import { showErrorToast } from '@/common/widgets/toast';
 import { AppApi } from '@/core/api/app_api';
+import { CoreError } from '@/core/error/core_error';
 import type { ChapterContentModel } from '@/core/model/ChapterContentModel';
 import type { UserInfoModel } from '@/core/model/UserInfoModel';
 import { currentUserKeySource } from '@/core/util/current_user_key_source';
@@ -118,7 +119,7 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
     const { state } = this;
     state.previousChapters = [];
     state.nextChapters = [];
-    if (state.bookId === null || state.chapterId === null) throw new Error('No chapter to open');
+    if (state.bookId === null || state.chapterId === null) throw CoreError.requestError;
     const chapter = await AppApi.view(state.appModule, state.bookId, state.chapterId);
     if (signal.aborted || generation !== this.generation) return;
     state.nextChapters.push(chapter);
@@ -238,7 +239,7 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
   private async consume(chapter: ChapterContentModel): Promise<void> {
     const { state } = this;
     const data = chapter.data;
-    if (state.bookId === null || data?.chapterId === null || data?.chapterId === undefined) throw new Error('No chapter to unlock');
+    if (state.bookId === null || data?.chapterId === null || data?.chapterId === undefined) throw CoreError.requestError;
     this.unlocking.add(chapter);
     try {
       await AppApi.consume(state.appModule, state.bookId, data.chapterId, data.coin ?? 0);
