@@ -213,7 +213,9 @@ class AppNavigator {
     const index = this.records.findIndex((r) => r.pathname === pathname);
     if (index >= 0 && index < this.records.length - 1) {
       const removed = this.records.splice(index + 1).reverse();
-      this.closeOverlaysAbove(this.records[index].route);
+      // Overlays over the pages that left go with them; one under them (a dialog a link's page
+      // covered) is on top again.
+      this.closeOverlaysAbove(removed[removed.length - 1].route);
       for (const record of removed) {
         routeStack.remove(record.route);
         this.retire(record, undefined);

@@ -112,6 +112,18 @@ describe('opening a page above the root page', () => {
     expect(answer).toBe('open');
   });
 
+  it("keeps a dialog under a page when the browser's own back leaves that page, and closes one over it", async () => {
+    const first = appNavigator.top!.pathname;
+    act(() => LoadingDialogUtil.show());
+    await act(async () => void appNavigator.pushAboveRoot(Detail, 1));
+    act(() => void showAppAlertDialog('content', 'title'));
+    await act(async () => appNavigator.locationChanged(first));
+    expect(appNavigator.stack.map((r) => r.page)).toEqual([Home]);
+    expect(LoadingDialogUtil.isShowing).toBe(true);
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
+  });
+
   it('never closes the loading dialog, and the page above it takes the back press', async () => {
     act(() => LoadingDialogUtil.show());
     await act(async () => void appNavigator.pushAboveRoot(Detail, 1));
