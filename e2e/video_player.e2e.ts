@@ -11,7 +11,7 @@ test.beforeEach(async () => {
 
 test('the first episode plays, and a swipe up plays the next one with a single player', async ({ page }) => {
   const errors = watchErrors(page);
-  const bookId = await devApi.videoWork(12, { free: 12 });
+  const { bookId } = await devApi.videoWork(12, { free: 12 });
   await openDrama(page, bookId);
   await expect(page.locator('[data-episode]').first()).toBeAttached();
   await expectPlaying(page, 1);
@@ -24,9 +24,9 @@ test('the first episode plays, and a swipe up plays the next one with a single p
 });
 
 test('a locked episode opens the unlock sheet and plays once it is bought, charged once', async ({ page }) => {
-  const bookId = await devApi.videoWork(5, { free: 0, price: 30 });
+  const { bookId } = await devApi.videoWork(5, { free: 0, price: 30 });
   await openDrama(page, bookId, { coins: 100 });
-  const sheet = page.getByTestId('unlock-video-chapter-dialog');
+  const sheet = page.getByRole('dialog', { name: 'Unlock Chapter' });
   await expect(sheet.getByTestId('unlock-chapter')).toBeVisible();
   expect((await videoState(page)).playing).toBe(0);
 
@@ -39,7 +39,7 @@ test('a locked episode opens the unlock sheet and plays once it is bought, charg
 });
 
 test('one second after an episode ends the next one slides in and plays', async ({ page }) => {
-  const bookId = await devApi.videoWork(3, { free: 3 });
+  const { bookId } = await devApi.videoWork(3, { free: 3 });
   await openDrama(page, bookId);
   await expectPlaying(page, 1);
   await page.mouse.click(200, 420);
@@ -53,12 +53,12 @@ test('one second after an episode ends the next one slides in and plays', async 
 });
 
 test('the episode sheet lists the episodes in tabs of 30 and jumps to the one picked', async ({ page }) => {
-  const bookId = await devApi.videoWork(40, { free: 35 });
+  const { bookId } = await devApi.videoWork(40, { free: 35 });
   await openDrama(page, bookId);
   await expectPlaying(page, 1);
   await page.mouse.click(200, 420);
   await page.getByTestId('video-reader-menu').getByRole('button', { name: 'Episodes' }).click();
-  const sheet = page.getByTestId('select-episodes-dialog');
+  const sheet = page.getByRole('dialog', { name: 'Episodes' });
   await expect(sheet.getByRole('tab')).toHaveText(['1-30', '31-40']);
   await expect(sheet).toContainText('Updated to 40 episode');
   await expect(sheet.getByRole('button', { name: 'EP 1', exact: true }).getByTestId('episode-playing')).toBeVisible();
@@ -71,7 +71,7 @@ test('the episode sheet lists the episodes in tabs of 30 and jumps to the one pi
 });
 
 test('a hidden page pauses and stays paused when shown again; a page that leaves stops its video', async ({ page }) => {
-  const bookId = await devApi.videoWork(4, { free: 4 });
+  const { bookId } = await devApi.videoWork(4, { free: 4 });
   await openDrama(page, bookId);
   await expectPlaying(page, 1);
 

@@ -25,7 +25,8 @@
  *   POST /__dev/store        {version, releaseNotes?}     what the store's app-details stand-in answers
  *   POST /__dev/videoWork    {episodes, free?, price?}  adds a video work of that many episodes (1 to 99999;
  *                                              `free` first ones free, 3 by default; `price` coins each
- *                                              after them, 40 by default); answers {bookId}
+ *                                              after them, 40 by default), first in the first short-drama
+ *                                              section; answers {bookId, title}
  *   POST /__dev/work         {module, chapters, freeChapters?, price?, chapterChars?}
  *                                              a new work (module 1 or 2) of 1 to 999 chapters, the first
  *                                              freeChapters free (all by default); chapterChars sets the length
@@ -280,7 +281,14 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
     db.prepare(`INSERT INTO books (id, module, title, author, intro, tags, seed, chapter_count, free_count, price, completed,
       reads, likes, collects, hue) VALUES (?, 4, ?, 'Test Studio', 'A drama made for a test.', '[]', ?, ?, ?, ?, 0, 0, 0, 0, ?)`)
       .run(id, `Drama ${id} (${episodes} episodes)`, id, episodes, free, price, (id * 37) % 360);
-    return c.json({ ok: true, bookId: id });
+    // It leads the first section of the first short-drama tab, where a user finds it.
+    const section = db.prepare<[], { id: number; book_ids: string; shown: number }>(
+      'SELECT s.id, s.book_ids, s.shown FROM sections s JOIN tabs t ON t.id = s.tab_id WHERE t.module = 4 ORDER BY t.weigh DESC, s.sort LIMIT 1').get();
+    if (section) {
+      db.prepare('UPDATE sections SET book_ids = ?, shown = ? WHERE id = ?')
+        .run(JSON.stringify([id, ...(JSON.parse(section.book_ids) as number[])]), section.shown + 1, section.id);
+    }
+    return c.json({ ok: true, bookId: id, title: `Drama ${id} (${episodes} episodes)` });
   });
   app.post('/__dev/work', async (c) => {
     const body = await jsonBody(c);

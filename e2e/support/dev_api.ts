@@ -39,9 +39,9 @@ export const devApi = {
   promo: (kind: string, id: number | null) => control('promo', { kind, id }),
   /** What the store's stand-in lists for the app. */
   store: (version: string, releaseNotes?: string) => control('store', { version, releaseNotes }),
-  /** Adds a video work of that many episodes (`free` first ones free) and yields its identifier. */
-  videoWork: async (episodes: number, options: { free?: number; price?: number } = {}) =>
-    ((await control('videoWork', { episodes, ...options })) as { bookId: number }).bookId,
+  /** Adds a video work of that many episodes (`free` first ones free), first on the short-drama home tab. */
+  videoWork: (episodes: number, options: { free?: number; price?: number } = {}) =>
+    control('videoWork', { episodes, ...options }) as Promise<{ bookId: number; title: string }>,
   users: () => control('users') as Promise<{ users: DevUser[] }>,
   /** Favourites and reading history of one module: the first works of the catalogue. */
   library: (userId: number, module: number, counts: { collect?: number; read?: number }) =>

@@ -8,6 +8,8 @@ export interface DialogOptions {
   closesOnBack?: boolean;
   barrierColor?: string;
   name?: string;
+  /** The dialog's accessible name. */
+  label?: string;
 }
 
 /** Shows a dialog above the current page; it closes itself through `useOverlay().close(result)`. */
@@ -15,6 +17,7 @@ export function showAppDialog<R>(content: () => ReactNode, options: DialogOption
   return openOverlay<R>(content, {
     kind: 'dialog',
     name: options.name,
+    label: options.label,
     barrierDismissible: options.barrierDismissible ?? true,
     closesOnBack: options.closesOnBack ?? true,
     barrierColor: options.barrierColor,
@@ -26,6 +29,7 @@ export function showBottomSheet<R>(content: () => ReactNode, options: DialogOpti
   return openOverlay<R>(content, {
     kind: 'sheet',
     name: options.name,
+    label: options.label,
     barrierDismissible: options.barrierDismissible ?? true,
     closesOnBack: options.closesOnBack ?? true,
     barrierColor: options.barrierColor,

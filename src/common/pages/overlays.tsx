@@ -7,6 +7,8 @@ import { RouteScope } from './route_scope';
 export interface OverlayOptions {
   kind: 'dialog' | 'sheet' | 'loading';
   name?: string;
+  /** What assistive technology calls the dialog or sheet. */
+  label?: string;
   /** A tap outside the content closes the overlay without a result. */
   barrierDismissible: boolean;
   /** The system back closes the overlay without a result; otherwise it does nothing. */
@@ -140,7 +142,7 @@ function OverlayView({ handle }: { handle: OverlayHandle<unknown> }) {
         onClick={() => options.barrierDismissible && handle.close()}
       />
       <div className={styles.placement} style={options.placement}>
-        <div className={styles.content} role={options.kind === 'loading' ? 'progressbar' : 'dialog'}>
+        <div className={styles.content} role={options.kind === 'loading' ? 'progressbar' : 'dialog'} aria-label={options.label}>
           <OverlayContext.Provider value={handle}>
             <RouteScope route={handle.route}>{handle.render()}</RouteScope>
           </OverlayContext.Provider>

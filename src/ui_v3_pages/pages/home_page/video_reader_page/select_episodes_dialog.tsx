@@ -41,7 +41,7 @@ export function showSelectEpisodesDialog(
 ): Promise<BookChaptersItem | undefined> {
   return showBottomSheet<BookChaptersItem>(
     () => <SelectEpisodesDialogContent episodes={episodes} bookDetailModel={bookDetailModel} playingIndex={playingIndex} />,
-    { name: 'SelectEpisodesDialog' },
+    { name: 'SelectEpisodesDialog', label: tr('选集') },
   ).result;
 }
 
@@ -62,7 +62,7 @@ function SelectEpisodesDialogContent({ episodes, bookDetailModel, playingIndex }
     setVisited((before) => new Set(before).add(index));
   };
   return (
-    <div className={styles.sheet} data-testid="select-episodes-dialog" aria-label={tr('选集')}>
+    <div className={styles.sheet} data-testid="select-episodes-dialog">
       <LoadingBody
         loader={async () => markPlaying(episodes, playingIndex)}
         contentBuilder={() => (

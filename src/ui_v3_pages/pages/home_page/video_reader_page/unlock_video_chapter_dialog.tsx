@@ -18,7 +18,7 @@ export async function showUnlockVideoChapterDialog(
 ): Promise<void> {
   await showBottomSheet<void>(
     () => <UnlockVideoChapterDialogContent content={content} autoUnlock={autoUnlock} onUnlock={onUnlock} onAutoUnlockChanged={onAutoUnlockChanged} />,
-    { name: 'UnlockVideoChapterDialog' },
+    { name: 'UnlockVideoChapterDialog', label: tr('unlock_chapter_解锁章节') },
   ).result;
 }
 
@@ -65,7 +65,7 @@ function UnlockVideoChapterDialogContent({ content, autoUnlock, onUnlock, onAuto
     );
   }
   return (
-    <div className={styles.sheet} data-testid="unlock-video-chapter-dialog" aria-label={tr('unlock_chapter_解锁章节')}>
+    <div className={styles.sheet} data-testid="unlock-video-chapter-dialog">
       <div className={styles.closeRow}>
         <SheetCloseButton onClose={closeDialog} />
       </div>
