@@ -1,9 +1,10 @@
 import { ActivityIndicator } from './activity_indicator';
+import styles from './loading_views.module.css';
 
 /** The bodies' default loading view: the activity indicator centred in the space. */
 export function DefaultLoadingView() {
   return (
-    <div data-testid="loading-view" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', minHeight: 48 }}>
+    <div data-testid="loading-view" className={styles.loading}>
       <ActivityIndicator radius={12} />
     </div>
   );
@@ -12,11 +13,7 @@ export function DefaultLoadingView() {
 /** The bodies' default error view: the error's text, centred; a tap anywhere on it retries. */
 export function DefaultErrorView({ error, onTap }: { error: unknown; onTap: () => void }) {
   return (
-    <div
-      data-testid="error-view"
-      onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', minHeight: 48, fontSize: 12, color: '#666666', textAlign: 'center' }}
-    >
+    <div data-testid="error-view" onClick={onTap} className={styles.error}>
       {String(error)}
     </div>
   );
