@@ -19,6 +19,7 @@ test('a fresh install shows the first-install splash, then the root page on its 
   // The root page's start-up work runs once, even under React's strict mode.
   await expect(page.getByTestId('day-sign-dialog')).toHaveCount(1);
   const { requests } = await devApi.counters();
-  expect([requests['/benefit/checkinList'], requests['/user/feedbackList'], requests['/app/deviceLogin']]).toEqual([1, 1, 1]);
+  // The check-in list is asked for twice: once for the prompt, once by the coin centre tab's card.
+  expect([requests['/benefit/checkinList'], requests['/user/feedbackList'], requests['/app/deviceLogin']]).toEqual([2, 1, 1]);
   expect(errors).toEqual([]);
 });

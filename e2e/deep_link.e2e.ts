@@ -137,7 +137,7 @@ test('a link arriving while a purchase is being verified leaves its loading dial
   await detailPage(page).filter({ visible: true }).getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('recharge-page').getByTestId('recharge-item').first()).toBeVisible();
   await page.getByTestId('recharge-page').getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('personal-coins')).toHaveText(new RegExp(`: ${user!.coin + 100}$`));
+  await expect(page.getByTestId('personal-coins')).toHaveText(String(user!.coin + 100));
   const state = await devApi.userState(user!.id);
   expect(state.user.coin).toBe(user!.coin + 100);
   expect(state.orders.filter((order) => order.status === 1)).toHaveLength(1);

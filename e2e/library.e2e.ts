@@ -24,7 +24,7 @@ async function restart(page: Page, { whileStarting }: { whileStarting?: () => Pr
   await expect(root.or(skip)).toBeVisible({ timeout: 15_000 });
   if (await skip.isVisible()) await skip.click();
   await whileStarting?.();
-  await page.getByTestId('day-sign-dialog').getByRole('button').click();
+  await page.getByTestId('day-sign-dialog').getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('day-sign-dialog')).toHaveCount(0);
 }
 

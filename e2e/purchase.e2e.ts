@@ -11,7 +11,7 @@ test.beforeEach(async () => {
   await devApi.clearFaults();
 });
 
-const coinsText = (coin: number) => new RegExp(`: ${coin}$`);
+const coinsText = (coin: number) => String(coin);
 
 /** Opens the app on the personal tab; answers the signed-in user and the balance shown. */
 async function openPersonalTab(page: Page): Promise<{ userId: number; coin: number }> {

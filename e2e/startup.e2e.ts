@@ -91,7 +91,7 @@ test('the root page: tabs, the floating promotion off the personal tab, and the 
   await page.getByTestId('splash-skip').click();
   await reachRoot(page);
   // Today's check-in prompt comes up on every start until the user signs.
-  await page.getByTestId('day-sign-dialog').getByRole('button').click();
+  await page.getByTestId('day-sign-dialog').getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('floating-promotion')).toBeVisible();
   await page.getByTestId('bottom-bar-item-3').click();
   await expect(page.getByTestId('personal-page')).toBeVisible();

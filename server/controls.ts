@@ -17,8 +17,8 @@
  *   GET  /__dev/users                          the users, newest first
  *   POST /__dev/user         {userId, coin?, vipDays?, sensitive?}
  *                                              set the balance; membership for vipDays from now (0 ends it); 0 or 1
- *   POST /__dev/adReward     {userId}          one rewarded video watched (stands in for the ad network's callback)
- *   POST /__dev/feedbackReply {feedbackId, content}  the support team answers a thread (unread for the user)
+ *   POST /__dev/feedbackReply {feedbackId, content, images?}  the support team answers a thread (unread for
+ *                                              the user); images: names of pictures uploaded here
  *   POST /__dev/promo        {kind, id}        kind "splash" | "popup" | "suspend"; id of a seeded promotion,
  *                                              or null for none; no id: the default again
  *   POST /__dev/init         {appModules?, attribution?}  what "/app/init" answers
@@ -33,13 +33,18 @@
  *                                              of every novel chapter's text; answers {bookId, firstChapterId}
  *   GET  /__dev/counters                       {requests: {path: n}, consumes: {chapterId: n}, faults}
  *   GET  /__dev/lastRequest?path=/app/init     {headers, body, atMs} of the last request to that path
- *   GET  /__dev/users/:id/state                the user's balance, membership, unlocked chapters and orders
+ *   GET  /__dev/users/:id/state                the user's balance, membership, unlocked chapters, orders and
+ *                                              feedback threads
  *   POST /__dev/library      {userId, module, collect?, read?}  the first `collect` works of the module become
  *                                              favourites (newest last) and the first `read` works are read at
  *                                              their third chapter; replies {collected, read} with the titles
  *   POST /__dev/history      {userId, recharges?, spendings?}   that many paid coin orders and chapter spendings
  *
- * Always on (not controls): GET /__dev/health and GET|POST /__dev/store/appDetails?packageName=...
+ *   POST /__dev/checkinDays  {days}            the length of the check-in run (1 to 30; 7 after a reset)
+ *
+ * Always on (not controls, still loopback only for the reward): GET /__dev/health,
+ * GET|POST /__dev/store/appDetails?packageName=... and the ad network's stand-in
+ *   POST /__dev/adReward     {userId}          one rewarded video watched (the network's reward callback)
  */
 import type { Context, Hono } from 'hono';
 import type { ServerContext } from './context';
@@ -47,6 +52,7 @@ import { dayOf } from './context';
 import { chapterOf } from './catalogue/books';
 import { parseJson, isJsonObject, type JsonObject } from './json';
 import type { Users } from './users';
+import { UPLOAD_NAME } from './api/feedback';
 import { MAX_CHAPTERS } from './catalogue/books';
 
 export type RemoteAddress = (c: Context) => string | undefined;
@@ -54,7 +60,7 @@ export type RemoteAddress = (c: Context) => string | undefined;
 export const CONTROL_HEADER = 'x-dev-controls';
 
 /** The paths under "/__dev/" that are not controls: the app itself calls them. */
-const OPEN_PATHS = new Set(['/__dev/health', '/__dev/store/appDetails']);
+const OPEN_PATHS = new Set(['/__dev/health', '/__dev/store/appDetails', '/__dev/adReward']);
 
 export function isControlPath(path: string): boolean {
   return path.startsWith('/__dev/') && !OPEN_PATHS.has(path);
@@ -169,6 +175,7 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
       ok: true, user,
       unlocked: db.prepare('SELECT chapter_id AS chapterId, coin FROM unlocks WHERE user_id = ? ORDER BY created_ms').all(user.id),
       orders: db.prepare('SELECT order_no AS orderNo, product_id AS productId, status FROM orders WHERE user_id = ? ORDER BY id').all(user.id),
+      feedback: db.prepare('SELECT id, content, images, reply, read FROM feedback WHERE user_id = ? AND pid = 0 ORDER BY id').all(user.id),
     });
   });
   app.post('/__dev/user', async (c) => {
@@ -224,23 +231,45 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
     })();
     return c.json({ ok: true });
   });
+  // The ad network's reward callback, as the development ad adapter reports a watched video: this
+  // machine only, like the controls, but without their header so that the app itself can call it.
   app.post('/__dev/adReward', async (c) => {
-    const user = userOf(await jsonBody(c));
-    db.prepare(`INSERT INTO ad_views (user_id, day, count) VALUES (?, ?, 1)
-      ON CONFLICT (user_id, day) DO UPDATE SET count = count + 1`).run(user.id, dayOf(ctx.now()));
-    return c.json({ ok: true });
+    if (!isLoopback(remote(c)) || !LOOPBACK_HOST.test(new URL(c.req.url).host)) {
+      return c.json({ ok: false, error: 'The reward stand-in answers this machine only' }, 403);
+    }
+    try {
+      const user = userOf(await jsonBody(c));
+      db.prepare(`INSERT INTO ad_views (user_id, day, count) VALUES (?, ?, 1)
+        ON CONFLICT (user_id, day) DO UPDATE SET count = count + 1`).run(user.id, dayOf(ctx.now()));
+      return c.json({ ok: true });
+    } catch (error) {
+      if (error instanceof ControlError) return c.json({ ok: false, error: error.message }, 400);
+      throw error;
+    }
   });
   app.post('/__dev/feedbackReply', async (c) => {
     const body = await jsonBody(c);
     const id = integer(body, 'feedbackId')!;
     const content = typeof body.content === 'string' && body.content ? body.content : 'Thank you, we are looking into it.';
+    const images = body.images ?? [];
+    // The support team's pictures are uploads of this server, named as the upload named them.
+    if (!Array.isArray(images) || images.length > 9 || !images.every((name) => typeof name === 'string' && UPLOAD_NAME.test(name)
+      && db.prepare('SELECT 1 FROM uploads WHERE name = ?').get(name))) {
+      throw new ControlError('"images" must list at most 9 names of pictures uploaded here');
+    }
     const thread = db.prepare<[number], { user_id: number }>('SELECT user_id FROM feedback WHERE id = ? AND pid = 0').get(id);
     if (!thread) throw new ControlError('No such feedback thread');
     db.transaction(() => {
-      db.prepare("INSERT INTO feedback (user_id, pid, content, email, images, reply, read, create_s) VALUES (?, ?, ?, '', '[]', 1, 0, ?)")
-        .run(thread.user_id, id, content, Math.floor(ctx.now() / 1000));
+      db.prepare("INSERT INTO feedback (user_id, pid, content, email, images, reply, read, create_s) VALUES (?, ?, ?, '', ?, 1, 0, ?)")
+        .run(thread.user_id, id, content, JSON.stringify(images), Math.floor(ctx.now() / 1000));
       db.prepare('UPDATE feedback SET reply = 1, read = 0 WHERE id = ?').run(id);
     })();
+    return c.json({ ok: true });
+  });
+  app.post('/__dev/checkinDays', async (c) => {
+    const days = integer(await jsonBody(c), 'days')!;
+    if (days < 1 || days > 30) throw new ControlError('"days" must be 1 to 30');
+    dev.checkinDays = days;
     return c.json({ ok: true });
   });
   app.post('/__dev/promo', async (c) => {

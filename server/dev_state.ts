@@ -28,6 +28,8 @@ export class DevState {
   readonly promoChoice = new Map<string, number | null>();
   initOverrides: { appModules?: string[]; attribution?: number } = {};
   expiredTokenCode: 302 | 409 = 409;
+  /** Days in the check-in run. */
+  checkinDays = 7;
   private readonly faults = new Map<string, Fault>();
   private readonly requestCounts = new Map<string, number>();
   private readonly lastRequests = new Map<string, SeenRequest>();
@@ -46,6 +48,7 @@ export class DevState {
     this.promoChoice.clear();
     this.initOverrides = {};
     this.expiredTokenCode = 409;
+    this.checkinDays = 7;
     this.faults.clear();
     this.requestCounts.clear();
     this.lastRequests.clear();

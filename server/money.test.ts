@@ -138,6 +138,25 @@ describe('coin centre', () => {
     expect(list.data).toMatchObject({ checkinStep: 2, todayAllowCheckin: false });
   });
 
+  it('runs as many days as the control sets, then starts over', async () => {
+    const { server, token } = await signedIn(0, { tokenTtlSeconds: 7 * 24 * 60 * 60 });
+    await server.control('/__dev/checkinDays', { days: 2 });
+    for (const checkinId of ['1', '2', '1']) {
+      expect((await server.post('/benefit/checkin', { checkinId }, token)).code).toBe(1);
+      server.clock.now += 24 * 60 * 60 * 1000;
+    }
+    const list = await server.post('/benefit/checkinList', {}, token);
+    expect(list.data).toMatchObject({ checkinStep: 1, todayAllowCheckin: true, checkinList: [{ checkinId: '1' }, { checkinId: '2' }] });
+  });
+
+  it("counts a rewarded video from the ad network's stand-in also with the controls off", async () => {
+    const { server, user, token } = await signedIn(0, { controls: false });
+    expect((await server.control('/__dev/user', { userId: user.id, coin: 5 })).ok).toBe(false);
+    expect((await server.control('/__dev/adReward', { userId: user.id })).ok).toBe(true);
+    const tasks = (await server.post('/benefit/taskList', {}, token)).data as JsonObject[];
+    expect(tasks.find((task) => task.taskType === 6)).toMatchObject({ completeNum: 1 });
+  });
+
   it('pays a task only when it is claimable, once', async () => {
     const { server, token } = await signedIn();
     expect((await server.post('/benefit/task', { taskId: '1' }, token)).code).toBe(2003);

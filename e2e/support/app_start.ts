@@ -4,7 +4,7 @@ import { expect, type Page } from '@playwright/test';
 export async function openRootPage(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('day-sign-dialog').getByRole('button').click();
+  await page.getByTestId('day-sign-dialog').getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('day-sign-dialog')).toHaveCount(0);
 }
 

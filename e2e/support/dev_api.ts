@@ -43,6 +43,10 @@ export const devApi = {
   videoWork: (episodes: number, options: { free?: number; price?: number } = {}) =>
     control('videoWork', { episodes, ...options }) as Promise<{ bookId: number; title: string }>,
   users: () => control('users') as Promise<{ users: DevUser[] }>,
+  /** The length of the check-in run. */
+  checkinDays: (days: number) => control('checkinDays', { days }),
+  /** The support team answers a feedback thread. */
+  feedbackReply: (feedbackId: number, content: string, images?: string[]) => control('feedbackReply', { feedbackId, content, images }),
   /** Favourites and reading history of one module: the first works of the catalogue. */
   library: (userId: number, module: number, counts: { collect?: number; read?: number }) =>
     control('library', { userId, module, ...counts }) as Promise<{
@@ -52,12 +56,24 @@ export const devApi = {
   /** That many paid coin orders and chapter spendings. */
   history: (userId: number, counts: { recharges?: number; spendings?: number }) => control('history', { userId, ...counts }),
   userState: (userId: number) =>
-    control(`users/${userId}/state`) as Promise<{ user: DevUser; orders: { orderNo: string; productId: string; status: number }[] }>,
+    control(`users/${userId}/state`) as Promise<{
+      user: DevUser;
+      orders: { orderNo: string; productId: string; status: number }[];
+      feedback: { id: number; content: string; images: string; reply: number; read: number }[];
+    }>,
 };
 
 export interface DevUser {
   id: number;
+  username: string;
   coin: number;
+}
+
+/** The user the app signed in (the newest one). */
+export async function signedInUser(): Promise<DevUser> {
+  const { users } = await devApi.users();
+  if (!users[0]) throw new Error('The app signed nobody in');
+  return users[0];
 }
 
 /** Collects console errors and uncaught exceptions of a page. */

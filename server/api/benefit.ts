@@ -4,6 +4,8 @@ import { BusinessError, Code, badRequest, notFound } from '../json';
 import type { Users } from '../users';
 
 const CHECKIN_COINS = [10, 15, 20, 25, 30, 40, 60];
+/** The reward of a day of the run (0-based); days after the seventh give the seventh's. */
+const checkinCoin = (day: number) => CHECKIN_COINS[Math.min(day, CHECKIN_COINS.length - 1)];
 const DAY_MS = 86_400_000;
 
 interface TaskDef {
@@ -33,7 +35,7 @@ export function benefitRoutes(ctx: ServerContext, users: Users): Record<string, 
     const last = db.prepare<[number], { day: string; step: number }>(
       'SELECT day, step FROM checkins WHERE user_id = ? ORDER BY day DESC LIMIT 1').get(userId);
     if (last?.day === today) return { today, step: last.step, allowed: false };
-    if (last?.day === dayOf(now - DAY_MS) && last.step < CHECKIN_COINS.length) return { today, step: last.step, allowed: true };
+    if (last?.day === dayOf(now - DAY_MS) && last.step < ctx.dev.checkinDays) return { today, step: last.step, allowed: true };
     return { today, step: 0, allowed: true };
   }
 
@@ -60,7 +62,9 @@ export function benefitRoutes(ctx: ServerContext, users: Users): Record<string, 
     '/benefit/checkinList': route('required', ({ user }) => {
       const { step, allowed } = checkinState(user.id);
       return {
-        checkinList: CHECKIN_COINS.map((coin, i) => ({ checkinId: String(i + 1), title: `Day ${i + 1}`, coin: String(coin) })),
+        checkinList: Array.from({ length: ctx.dev.checkinDays }, (_, i) => ({
+          checkinId: String(i + 1), title: `Day ${i + 1}`, coin: String(checkinCoin(i)),
+        })),
         checkinStep: step,
         todayAllowCheckin: allowed,
       };
@@ -73,8 +77,8 @@ export function benefitRoutes(ctx: ServerContext, users: Users): Record<string, 
         if (!allowed) throw new BusinessError(Code.alreadyDone, 'You have already checked in today');
         if (checkinId !== String(step + 1)) throw badRequest(`Today is day ${step + 1} of your check-in run`);
         db.prepare('INSERT INTO checkins (user_id, day, step, coin) VALUES (?, ?, ?, ?)')
-          .run(user.id, today, step + 1, CHECKIN_COINS[step]);
-        users.addCoins(user.id, CHECKIN_COINS[step]);
+          .run(user.id, today, step + 1, checkinCoin(step));
+        users.addCoins(user.id, checkinCoin(step));
       })();
       return undefined;
     }),

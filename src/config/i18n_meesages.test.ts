@@ -10,6 +10,7 @@ const PLACEHOLDERS: [key: string, placeholder: string][] = [
   ['unlock_chapter_info_需要*书币解锁章节', '@coin'],
   [' · 更新至?集', '@latest'],
   ['第?集', '@episode'],
+  ['feedback_page_toast_图片不能超过*MB', '@size'],
   ['coins_center_page_已连签*天', '@day'],
   ['coins_center_page_今日已阅读*分钟', '@minutes'],
   ['day_sign_button_可得*书币', '@coin'],
@@ -52,11 +53,11 @@ describe('I18nMessages.keys', () => {
     expect(I18nMessages.keys.zh_CN['dialog_确定']).toBe('确定');
   });
 
-  it('holds the same 162 unique keys in the same order in every table', () => {
-    expect(keys).toHaveLength(162);
-    expect(new Set(keys).size).toBe(162);
+  it('holds the same 168 unique keys in the same order in every table', () => {
+    expect(keys).toHaveLength(168);
+    expect(new Set(keys).size).toBe(168);
     expect(keys[0]).toBe('dialog_取消');
-    expect(keys[161]).toBe('day_sign_button_可得*书币');
+    expect(keys[167]).toBe('day_sign_button_可得*书币');
     for (const name of TABLE_NAMES) expect(Object.keys(tables[name])).toEqual(keys);
   });
 
@@ -79,9 +80,9 @@ describe('I18nMessages.keys', () => {
     }
   });
 
-  it('uses the source text as simplified-Chinese text for the 134 keys that write it out', () => {
+  it('uses the source text as simplified-Chinese text for the 139 keys that write it out', () => {
     const plain = keys.filter((key) => !/[*?]/.test(key) && !OWN_ZH_CN_TEXT.has(key));
-    expect(plain).toHaveLength(134);
+    expect(plain).toHaveLength(139);
     for (const key of plain) expect(tables.zh_CN[key], key).toBe(sourceText(key));
   });
 

@@ -6,7 +6,7 @@ import { noStorePriceFiller } from '@/core/util/store_prices';
 import { wireTestHosts } from '@/test/app_hosts_fixture';
 import { envelope, netFixture, userModel } from '@/test/net_fixture';
 import { AppApi } from './app_api';
-import { imageContentType } from './image_upload';
+import { checkUploadPicture, imageContentType } from './image_upload';
 
 type Call = [string, () => Promise<unknown>, string, string, boolean, boolean];
 
@@ -158,6 +158,23 @@ describe('picture upload', () => {
     expect([...form.keys()]).toEqual(['file', 'name', 'uploadKey']);
     expect((form.get('file') as Blob).type).toBe('image/png');
     expect(first.connectTimeoutMs).toBeGreaterThan(0);
+  });
+
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0];
+  it.each([
+    ['a PNG named .jpg', [PNG], 'shot.jpg', 'shot.png'],
+    ['a JPEG without a suffix', [[0xff, 0xd8, 0xff, 0xe0]], 'photo', 'photo.jpg'],
+    ['a WebP', [new TextEncoder().encode('RIFF0000WEBP')], 'x.webp', 'x.webp'],
+  ])('takes %s, named by its kind', async (_name, parts, name, checked) => {
+    expect((await checkUploadPicture(new File(parts.map((p) => new Uint8Array(p)), name))).name).toBe(checked);
+  });
+
+  it.each([
+    ['a text file', [new TextEncoder().encode('hello')], 'Only PNG, JPEG, WebP or GIF pictures can be sent'],
+    ['an empty file', [], 'Only PNG, JPEG, WebP or GIF pictures can be sent'],
+    ['a picture over 5 MB', [PNG, new Uint8Array(5 * 1024 * 1024)], 'A picture can be at most 5 MB'],
+  ])('refuses %s with a message', async (_name, parts, message) => {
+    await expect(checkUploadPicture(new File(parts.map((p) => new Uint8Array(p)), 'a.png'))).rejects.toThrow(message);
   });
 
   it('gives the addresses in order', async () => {

@@ -1,5 +1,7 @@
 import { apiBaseUrl } from '@/config/app_config';
 import { buildSettings } from '@/config/build_settings';
+import { tr, trParams } from '@/config/translate';
+import { CoreError } from '@/core/error/core_error';
 import { stringifyJson } from '@/core/model/json/json_value';
 import { UploadFileResultModel } from '@/core/model/UploadFileResultModel';
 import { bodyAsMap } from '@/core/util/body_as_map';
@@ -31,6 +33,31 @@ async function contentOf(source: UploadSource): Promise<Blob> {
   const response = await fetch(source);
   if (!response.ok) throw new Error(`${FAILED}: cannot read ${nameOf(source)}`);
   return response.blob();
+}
+
+/** The largest picture the upload takes. */
+export const MAX_UPLOAD_MB = 5;
+
+const PICTURE_KINDS: readonly { suffix: string; type: string; test: (head: Uint8Array) => boolean }[] = [
+  { suffix: 'png', type: 'image/png', test: (b) => [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((v, i) => b[i] === v) },
+  { suffix: 'jpg', type: 'image/jpeg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { suffix: 'gif', type: 'image/gif', test: (b) => ['GIF87a', 'GIF89a'].includes(String.fromCharCode(...b.subarray(0, 6))) },
+  { suffix: 'webp', type: 'image/webp', test: (b) => String.fromCharCode(...b.subarray(0, 4)) === 'RIFF' && String.fromCharCode(...b.subarray(8, 12)) === 'WEBP' },
+];
+
+/**
+ * Checks a picked picture before it is sent: a PNG, JPEG, GIF or WebP (by its bytes, whatever its
+ * name says) of at most the upload's size. Yields the file named with its kind's suffix, which the
+ * upload's content type is made from; throws a `CoreError` with a message for the user.
+ */
+export async function checkUploadPicture(file: File): Promise<File> {
+  if (file.size > MAX_UPLOAD_MB * 1024 * 1024) throw new CoreError(-1, trParams('feedback_page_toast_图片不能超过*MB', { size: String(MAX_UPLOAD_MB) }));
+  const head = new Uint8Array(await file.slice(0, 12).arrayBuffer());
+  const kind = PICTURE_KINDS.find((k) => k.test(head));
+  if (!kind) throw new CoreError(-1, tr('feedback_page_toast_图片格式不支持'));
+  const base = file.name.replace(/\.[^./\\]*$/, '') || 'picture';
+  const name = `${base}.${kind.suffix}`;
+  return name === file.name ? file : new File([file], name, { type: kind.type });
 }
 
 /** A client without base URL, interceptors or common headers, with a time limit of its own. */

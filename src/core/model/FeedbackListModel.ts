@@ -33,3 +33,8 @@ export class FeedbackListData extends model(
 ) {}
 
 export class FeedbackListModel extends model({ ...envelopeFields, data: listOf(() => FeedbackListData) }, { readFirst: ['data'] }) {}
+
+/** A thread whose answer the user has not read; a missing value never counts. */
+export function isUnreadFeedback(thread: FeedbackListData): boolean {
+  return thread.reply === 1 && thread.read === 0;
+}

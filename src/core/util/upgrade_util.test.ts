@@ -59,6 +59,12 @@ describe('checkStoreVersion', () => {
     expect(await checkStoreVersion()).toBeNull();
   });
 
+  it('rejects when the store cannot be reached, rather than answer that nothing is newer', async () => {
+    installed('1.0.0');
+    storeAppDetailsPort.set({ lookup: () => Promise.reject(new Error('offline')) });
+    await expect(checkStoreVersion()).rejects.toThrow('offline');
+  });
+
   it('writes its text form', async () => {
     installed('1.0.0');
     store.details = { version: '1.1.0', releaseNotes: 'New' };

@@ -38,15 +38,13 @@ function readVersion(text: string): SemVer | null {
 
 /**
  * Compares the installed version with the one the store lists for this package. Nothing when the
- * store has no listing or no version, or when either version text is not a semantic version.
+ * store has no listing or no version, or when either version text is not a semantic version; a store
+ * that cannot be reached rejects, so that no one is told they have the newest version.
  */
 export async function checkStoreVersion(): Promise<UpdateCheckerInfo | null> {
   const installed = readVersion(await appVersion());
   if (!installed) return null;
-  const details = await storeAppDetailsPort
-    .get()
-    .lookup(await appPackageName())
-    .catch(() => null);
+  const details = await storeAppDetailsPort.get().lookup(await appPackageName());
   if (!details?.version) return null;
   const store = readVersion(details.version);
   return store ? UpdateCheckerInfo.compare(installed, store, details.releaseNotes) : null;

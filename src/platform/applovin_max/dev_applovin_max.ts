@@ -1,3 +1,4 @@
+import { apiBaseUrl } from '@/config/app_config';
 import type { ApplovinMaxPort, RewardedAdListener } from './applovin_max_port';
 
 const LOAD_MS = 500;
@@ -22,17 +23,33 @@ function placeholder(testId: string, text: string, style: Partial<CSSStyleDeclar
 }
 
 /**
+ * The ad network's server-side reward callback, as the development server stands in for it: the
+ * watched video counts for the user id the app handed over.
+ */
+async function reportReward(userId: string | null): Promise<void> {
+  if (userId === null) return;
+  await fetch(`${apiBaseUrl()}/__dev/adReward`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId: Number(userId) }),
+  });
+}
+
+/**
  * Development build: a labelled placeholder banner at the bottom centre, and a short simulated
- * rewarded video that pays its reward when it ends.
+ * rewarded video that pays its reward (through the development server) when it ends.
  */
 export class DevApplovinMax implements ApplovinMaxPort {
   private listener: RewardedAdListener | null = null;
   private ready = new Set<string>();
   private banners = new Map<string, HTMLDivElement>();
+  private userId: string | null = null;
 
   async initialize(): Promise<void> {}
 
-  async setUserId(): Promise<void> {}
+  async setUserId(userId: string): Promise<void> {
+    this.userId = userId;
+  }
 
   async setRewardedAdListener(listener: RewardedAdListener): Promise<void> {
     this.listener = listener;
@@ -62,8 +79,10 @@ export class DevApplovinMax implements ApplovinMaxPort {
       overlay.textContent = `Rewarded video (development) ${left}s`;
       if (left === 0) {
         overlay.remove();
-        this.listener?.onAdReceivedReward();
-        this.listener?.onAdHidden();
+        void reportReward(this.userId)
+          .then(() => this.listener?.onAdReceivedReward())
+          .catch(() => undefined)
+          .finally(() => this.listener?.onAdHidden());
         return;
       }
       left -= 1;

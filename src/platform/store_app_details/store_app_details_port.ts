@@ -5,6 +5,6 @@ export interface StoreAppDetails {
 }
 
 export interface StoreAppDetailsPort {
-  /** The listing of `packageName`, or null when there is none or the lookup fails. */
+  /** The listing of `packageName`, or null when there is none; rejects when the store cannot be reached. */
   lookup(packageName: string): Promise<StoreAppDetails | null>;
 }

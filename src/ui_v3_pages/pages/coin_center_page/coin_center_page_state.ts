@@ -1,7 +1,11 @@
+import type { CheckinListModel } from '@/core/model/CheckinListModel';
 import type { TaskListModel } from '@/core/model/TaskListModel';
 
 export class CoinCenterPageState {
-  taskListModel: TaskListModel | null = null;
+  checkinList: CheckinListModel | null = null;
+  taskList: TaskListModel | null = null;
   /** Minutes read today, from the device's reading-time record. */
-  readingMinutes = 0;
+  todayReadingMinutes = 0;
+  /** The recharge task opened the recharge page: the tasks reload when the user comes back. */
+  needRefreshTasks = false;
 }

@@ -1,40 +1,116 @@
-// Least version: what the app shell needs of this page, until the full page replaces it.
-import { IonContent } from '@ionic/react';
 import { tr } from '@/config/translate';
+import { pngAsset } from '@/common/assets';
+import { AppPageBody } from '@/common/pages/app_base_page';
 import { useObservable } from '@/common/pages/observable';
-import { AppThemeManager } from '@/common/theme/app_theme';
-import { textCss } from '@/common/theme/app_text_style';
-import { appNavigator } from '@/common/pages/app_navigator';
-import { SmallTextButton } from '@/common/widgets/small_widgets';
+import { usePageController } from '@/common/pages/use_page_controller';
+import { RedDot } from '@/common/widgets/small_widgets';
+import { ColumnRowGridView } from '@/kit/src/widget/grid_views';
+import { CircleImage } from '@/kit/src/widget/network_images';
 import { globalService } from '@/service/global_service';
-import { RechargePageRoute } from './recharge_page/recharge_page_route';
-import { FeedbackPageRoute } from './feedback_page/feedback_page_route';
-import { BookReadHistoryPageRoute } from '@/ui_v3_pages/pages/bookshelf_page/book_read_history_page/book_read_history_page_route';
-import { RechargeHistoryPageRoute } from './recharge_history_page/recharge_history_page_route';
-import { CostDetailPageRoute } from './cost_detail_page/cost_detail_page_route';
+import { useUnreadFeedback } from '@/ui_v3_pages/pages/root_app_page/use_unread_feedback';
+import { PersonalPageLogic, vipStatusText } from './personal_page_logic';
+import { SettingItemEnum, type SettingItemData } from './personal_page_state';
+import styles from './personal_page.module.css';
 
-/** The personal tab: the signed-in user and the coin balance. */
+const background = (image: string) => ({ backgroundImage: `url("${pngAsset(image)}")` });
+
+/** The personal tab: the user, the balance, the membership and the settings tiles. */
 export function PersonalPage() {
-  const user = useObservable(globalService().userInfoModel).data?.userInfo;
-  const sizes = AppThemeManager.sizeStyleOf();
-  const text = AppThemeManager.textStyleOf();
+  const logic = usePageController(() => new PersonalPageLogic());
   return (
-    <IonContent>
-      <div data-testid="personal-page" style={{ padding: sizes.horizontalSpacing, display: 'flex', flexDirection: 'column', gap: sizes.spacing }}>
-        <div style={textCss(text.text20())}>{tr('personal_page_我的账户')}</div>
-        <div style={textCss(text.text14())}>{user?.nickname ?? user?.username ?? ''}</div>
-        <div style={textCss(text.text14())} data-testid="personal-coins">{`${tr('书币')}: ${user?.coin ?? 0}`}</div>
-        <div style={{ display: 'flex', gap: sizes.spacing }}>
-          <SmallTextButton text={tr('personal_page_充值')} onTap={() => void appNavigator.push(RechargePageRoute, undefined)} />
-          <SmallTextButton text={tr('card_VIP畅读卡')} onTap={() => globalService().toVipPage()} />
-          <SmallTextButton text={tr('setting_page_意见反馈')} onTap={() => void appNavigator.push(FeedbackPageRoute, undefined)} />
-        </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: sizes.spacing }}>
-          <SmallTextButton text={tr('book_read_history_app_title_阅读历史')} onTap={() => void appNavigator.push(BookReadHistoryPageRoute, undefined)} />
-          <SmallTextButton text={tr('balance_detail_page_tab_充值记录')} onTap={() => void appNavigator.push(RechargeHistoryPageRoute, { tag: 'singleton' })} />
-          <SmallTextButton text={tr('balance_detail_page_tab_消耗明细')} onTap={() => void appNavigator.push(CostDetailPageRoute, { tag: 'singleton' })} />
+    <div className={styles.page} data-testid="personal-page">
+      <AppPageBody
+        controller={logic}
+        content={() => (
+          <div className={styles.content}>
+            <UserInfoHeader onCoinTap={() => logic.toRechargePage()} />
+            <VipBlock onTap={() => logic.toVipPage()} />
+            <SettingsGrid items={logic.state.settingItems} onTap={(type) => logic.openSetting(type)} />
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+function useSignedInUser() {
+  return useObservable(globalService().userInfoModel).data?.userInfo ?? null;
+}
+
+export function UserInfoHeader({ onCoinTap }: { onCoinTap: () => void }) {
+  const user = useSignedInUser();
+  return (
+    <div className={styles.header} style={background('Vantrel_me_top_bg')}>
+      <div className={styles.profile}>
+        <CircleImage url={user?.avatar ?? ''} size={60} borderColor={0x80ffffff} borderWidth={4} />
+        <div className={styles.names}>
+          <span className={styles.nickname} data-testid="personal-nickname">
+            {user?.nickname ?? ''}
+          </span>
+          <span className={styles.uid}>{`UID: ${user?.username ?? ''}`}</span>
         </div>
       </div>
-    </IonContent>
+      <div className={styles.coinRow} style={background('Vantrel_me_coin_bg')} onClick={onCoinTap} data-testid="personal-coin-row">
+        <img className={styles.coinImage} src={pngAsset('Vantrel_recharge_coin')} alt="" />
+        <span className={styles.balance}>
+          <span className={styles.balanceCoin} data-testid="personal-coins">
+            {user?.coin ?? 0}
+          </span>
+          <span className={styles.balanceUnit}>{` ${tr('书币')}`}</span>
+        </span>
+        <button type="button" className={styles.rechargeButton} style={background('Vantrel_me_recharge_bg')}>
+          {tr('personal_page_充值')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const VIP_NOTES = [1, 2, 3] as const;
+
+function VipBlock({ onTap }: { onTap: () => void }) {
+  const user = useSignedInUser();
+  return (
+    <div className={styles.vip} role="button" aria-label={`${tr('card_VIP畅读卡')}: ${vipStatusText(user)}`} onClick={onTap} data-testid="personal-vip">
+      <div className={styles.vipTop} style={background('Vantrel_me_vip_bg')}>
+        <span data-testid="personal-vip-status">{vipStatusText(user)}</span>
+        <img src={pngAsset('Vantrel_me_vip_arrow')} alt="" width={16} height={16} />
+      </div>
+      <img className={styles.vipMiddle} src={pngAsset('Vantrel_me_vip_mid_bg')} alt="" />
+      <div className={styles.vipNotes}>
+        {VIP_NOTES.map((note) => (
+          <div key={note} className={styles.vipNote}>
+            <img src={pngAsset(`Vantrel_me_vip_note_${note}`)} alt="" width={40} height={40} />
+            {tr(`vip_page_note_${note}`)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function SettingsGrid({ items, onTap }: { items: readonly SettingItemData[]; onTap: (type: SettingItemEnum) => void }) {
+  const unread = useUnreadFeedback();
+  return (
+    <div className={styles.settings}>
+      <ColumnRowGridView
+        itemCount={items.length}
+        crossAxisCount={3}
+        cellSeparatorBuilder={() => null}
+        rowSeparatorBuilder={(row) => <div key={`row${row}`} style={{ height: 16 }} />}
+        // Only the feedback tile has a dot: an answer the user has not read yet.
+        itemBuilder={(index) => {
+          const item = items[index];
+          return (
+            <button type="button" className={styles.tile} onClick={() => onTap(item.type)} data-testid={`setting-${item.type}`}>
+              <RedDot showDot={item.type === SettingItemEnum.feedback && unread}>
+                <img src={pngAsset(item.icon)} alt="" width={54} height={54} />
+              </RedDot>
+              {item.title}
+            </button>
+          );
+        }}
+      />
+    </div>
   );
 }

@@ -133,7 +133,7 @@ describe('RootAppPageLogic', () => {
 
   it('refreshes the user and the threads on every personal tab tap, and the coin centre on its tab', async () => {
     const { logic, transport } = await setUp();
-    const coinCenter = controllers.put(new CoinCenterPageLogic());
+    const coinCenter = controllers.put(new CoinCenterPageLogic(() => logic.toHomeTab()));
     await settle();
     const refreshTasks = vi.spyOn(coinCenter, 'refreshTaskList');
     const refreshMinutes = vi.spyOn(coinCenter, 'refreshReadingMinutes');

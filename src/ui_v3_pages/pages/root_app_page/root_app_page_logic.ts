@@ -3,14 +3,13 @@ import { Controller } from '@/common/pages/controller';
 import { controllers } from '@/common/pages/controller_registry';
 import { Observable } from '@/common/pages/observable';
 import { AppApi } from '@/core/api/app_api';
-import type { FeedbackListModel } from '@/core/model/FeedbackListModel';
+import { isUnreadFeedback, type FeedbackListModel } from '@/core/model/FeedbackListModel';
 import type { PopUpModel } from '@/core/model/PopUpModel';
 import { afterNextFrame } from '@/common/pages/after_frame';
 import { BannerTypeUtil } from '@/core/util/banner_type_util';
 import { isInShowWindow } from '@/core/util/show_window';
 import { globalService } from '@/service/global_service';
 import { CoinCenterPageLogic } from '@/ui_v3_pages/pages/coin_center_page/coin_center_page_logic';
-import { showDaySignDialog } from '@/ui_v3_pages/pages/coin_center_page/day_sign_dialog';
 import { RootAppPageState } from './root_app_page_state';
 import { startQuietly } from '@/core/util/start_quietly';
 import { kochavaAndroidAppGuid } from '@/config/app_config';
@@ -83,7 +82,10 @@ export class RootAppPageLogic extends Controller {
   private async checkDaySign(): Promise<void> {
     const answer = await AppApi.checkinList();
     const data = answer.data;
-    if (data?.todayAllowCheckin === true && (data.checkinList?.length ?? 0) > 0) showDaySignDialog(answer);
+    if (data?.todayAllowCheckin !== true || (data.checkinList?.length ?? 0) === 0) return;
+    // The dialogs are not part of the first screen's code.
+    const { showDaySignDialog } = await import('@/ui_v3_pages/pages/coin_center_page/dialog/show_day_sign_dialog');
+    showDaySignDialog(answer);
   }
 
   async loadFeedbackList(): Promise<FeedbackListModel> {
@@ -93,7 +95,7 @@ export class RootAppPageLogic extends Controller {
   }
 
   get hasUnreadFeedback(): boolean {
-    return (this.feedbackModel.value?.data ?? []).some((thread) => thread.reply === 1 && thread.read === 0);
+    return (this.feedbackModel.value?.data ?? []).some(isUnreadFeedback);
   }
 
   markFeedbackRead(id: string): void {

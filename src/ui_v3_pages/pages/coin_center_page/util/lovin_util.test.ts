@@ -43,14 +43,14 @@ describe('LovinUtil', () => {
   it.each([
     ['an empty SDK key', () => (edition.sdkKey = ''), []],
     ['a failed start', () => (sdk.failInitialize = true), ['initialize 86']],
-  ])('with %s every operation does nothing', async (_name, arrange, expected) => {
+  ])('with %s no operation reaches the SDK, and the ad task says that no ad is available', async (_name, arrange, expected) => {
     arrange();
     const pending = [LovinUtil.showBanner(), LovinUtil.loadRewardedAd(), LovinUtil.showRewardedAd(), LovinUtil.initRewardedAdListener()];
     await LovinUtil.init();
-    await Promise.all([...pending, LovinUtil.createBanner(), LovinUtil.hideBanner()]);
+    await Promise.all([...pending, LovinUtil.createBanner(), LovinUtil.hideBanner(), LovinUtil.updateUserId()]);
     expect(LovinUtil.initialized).toBe(false);
     expect(sdk.calls).toEqual(expected);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([tr('coins_center_toast_没有广告可用，请稍后重试')]);
   });
 
   it('does nothing for a unit the edition lacks', async () => {
@@ -93,6 +93,38 @@ describe('LovinUtil', () => {
     const before = loads();
     await vi.advanceTimersByTimeAsync(1);
     expect(loads()).toBe(before + 1);
+  });
+
+  it('keeps one retry pending at a time', async () => {
+    await LovinUtil.init();
+    await LovinUtil.initRewardedAdListener();
+    sdk.listener!.onAdLoadFailed(204);
+    sdk.listener!.onAdLoadFailed(204);
+    sdk.listener!.onAdLoadFailed(204);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(sdk.calls.filter((call) => call.startsWith('loadRewardedAd'))).toHaveLength(1);
+    expect(LovinUtil.rewardedAdRetryAttempt).toBe(1);
+  });
+
+  it.each([['hidden', 'onAdHidden'], ['failing to show', 'onAdDisplayFailed']] as const)(
+    'loads the next rewarded ad once the shown one is %s',
+    async (_name, event) => {
+      await LovinUtil.init();
+      await LovinUtil.initRewardedAdListener();
+      sdk.listener![event]();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sdk.calls.at(-1)).toBe('loadRewardedAd r0r0r0r0r0r0r0r0');
+    },
+  );
+
+  it("hands the SDK the new user's id when the user changes, once per user", async () => {
+    await LovinUtil.init();
+    await LovinUtil.initRewardedAdListener();
+    await LovinUtil.updateUserId();
+    signInForTest({ id: 78, username: 'u78' });
+    await LovinUtil.updateUserId();
+    await LovinUtil.updateUserId();
+    expect(sdk.calls.filter((call) => call.startsWith('setUserId'))).toEqual(['setUserId 77', 'setUserId 78']);
   });
 
   it('shows a ready rewarded ad, else the toast once per tap', async () => {

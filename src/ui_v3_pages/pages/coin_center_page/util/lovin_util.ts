@@ -24,6 +24,10 @@ export class LovinUtil {
   private static initSignal: InitSignal | undefined;
   static rewardedAdRetryAttempt = 0;
   static rewardCallback: (() => void) | null = null;
+  /** The back-off's timer while a retry waits; a failure meanwhile does not start a second one. */
+  private static retryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The user id last handed to the SDK, so that a change of user reaches it once. */
+  private static sdkUserId: string | null = null;
 
   private static get _initCompleter(): InitSignal {
     return (LovinUtil.initSignal ??= new InitSignal());
@@ -82,18 +86,35 @@ export class LovinUtil {
     await LovinUtil.guarded(async () => {
       await LovinUtil.waitForInit();
       if (!LovinUtil.initialized) return;
-      const userId = signedInUser()?.id;
-      if (userId != null) await LovinUtil.sdk.setUserId(String(userId));
+      await LovinUtil.handUserIdToSdk();
       await LovinUtil.sdk.setRewardedAdListener({
         onAdLoaded: () => LovinUtil.onRewardedAdLoaded(),
         onAdLoadFailed: () => LovinUtil.onRewardedAdLoadFailed(),
         onAdReceivedReward: () => LovinUtil.onRewardedAdReceivedReward(),
         onAdDisplayed: () => {},
-        onAdDisplayFailed: () => {},
+        // A shown ad is used up: load the next one, so that tasks needing several ads can be done.
+        onAdDisplayFailed: () => void LovinUtil.loadRewardedAd(),
         onAdClicked: () => {},
-        onAdHidden: () => {},
+        onAdHidden: () => void LovinUtil.loadRewardedAd(),
       });
     });
+  }
+
+  /** Hands the signed-in user's id to the SDK when it changed; call it whenever the user changes. */
+  static async updateUserId(): Promise<void> {
+    await LovinUtil.guarded(async () => {
+      await LovinUtil.waitForInit();
+      if (LovinUtil.initialized) await LovinUtil.handUserIdToSdk();
+    });
+  }
+
+  private static async handUserIdToSdk(): Promise<void> {
+    const id = signedInUser()?.id;
+    if (id == null) return;
+    const userId = String(id);
+    if (userId === LovinUtil.sdkUserId) return;
+    LovinUtil.sdkUserId = userId;
+    await LovinUtil.sdk.setUserId(userId);
   }
 
   static onRewardedAdLoaded(): void {
@@ -102,9 +123,13 @@ export class LovinUtil {
 
   /** Waits 2, 4, 8, 16, 32, then 64 seconds for every later failure in a row, then loads again. */
   static onRewardedAdLoadFailed(): void {
+    if (LovinUtil.retryTimer !== null) return;
     LovinUtil.rewardedAdRetryAttempt += 1;
     const delaySeconds = 2 ** Math.min(LovinUtil.rewardedAdRetryAttempt, MAX_BACK_OFF_EXPONENT);
-    setTimeout(() => void LovinUtil.retryLoadRewardedAd(), delaySeconds * 1000);
+    LovinUtil.retryTimer = setTimeout(() => {
+      LovinUtil.retryTimer = null;
+      void LovinUtil.retryLoadRewardedAd();
+    }, delaySeconds * 1000);
   }
 
   static async retryLoadRewardedAd(): Promise<void> {
@@ -123,12 +148,14 @@ export class LovinUtil {
     });
   }
 
+  /** Shows the loaded ad; without one (also when the SDK did not start) says that none is available. */
   static async showRewardedAd(): Promise<void> {
+    const noAd = () => showToastFromDataLayer(tr('coins_center_toast_没有广告可用，请稍后重试'));
     await LovinUtil.guarded(async () => {
+      if (!LovinUtil.hasRewardedAd) return;
       const unit = await LovinUtil.readyUnit(() => LovinUtil.rewardedAdUnitId);
-      if (!unit) return;
-      if (await LovinUtil.sdk.isRewardedAdReady(unit)) await LovinUtil.sdk.showRewardedAd(unit);
-      else showToastFromDataLayer(tr('coins_center_toast_没有广告可用，请稍后重试'));
+      if (unit && (await LovinUtil.sdk.isRewardedAdReady(unit))) await LovinUtil.sdk.showRewardedAd(unit);
+      else noAd();
     });
   }
 
@@ -167,5 +194,8 @@ export class LovinUtil {
     LovinUtil.initSignal = undefined;
     LovinUtil.rewardedAdRetryAttempt = 0;
     LovinUtil.rewardCallback = null;
+    if (LovinUtil.retryTimer !== null) clearTimeout(LovinUtil.retryTimer);
+    LovinUtil.retryTimer = null;
+    LovinUtil.sdkUserId = null;
   }
 }

@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openRootPage, pressSystemBack } from './support/app_start';
+import { devApi, signedInUser, watchErrors } from './support/dev_api';
+
+test.beforeEach(async () => {
+  await devApi.reset();
+  await devApi.clearFaults();
+});
+
+async function openCoinCenter(page: Page): Promise<void> {
+  await page.getByTestId('bottom-bar-item-2').click();
+  await expect(page.getByTestId('coin-center-page')).toBeVisible();
+}
+
+test('the check-in prompt at start-up signs today, shows the reward and raises the balance once', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  const dialog = page.getByRole('dialog', { name: 'Daily Check-in' });
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect(dialog.getByTestId('day-sign-first-row').getByTestId('day-sign-day')).toHaveCount(4);
+  await expect(dialog.getByTestId('day-sign-second-row').getByTestId('day-sign-day')).toHaveCount(3);
+  await expect(dialog.getByTestId('day-sign-day').first()).toHaveAttribute('data-state', 'today');
+  await page.mouse.click(8, 8);
+  await expect(dialog).toBeVisible();
+  const before = (await signedInUser()).coin;
+
+  await dialog.getByRole('button', { name: 'Check In' }).click();
+  const success = page.getByTestId('day-sign-success-dialog');
+  await expect(success).toContainText('Get 10 coins');
+  await success.getByRole('button', { name: 'Confirm' }).click();
+  await expect(success).toHaveCount(0);
+  expect((await signedInUser()).coin).toBe(before + 10);
+
+  await openCoinCenter(page);
+  await expect(page.getByTestId('checkin-card')).toContainText('Signed continuously for 1 days');
+  await expect(page.getByTestId('checkin-days').locator('[data-signed="true"]')).toHaveCount(1);
+  await expect(page.getByTestId('coin-center-page')).toContainText('Checked In');
+  await page.getByTestId('bottom-bar-item-3').click();
+  await expect(page.getByTestId('personal-coins')).toHaveText(String(before + 10));
+  expect(errors).toEqual([]);
+});
+
+test('the back button closes the prompt, the card signs instead, and a longer run scrolls in the dialog', async ({ page }) => {
+  await devApi.checkinDays(10);
+  await page.goto('/');
+  const dialog = page.getByRole('dialog', { name: 'Daily Check-in' });
+  await expect(dialog.getByTestId('day-sign-second-row').getByTestId('day-sign-day')).toHaveCount(6);
+  await pressSystemBack(page);
+  await expect(dialog).toHaveCount(0);
+
+  await openCoinCenter(page);
+  await page.getByRole('button', { name: 'Check In Now' }).click();
+  await expect(page.getByTestId('app-toast')).toHaveText('Received successfully');
+  await expect(page.getByTestId('checkin-card')).toContainText('Signed continuously for 1 days');
+  await expect(page.getByTestId('coin-center-page')).toContainText('Checked In');
+});
+
+test('the simulated rewarded ad pays once, the tasks reload and the next ad can be watched', async ({ page }) => {
+  await openRootPage(page);
+  await openCoinCenter(page);
+  const adTask = page.getByTestId('welfare-tasks').locator('[data-task-id="8"]');
+  await expect(adTask).toContainText('(0/3)');
+  const video = page.getByTestId('dev-rewarded-ad');
+  for (const watched of [1, 2]) {
+    // The ad loads a moment after the page; until then the tap says that no ad is available.
+    await expect(async () => {
+      await adTask.getByRole('button', { name: 'Go' }).click();
+      await expect(video).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+    await expect(video).toHaveCount(0, { timeout: 10_000 });
+    await expect(adTask).toContainText(`(${watched}/3)`);
+  }
+});
+
+/** Today's reading minutes as the readers leave them in the device's reading-time record. */
+async function haveRead(page: Page, username: string, minutes: number): Promise<void> {
+  const json = JSON.stringify({ read_today_timestamp: Date.now(), read_today_minutes: minutes });
+  const scrambled = Buffer.from(Buffer.from(json, 'utf8').map((byte) => byte ^ 0x5a)).toString('base64');
+  await page.evaluate(
+    ([key, value]) => localStorage.setItem(key, value),
+    [`CapacitorStorage.user_${username}_ReadTimeStatisticsModel_SAVE_read_time_statistics`, scrambled] as const,
+  );
+}
+
+test('a reading task becomes claimable after reading, and its claim credits once', async ({ page }) => {
+  await openRootPage(page);
+  const user = await signedInUser();
+  await openCoinCenter(page);
+  const tenMinutes = page.getByTestId('reading-tasks').locator('[data-task-id="2"]');
+  await expect(tenMinutes.getByRole('button', { name: 'Go' })).toBeVisible();
+
+  await haveRead(page, user.username, 12);
+  await page.getByTestId('bottom-bar-item-1').click();
+  await openCoinCenter(page);
+  await expect(page.getByTestId('reading-tasks')).toContainText('Read 12 minutes today');
+  await tenMinutes.getByRole('button', { name: 'Claim' }).dblclick();
+  await expect(tenMinutes.getByRole('button', { name: 'Come Back Tomorrow' })).toBeDisabled();
+  await expect(page.getByTestId('reading-tasks').locator('[data-task-id="3"]').getByRole('button', { name: 'Go' })).toBeVisible();
+  expect((await signedInUser()).coin).toBe(user.coin + 10);
+  expect((await devApi.counters()).requests['/benefit/task']).toBe(1);
+});

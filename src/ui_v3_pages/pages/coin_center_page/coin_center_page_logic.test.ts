@@ -1,0 +1,130 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { controllers } from '@/common/pages/controller_registry';
+import { appNavigator } from '@/common/pages/app_navigator';
+import type { HttpRequest } from '@/core/util/http_client';
+import { TaskListData } from '@/core/model/TaskListModel';
+import { putGlobalService } from '@/service/global_service';
+import { testGlobalService } from '@/test/global_service_fixture';
+import { logger } from '@/core/util/logger';
+import { openOverlay } from '@/common/pages/overlays';
+import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
+import { envelope, netFixture, userModel } from '@/test/net_fixture';
+import { deferred } from '@/test/deferred';
+import { CoinCenterPageLogic } from './coin_center_page_logic';
+import { LovinUtil } from './util/lovin_util';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('@/common/widgets/toast', async (original) => ({
+  ...(await original<typeof import('@/common/widgets/toast')>()),
+  showToast: async (text: string) => toasts.push(text) > 0,
+  showErrorToast: async (error: { message?: string }) => toasts.push(error.message ?? String(error)) > 0,
+}));
+
+const checkinList = () => ({ checkinStep: 3, todayAllowCheckin: true, checkinList: [1, 2, 3, 4, 5, 6, 7].map((n) => ({ checkinId: String(n), coin: String(n * 10) })) });
+const tasks = [{ taskId: 7, taskType: 5, coin: 100 }, { taskId: 8, taskType: 6, coin: 15 }];
+
+async function setUp(answer: (request: HttpRequest) => ReturnType<typeof envelope> | Promise<ReturnType<typeof envelope>> = () => envelope(1, null)) {
+  const table: Record<string, unknown> = { '/benefit/checkinList': checkinList(), '/benefit/taskList': tasks, '/user/profile': { userInfo: { id: 1 } } };
+  const fixture = netFixture(async (request) => (request.path in table && request.path !== '/benefit/checkin' && request.path !== '/benefit/task' ? envelope(1, table[request.path]) : answer(request)));
+  const service = putGlobalService(await testGlobalService().service.init());
+  service.userInfoModel.set(userModel());
+  const toHomeTab = vi.fn();
+  const logic = controllers.put(new CoinCenterPageLogic(toHomeTab));
+  await logic.loadData(new AbortController().signal);
+  const count = (path: string) => fixture.transport.paths().filter((p) => p === path).length;
+  return { ...fixture, logic, count, toHomeTab };
+}
+
+beforeAll(() => LoadingDialogUtil.attachOverlays(openOverlay));
+beforeEach(() => {
+  toasts.length = 0;
+  LovinUtil.resetForTest();
+  vi.spyOn(logger, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  controllers.clear();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+describe('CoinCenterPageLogic', () => {
+  it('loads the check-in run, the tasks and today’s minutes', async () => {
+    const { logic } = await setUp();
+    expect(logic.state.checkinList?.data?.checkinStep).toBe(3);
+    expect(logic.state.taskList?.data?.map((task) => task.taskId)).toEqual([7, 8]);
+    expect(logic.state.todayReadingMinutes).toBe(0);
+  });
+
+  it('signs from the card: one more day, the signed button, a toast and a fresh balance', async () => {
+    const { logic, transport, count } = await setUp();
+    await logic.checkin();
+    expect(transport.requests.find((r) => r.path === '/benefit/checkin')?.data).toEqual({ checkinId: '4' });
+    expect(logic.state.checkinList?.data).toMatchObject({ checkinStep: 4, todayAllowCheckin: false });
+    expect(toasts).toEqual(['Received successfully']);
+    await settle();
+    expect(count('/user/profile')).toBe(1);
+  });
+
+  it('leaves the card as it was after a refused check-in and shows the message', async () => {
+    const { logic, count } = await setUp(() => envelope(2002, null, 'You have already checked in today'));
+    await logic.checkin();
+    expect(logic.state.checkinList?.data).toMatchObject({ checkinStep: 3, todayAllowCheckin: true });
+    expect(toasts).toEqual(['You have already checked in today']);
+    await settle();
+    expect(count('/user/profile')).toBe(0);
+  });
+
+  it('claims once however often the button is tapped while the claim runs', async () => {
+    const reply = deferred<ReturnType<typeof envelope>>();
+    const { logic, count } = await setUp(() => reply.promise);
+    const task = logic.state.taskList!.data![0];
+    const taps = [logic.claimTaskReward(task), logic.claimTaskReward(task)];
+    reply.resolve(envelope(1, null));
+    await Promise.all(taps);
+    expect(count('/benefit/task')).toBe(1);
+    expect(task.isCompleted).toBe(true);
+    await settle();
+    expect(count('/user/profile')).toBe(1);
+  });
+
+  it('reloads the tasks one second after a reward', async () => {
+    const { count } = await setUp();
+    vi.useFakeTimers();
+    LovinUtil.rewardCallback?.();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(count('/benefit/taskList')).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await settle();
+    expect(count('/benefit/taskList')).toBe(2);
+  });
+
+  it('reloads the tasks once on the return from the recharge page it opened, and not from other pages', async () => {
+    const { logic, count } = await setUp();
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    logic.onPageReturned();
+    logic.goDoTask(new TaskListData({ taskType: 5 }));
+    expect(push).toHaveBeenCalledTimes(1);
+    logic.onPageReturned();
+    logic.onPageReturned();
+    await settle();
+    expect(count('/benefit/taskList')).toBe(2);
+  });
+
+  it('sends the reading tasks home, shows a rewarded ad for the video task, and does nothing for an unknown kind', async () => {
+    const { logic, toHomeTab } = await setUp();
+    const show = vi.spyOn(LovinUtil, 'showRewardedAd').mockResolvedValue();
+    for (const taskType of [1, 2, 3, 4, 6, 42]) logic.goDoTask(new TaskListData({ taskType }));
+    expect(toHomeTab).toHaveBeenCalledTimes(4);
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the reward callback while it lives', async () => {
+    const { logic } = await setUp();
+    expect(LovinUtil.rewardCallback).not.toBeNull();
+    controllers.release(logic);
+    expect(LovinUtil.rewardCallback).toBeNull();
+  });
+});

@@ -1,0 +1,7 @@
+import { lazyPage } from '@/common/pages/app_navigator';
+import type { FeedbackImageViewPageArgs } from './feedback_image_view_page_view';
+
+export const FeedbackImageViewPageRoute = lazyPage<FeedbackImageViewPageArgs>(
+  'FeedbackImageViewPage',
+  async () => (await import('./feedback_image_view_page_view')).FeedbackImageViewPage,
+);
