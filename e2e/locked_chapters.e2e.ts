@@ -19,7 +19,7 @@ async function openWithCoins(page: Page, module: 1 | 2, bookId: number, coin: nu
   const userId = await signedInUserId();
   await devApi.setUser(userId, { coin });
   await page.getByTestId('bottom-bar-item-3').click();
-  await expect(page.getByTestId('personal-coins')).toHaveText(new RegExp(`: ${coin}$`));
+  await expect(page.getByTestId('personal-coins')).toHaveText(new RegExp(`(^|: )${coin}$`));
   await openReaderAgain(page, module, bookId);
   return userId;
 }
