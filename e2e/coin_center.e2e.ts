@@ -72,6 +72,27 @@ test('the simulated rewarded ad pays once, the tasks reload and the next ad can 
   }
 });
 
+test('coming back from the recharge page the recharge task opened reloads the tasks once', async ({ page }) => {
+  await openRootPage(page);
+  await openCoinCenter(page);
+  const rechargeTask = page.getByTestId('welfare-tasks').locator('[data-task-id="7"]');
+  const taskLists = async () => (await devApi.counters()).requests['/benefit/taskList'] ?? 0;
+  await expect(rechargeTask.getByRole('button', { name: 'Go' })).toBeVisible();
+  const before = await taskLists();
+
+  await rechargeTask.getByRole('button', { name: 'Go' }).click();
+  await expect(page.getByTestId('recharge-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('coin-center-page')).toBeVisible();
+  await expect.poll(taskLists).toBe(before + 1);
+  await page.getByTestId('bottom-bar-item-3').click();
+  await page.getByTestId('setting-aboutUs').click();
+  await expect(page.getByTestId('about-us-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('personal-page')).toBeVisible();
+  expect(await taskLists()).toBe(before + 1);
+});
+
 /** Today's reading minutes as the readers leave them in the device's reading-time record. */
 async function haveRead(page: Page, username: string, minutes: number): Promise<void> {
   const json = JSON.stringify({ read_today_timestamp: Date.now(), read_today_minutes: minutes });

@@ -5,7 +5,6 @@ import type { HttpRequest } from '@/core/util/http_client';
 import { TaskListData } from '@/core/model/TaskListModel';
 import { putGlobalService } from '@/service/global_service';
 import { testGlobalService } from '@/test/global_service_fixture';
-import { logger } from '@/core/util/logger';
 import { openOverlay } from '@/common/pages/overlays';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
 import { envelope, netFixture, userModel } from '@/test/net_fixture';
@@ -39,7 +38,6 @@ beforeAll(() => LoadingDialogUtil.attachOverlays(openOverlay));
 beforeEach(() => {
   toasts.length = 0;
   LovinUtil.resetForTest();
-  vi.spyOn(logger, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
   controllers.clear();

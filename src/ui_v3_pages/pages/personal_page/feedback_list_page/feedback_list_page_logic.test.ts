@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/common/pages/app_navigator';
 import { controllers } from '@/common/pages/controller_registry';
-import { logger } from '@/core/util/logger';
 import { envelope, netFixture } from '@/test/net_fixture';
 import { RootAppPageLogic } from '@/ui_v3_pages/pages/root_app_page/root_app_page_logic';
 import { FeedbackListPageLogic } from './feedback_list_page_logic';
@@ -24,7 +23,6 @@ async function setUp(readAnswer: () => ReturnType<typeof envelope> = () => envel
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
-beforeEach(() => void vi.spyOn(logger, 'debug').mockImplementation(() => {}));
 afterEach(() => {
   controllers.clear();
   vi.restoreAllMocks();

@@ -2,7 +2,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { appNavigator } from '@/common/pages/app_navigator';
 import type { PickedImage } from '@/common/widgets/nine_palace_grid_image_picker';
 import type { HttpRequest } from '@/core/util/http_client';
-import { logger } from '@/core/util/logger';
 import { openOverlay } from '@/common/pages/overlays';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
 import { envelope, netFixture, userModel } from '@/test/net_fixture';
@@ -37,7 +36,6 @@ function setUp(failUploadNumber?: number) {
 beforeAll(() => LoadingDialogUtil.attachOverlays(openOverlay));
 beforeEach(() => {
   toasts.length = 0;
-  vi.spyOn(logger, 'debug').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
