@@ -12,6 +12,8 @@ export default defineConfig({
   optimizeDeps: { exclude: ['wa-sqlite'] },
   build: {
     target: 'es2022',
+    // Images stay files, fetched when drawn: inlined, every small image of the edition would sit in the first chunk.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       treeshake: {
         // Ionic's packages declare no "sideEffects", and each component module wraps its class in an

@@ -1,9 +1,8 @@
-// Serves bench/browser with Vite and runs the same measurements in headless Chromium.
+// Headless Chromium for the benchmarks: the page of bench/browser served by Vite, and plain launches.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
-import type { BenchRow } from './cache_bench';
 
 export function chromiumPath(): string | null {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -14,24 +13,25 @@ export function chromiumPath(): string | null {
   return null;
 }
 
-/** Runs the page on `server` (already listening) in headless Chromium. */
-export async function runInChromium(server: ViteDevServer, sizes: number[]): Promise<BenchRow[] | null> {
+/** Chromium as the browser tests start it, or nothing when it is not installed. */
+export async function launchChromium(): Promise<Browser | null> {
   const executablePath = chromiumPath();
   if (!executablePath) return null;
-  const address = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
   const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath, args });
+  return chromium.launch({ executablePath, args });
+}
+
+/** Opens bench/browser on `server` (already listening) and hands the page to `run`. */
+export async function withBenchPage<T>(browser: Browser, server: ViteDevServer, run: (page: Page) => Promise<T>): Promise<T> {
+  const address = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
+  const page = await browser.newPage();
   try {
-    const page = await browser.newPage();
     page.on('pageerror', (error) => console.error('page error:', error));
     await page.goto(new URL('bench/browser/index.html', address).href);
     await page.waitForFunction(() => 'runBench' in window, undefined, { timeout: 30_000 });
-    return (await page.evaluate(
-      (list) => (window as unknown as { runBench(sizes: number[]): Promise<unknown> }).runBench(list),
-      sizes,
-    )) as BenchRow[];
+    return await run(page);
   } finally {
-    await browser.close();
+    await page.close();
   }
 }

@@ -11,8 +11,8 @@ import { devControl } from '../e2e/support/dev_api';
 import { chromiumPath } from './chromium';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const apiPort = Number(process.env.BENCH_API_PORT ?? 8813);
-const appPort = Number(process.env.BENCH_APP_PORT ?? 5213);
+const apiPort = Number(process.env.BENCH_READER_API_PORT ?? 8813);
+const appPort = Number(process.env.BENCH_READER_APP_PORT ?? 5213);
 const apiBase = `http://127.0.0.1:${apiPort}`;
 
 const NOVEL_CHAPTERS = 50;

@@ -1,22 +1,35 @@
-// npm run bench: the response cache against raw SQLite lookups, in Node and in Chromium; then the
-// short-video player in Chromium against the development server, and the novel and comic readers
-// over long sessions (BENCH_SKIP_READERS=1 leaves them out).
-// The code under test reads Vite's build settings, so Node loads it through Vite's module runner.
+// npm run bench: start-up of the production build against a bare Ionic React app, decoding list
+// replies, appending to a Refresher list, the response cache against raw SQLite lookups, and the
+// short-video player and the novel and comic readers against the development server (the readers
+// are left out with BENCH_SKIP_READERS=1). Every figure is printed beside its limit.
+// The development API of the start-up run listens on BENCH_API_PORT (8812). The code under test
+// reads Vite's build settings, so Node loads the cache's through Vite's module runner.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
+import { LIMIT_KB } from '../scripts/first-js-size';
 import type { BenchRow } from './cache_bench';
-import { runInChromium } from './chromium';
+import { launchChromium, withBenchPage } from './chromium';
+import { formatDecode, type DecodeRow } from './decode_bench';
+import { formatList } from './list_bench';
+import { formatStartup, runStartupBench } from './startup_bench';
 import { formatFigures, runReaderBench } from './reader_bench';
 import { formatVideoRows, runVideoPlayerBench } from './video_player_bench';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').map(Number);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const apiPort = Number(process.env.BENCH_API_PORT ?? 8812);
 
 async function main(): Promise<void> {
-  const server = await createServer({ root, configFile: path.join(root, 'vite.config.mts'), server: { port: 0, strictPort: false }, logLevel: 'error' });
+  const browser = await launchChromium();
+  if (!browser) console.log('Chromium: not found (set CHROMIUM_PATH); the browser figures are skipped');
+  if (browser) {
+    console.log(formatStartup(await runStartupBench(root, browser, apiPort), LIMIT_KB));
+  }
+
+  const server = await createServer({ root, configFile: path.join(root, 'vite.config.mts'), server: { port: 0, strictPort: false, hmr: false }, logLevel: 'error' });
   const dir = mkdtempSync(path.join(tmpdir(), 'cache-bench-'));
   try {
     const bench = (await server.ssrLoadModule('/bench/cache_bench.ts')) as typeof import('./cache_bench');
@@ -24,14 +37,24 @@ async function main(): Promise<void> {
     const port = new NodeSqlitePort(dir);
     const rows: BenchRow[] = [];
     for (const size of SIZES) rows.push(await bench.runCacheBench(port, size, `node-${size}`));
-    console.log(bench.formatRows('Node (better-sqlite3)', rows));
 
     await server.listen();
-    const browserRows = await runInChromium(server, SIZES);
-    console.log(browserRows ? bench.formatRows('Chromium (wa-sqlite, IndexedDB)', browserRows) : 'Chromium: not found (set CHROMIUM_PATH); skipped');
+    if (browser) {
+      await withBenchPage(browser, server, async (page) => {
+        const decode = (await page.evaluate((sizes) => (window as unknown as { runDecodeBench(s: number[]): DecodeRow[] }).runDecodeBench(sizes), SIZES)) as DecodeRow[];
+        console.log(`\n${formatDecode('Decoding list replies (Chromium): the app\'s decoder against plain JSON.parse', decode)}`);
+        const appends = (await page.evaluate(() => (window as unknown as { runListBench(pages: number): Promise<number[]> }).runListBench(20))) as number[];
+        console.log(`\n${formatList(appends)}`);
+        const cache = (await page.evaluate((sizes) => (window as unknown as { runBench(s: number[]): Promise<BenchRow[]> }).runBench(sizes), SIZES)) as BenchRow[];
+        console.log(`\n${bench.formatRows('Node (better-sqlite3)', rows)}\n\n${bench.formatRows('Chromium (wa-sqlite, IndexedDB)', cache)}`);
+      });
+    } else {
+      console.log(bench.formatRows('Node (better-sqlite3)', rows));
+    }
   } finally {
     rmSync(dir, { recursive: true, force: true });
     await server.close();
+    await browser?.close();
   }
   const videoRows = await runVideoPlayerBench();
   console.log(videoRows ? formatVideoRows(videoRows) : 'Short-video player: Chromium not found (set CHROMIUM_PATH); skipped');

@@ -1,22 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { firstJsChunks } from './first-js-size';
+import { firstJsFiles, type ManifestChunk } from './first-js-size';
 
-const chunk = (fileName: string, imports: string[] = [], isEntry = false) =>
-  ({ type: 'chunk' as const, fileName, imports, isEntry, modules: {}, code: '' });
-
-describe('firstJsChunks', () => {
+describe('firstJsFiles', () => {
   it('takes the entry and what it imports statically, through shared chunks and cycles, but no lazy chunk', () => {
-    const output = [
-      chunk('page.js', ['shared.js']), // reached only through import(): not listed by the entry
-      chunk('index.js', ['vendor.js'], true),
-      chunk('vendor.js', ['shared.js']),
-      chunk('shared.js', ['vendor.js']),
-      { type: 'asset' as const },
-    ];
-    expect(firstJsChunks(output).map((c) => c.fileName)).toEqual(['index.js', 'vendor.js', 'shared.js']);
+    const manifest: Record<string, ManifestChunk> = {
+      'src/page_view.tsx': { file: 'assets/page.js', imports: ['_shared.js'] }, // reached only through import()
+      'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_vendor.js'] },
+      '_vendor.js': { file: 'assets/vendor.js', imports: ['_shared.js'] },
+      '_shared.js': { file: 'assets/shared.js', imports: ['_vendor.js'] },
+    };
+    expect(firstJsFiles(manifest)).toEqual(['assets/index.js', 'assets/vendor.js', 'assets/shared.js']);
   });
 
   it('fails on a build without an entry', () => {
-    expect(() => firstJsChunks([chunk('page.js')])).toThrow(/no entry/);
+    expect(() => firstJsFiles({ 'src/page_view.tsx': { file: 'assets/page.js' } })).toThrow(/no entry/);
   });
 });

@@ -1,5 +1,7 @@
 import { BrowserSqlitePort } from '../../src/platform/sqlite/browser_sqlite';
 import { runCacheBench, type BenchRow } from '../cache_bench';
+import { runDecodeBench } from '../decode_bench';
+import { runListBench } from '../list_bench';
 
 async function runBench(sizes: number[]): Promise<BenchRow[]> {
   const port = new BrowserSqlitePort();
@@ -9,4 +11,4 @@ async function runBench(sizes: number[]): Promise<BenchRow[]> {
   return rows;
 }
 
-(window as unknown as { runBench: typeof runBench }).runBench = runBench;
+Object.assign(window, { runBench, runDecodeBench, runListBench });

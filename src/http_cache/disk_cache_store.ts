@@ -54,6 +54,14 @@ export class DiskCacheStore implements ICacheStore {
     private readonly databaseName: string,
   ) {}
 
+  /**
+   * Lets the platform load its engine ahead of the first use (the browser's is a large download),
+   * so the first cached request does not wait for it. The database itself still opens at first use.
+   */
+  warmUp(): void {
+    void this.port().warmUp?.().catch(() => undefined);
+  }
+
   openDatabase(): Promise<SqliteDatabase> {
     this.database ??= this.open().catch((error: unknown) => {
       this.database = undefined; // a later use tries again

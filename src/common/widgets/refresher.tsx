@@ -90,12 +90,22 @@ export function Refresher({ children, onLoading, enablePullUp = true, controller
     loadRef.current = load;
   });
 
+  // One observer for the list's life. Reaching the footer asks for more; so does a page that
+  // settles while the footer is still in view (the list does not fill the screen yet). A failure
+  // waits for a tap or for the footer to come into view again.
+  const footerInView = useRef(false);
   useEffect(() => {
     const element = footer.current;
     if (!element || typeof IntersectionObserver !== 'function') return;
-    const observer = new IntersectionObserver(([entry]) => entry.isIntersecting && loadRef.current());
+    const observer = new IntersectionObserver(([entry]) => {
+      footerInView.current = entry.isIntersecting;
+      if (entry.isIntersecting) loadRef.current();
+    });
     observer.observe(element);
     return () => observer.disconnect();
+  }, [enablePullUp]);
+  useEffect(() => {
+    if (state === 'idle' && footerInView.current) loadRef.current();
   }, [state]);
 
   return (

@@ -53,6 +53,41 @@ describe('common views', () => {
     expect(footer.dataset.state).toBe('failed');
   });
 
+  it('Refresher keeps one observer, fills a short list, and leaves a failure to a tap', async () => {
+    const observers: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+          observers.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const answers = [true, true, 'fail', false];
+    const onLoading = vi.fn(() => {
+      const answer = answers.shift();
+      return answer === 'fail' ? Promise.reject(new Error('offline')) : Promise.resolve(answer as boolean);
+    });
+    render(
+      <Refresher onRefresh={() => Promise.resolve()} onLoading={onLoading}>
+        <ul />
+      </Refresher>,
+    );
+    const footer = screen.getByTestId('refresher-footer');
+    act(() => observers[0]([{ isIntersecting: true }]));
+    for (let i = 0; i < 6; i += 1) await frames();
+    // Two pages that left the footer in view, then the failure: no retry while it stays in view.
+    expect(onLoading).toHaveBeenCalledTimes(3);
+    expect(footer.dataset.state).toBe('failed');
+    fireEvent.click(footer);
+    await frames();
+    expect(footer.dataset.state).toBe('noMore');
+    expect(observers).toHaveLength(1);
+    vi.unstubAllGlobals();
+  });
+
   it('GradientBound outlines the box with its four radii', () => {
     expect(roundedRectPath(100, 50, { topLeft: 8, topRight: 4, bottomRight: 0, bottomLeft: 2 })).toBe(
       'M 8 0 H 96 A 4 4 0 0 1 100 4 V 50 A 0 0 0 0 1 100 50 H 2 A 2 2 0 0 1 0 48 V 8 A 8 8 0 0 1 8 0 Z',

@@ -1,4 +1,4 @@
-import { SemVer } from 'semver';
+import type SemVer from 'semver/classes/semver';
 import { appPackageName, appVersion } from '@/config/package_info';
 import { storeAppDetailsPort } from '@/platform/store_app_details';
 import { urlOpenerPort } from '@/platform/url_opener';
@@ -28,9 +28,9 @@ export class UpdateCheckerInfo {
 }
 
 /** A semantic version, or null for a text that is not one. */
-function readVersion(text: string): SemVer | null {
+function readVersion(Version: typeof SemVer, text: string): SemVer | null {
   try {
-    return new SemVer(text);
+    return new Version(text);
   } catch {
     return null;
   }
@@ -42,11 +42,13 @@ function readVersion(text: string): SemVer | null {
  * that cannot be reached rejects, so that no one is told they have the newest version.
  */
 export async function checkStoreVersion(): Promise<UpdateCheckerInfo | null> {
-  const installed = readVersion(await appVersion());
+  // Only the version class, loaded with the check: the rest of the library is never needed.
+  const { default: Version } = await import('semver/classes/semver');
+  const installed = readVersion(Version, await appVersion());
   if (!installed) return null;
   const details = await storeAppDetailsPort.get().lookup(await appPackageName());
   if (!details?.version) return null;
-  const store = readVersion(details.version);
+  const store = readVersion(Version, details.version);
   return store ? UpdateCheckerInfo.compare(installed, store, details.releaseNotes) : null;
 }
 

@@ -19,7 +19,10 @@ function loadEngine(): Promise<SQLiteApi> {
     const sqlite3 = SQLite.Factory(await factory());
     sqlite3.vfs_register(new IDBBatchAtomicVFS('app-databases') as unknown as SQLiteVFS, true);
     return sqlite3;
-  })();
+  })().catch((error: unknown) => {
+    engine = undefined; // a failed fetch may be tried again
+    throw error;
+  });
   return engine;
 }
 
@@ -93,6 +96,10 @@ class WaSqliteConnection implements RawConnection {
 }
 
 export class BrowserSqlitePort implements SqlitePort {
+  async warmUp(): Promise<void> {
+    await loadEngine();
+  }
+
   async open(name: string) {
     const sqlite3 = await loadEngine();
     const db = await sqlite3.open_v2(name);

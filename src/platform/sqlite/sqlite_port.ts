@@ -23,4 +23,6 @@ export interface SqliteDatabase extends SqlExecutor {
 export interface SqlitePort {
   /** Opens (creating when missing) the named database in the platform's databases directory. */
   open(name: string): Promise<SqliteDatabase>;
+  /** Starts loading what opening a database needs (the engine), without opening one. */
+  warmUp?(): Promise<void>;
 }

@@ -47,10 +47,11 @@ function keepNumberLexeme(_key: string, value: unknown, context?: SourceContext)
   return parseNumber(source);
 }
 
-// A number with a fraction or an exponent stands after ":", "," or "[" (or opens the text), and an
-// integer a number may not hold exactly has at least 16 digits. Text without either parses as is;
-// a string that only looks so costs the slower path, never a wrong result.
-const MAY_NEED_LEXEMES = /(?:^|[:,[])\s*-?\d+[.eE]|\d{16}/;
+// A number with a fraction or an exponent, or an integer of 16 digits or more (which a number may
+// not hold exactly), stands after ":", "," or "[" unless it is the whole text. Text without one
+// parses as it is: a reviver costs several times the parse itself. A string that only looks so
+// costs the slower path, never a wrong result.
+const MAY_NEED_LEXEMES = /[:,[]\s*-?(?:\d+[.eE]|\d{16})|^\s*-?\d/;
 
 /** The engine's JSON.parse, handing numbers' source text to the reviver (Chromium, Android's web view). */
 export function parseJsonNative(text: string): JsonValue {

@@ -19,6 +19,7 @@ export class MobileDioCacheInterceptor implements DioCacheInterceptorInterface {
     const config = defaultCacheConfig;
     const memory = config.skipMemoryCache ? null : new MemoryCacheStore(config.maxMemoryCacheCount);
     const disk = config.skipDiskCache ? null : new DiskCacheStore(() => sqlitePort.get(), config.databaseName);
+    disk?.warmUp();
     this.manager = new DioCacheManager(config, new CacheManager(config, memory, disk));
   }
 

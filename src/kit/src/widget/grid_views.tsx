@@ -1,9 +1,10 @@
 import { Fragment, type CSSProperties, type ReactNode, type Ref } from 'react';
+import type { ListItems } from './list_rows';
 import { SeparatedColumn } from './separated';
 
 export type CrossAxisAlignment = 'start' | 'center' | 'end' | 'stretch';
 
-export interface GridOptions {
+export interface GridOptions<T = unknown> extends ListItems<T> {
   itemCount: number;
   crossAxisCount: number;
   itemBuilder: (index: number) => ReactNode;
@@ -20,7 +21,7 @@ export function gridRowCount(itemCount: number, crossAxisCount: number): number 
 const alignItems: Record<CrossAxisAlignment, CSSProperties['alignItems']> = { start: 'flex-start', center: 'center', end: 'flex-end', stretch: 'stretch' };
 
 /** One row: every place an equal share, separators after every place but the last, empty places at the end. */
-function GridRow({ row, options }: { row: number; options: GridOptions }) {
+function GridRow<T>({ row, options }: { row: number; options: GridOptions<T> }) {
   const { crossAxisCount: c, itemCount } = options;
   return (
     <div data-testid="grid-row" style={{ display: 'flex', flexDirection: 'row', alignItems: alignItems[options.crossAxisAlignment ?? 'start'] }}>
@@ -39,14 +40,43 @@ function GridRow({ row, options }: { row: number; options: GridOptions }) {
   );
 }
 
-/** A grid that does not scroll: rows of equal cells stacked with row separators. */
-export function ColumnRowGridView(options: GridOptions) {
+// The cells of a row, kept per first item so that a row whose items stay the same is the same list.
+const rowCells = new WeakMap<object, readonly unknown[]>();
+
+function rowsOf<T>(items: readonly T[], perRow: number): (readonly T[])[] {
+  const rows: (readonly T[])[] = [];
+  for (let start = 0; start < items.length; start += perRow) {
+    const cells = items.slice(start, start + perRow);
+    const first = cells[0];
+    if (typeof first !== 'object' || first === null) {
+      rows.push(cells);
+      continue;
+    }
+    const kept = rowCells.get(first) as readonly T[] | undefined;
+    if (kept && kept.length === cells.length && kept.every((cell, place) => cell === cells[place])) rows.push(kept);
+    else {
+      rowCells.set(first, cells);
+      rows.push(cells);
+    }
+  }
+  return rows;
+}
+
+/**
+ * A grid that does not scroll: rows of equal cells stacked with row separators. With `items`, a
+ * row redraws only when one of its items does (see `ListItems`).
+ */
+export function ColumnRowGridView<T>(options: GridOptions<T>) {
+  const { items, itemKey, crossAxisCount } = options;
   return (
-    <SeparatedColumn
-      itemCount={gridRowCount(options.itemCount, options.crossAxisCount)}
+    <SeparatedColumn<readonly T[]>
+      itemCount={gridRowCount(options.itemCount, crossAxisCount)}
       itemBuilder={(row) => <GridRow row={row} options={options} />}
       separatorBuilder={options.rowSeparatorBuilder}
       crossAxisAlignment="stretch"
+      items={items ? rowsOf(items, crossAxisCount) : undefined}
+      itemKey={itemKey ? (cells, row) => (cells.length ? itemKey(cells[0], row * crossAxisCount) : row) : undefined}
+      extraData={options.extraData}
     />
   );
 }

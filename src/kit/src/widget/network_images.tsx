@@ -7,7 +7,8 @@ export type ImageFit = 'cover' | 'contain' | 'fill';
 function NetworkImage({ url, fit, style, errorView }: { url: string; fit: ImageFit; style: CSSProperties; errorView?: ReactNode }) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (failedUrl === url || !url) return <>{errorView ?? null}</>;
-  return <img src={url} alt="" onError={() => setFailedUrl(url)} style={{ display: 'block', objectFit: fit, ...style }} />;
+  // The box around it has its size before the picture arrives; off-screen pictures wait until needed.
+  return <img src={url} alt="" loading="lazy" decoding="async" onError={() => setFailedUrl(url)} style={{ display: 'block', objectFit: fit, ...style }} />;
 }
 
 export interface CircleImageProps {

@@ -1,4 +1,4 @@
-import { format, isSameDay } from 'date-fns';
+import { isSameDay, lightFormat } from 'date-fns';
 import { decodeStoredObject } from '@/core/util/stored_json';
 import { currentUserKeySource } from '@/core/util/current_user_key_source';
 import { SerialQueue } from '@/core/util/serial_queue';
@@ -45,7 +45,7 @@ export class ReadTimeStatistics
 
   override toString(): string {
     const stamped = timestampDate(this.readTodayTimestamp);
-    const time = stamped ? format(stamped, 'yyyy-MM-dd HH:mm:ss.SSS') : 'null';
+    const time = stamped ? lightFormat(stamped, 'yyyy-MM-dd HH:mm:ss.SSS') : 'null';
     return `ReadTimeStatisticsModel{readTodayTimestamp: ${time}, readTodayMinutes: ${this.readTodayMinutes}}`;
   }
 
