@@ -74,7 +74,8 @@ export function ReaderScrollView<S extends ReaderPageState>({ logic, renderChapt
   const measureAnchor = () => {
     const element = scroller.current;
     if (!element) return;
-    const viewTop = element.getBoundingClientRect().top;
+    // A block counts as on screen with at least a pixel of it showing, not a rounding sliver.
+    const viewTop = element.getBoundingClientRect().top + 1;
     anchor.current = null;
     for (const frame of element.querySelectorAll('[data-chapter-frame]')) {
       const box = frame.getBoundingClientRect();
@@ -89,7 +90,7 @@ export function ReaderScrollView<S extends ReaderPageState>({ logic, renderChapt
           break;
         }
       }
-      anchor.current = { element: chosen, top: top - viewTop };
+      anchor.current = { element: chosen, top: top - element.getBoundingClientRect().top };
       return;
     }
   };
