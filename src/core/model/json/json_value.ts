@@ -51,11 +51,13 @@ function keepNumberLexeme(_key: string, value: unknown, context?: SourceContext)
 // not hold exactly), stands after ":", "," or "[" unless it is the whole text. Text without one
 // parses as it is: a reviver costs several times the parse itself. A string that only looks so
 // costs the slower path, never a wrong result.
-const MAY_NEED_LEXEMES = /[:,[]\s*-?(?:\d+[.eE]|\d{16})|^\s*-?\d/;
+const MAY_NEED_LEXEMES = /[:,[]\s*-?(?:\d+[.eE]|\d{16})/;
+// Kept apart: an anchored alternative would be tried at every position of the text.
+const OPENS_WITH_NUMBER = /^\s*-?\d/;
 
 /** The engine's JSON.parse, handing numbers' source text to the reviver (Chromium, Android's web view). */
 export function parseJsonNative(text: string): JsonValue {
-  if (!MAY_NEED_LEXEMES.test(text)) return JSON.parse(text) as JsonValue;
+  if (!OPENS_WITH_NUMBER.test(text) && !MAY_NEED_LEXEMES.test(text)) return JSON.parse(text) as JsonValue;
   return JSON.parse(text, keepNumberLexeme as (key: string, value: unknown) => unknown) as JsonValue;
 }
 
