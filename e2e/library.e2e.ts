@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRootPage } from './support/app_start';
+import { closeHomePopUp, openRootPage } from './support/app_start';
 import { devApi, watchErrors } from './support/dev_api';
 
 const NOVEL = 1;
@@ -26,6 +26,7 @@ async function restart(page: Page, { whileStarting }: { whileStarting?: () => Pr
   await whileStarting?.();
   await page.getByTestId('day-sign-dialog').getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('day-sign-dialog')).toHaveCount(0);
+  await closeHomePopUp(page);
 }
 
 async function openBookshelf(page: Page) {

@@ -1,4 +1,4 @@
-import { pressSystemBack } from './support/app_start';
+import { closeHomePopUp, pressSystemBack } from './support/app_start';
 import { expect, test, type Page } from '@playwright/test';
 import { devApi, watchErrors } from './support/dev_api';
 
@@ -92,6 +92,7 @@ test('the root page: tabs, the floating promotion off the personal tab, and the 
   await reachRoot(page);
   // Today's check-in prompt comes up on every start until the user signs.
   await page.getByTestId('day-sign-dialog').getByRole('button', { name: 'Close' }).click();
+  await closeHomePopUp(page);
   await expect(page.getByTestId('floating-promotion')).toBeVisible();
   await page.getByTestId('bottom-bar-item-3').click();
   await expect(page.getByTestId('personal-page')).toBeVisible();

@@ -19,8 +19,10 @@
  *                                              set the balance; membership for vipDays from now (0 ends it); 0 or 1
  *   POST /__dev/feedbackReply {feedbackId, content, images?}  the support team answers a thread (unread for
  *                                              the user); images: names of pictures uploaded here
- *   POST /__dev/promo        {kind, id}        kind "splash" | "popup" | "suspend"; id of a seeded promotion,
- *                                              or null for none; no id: the default again
+ *   POST /__dev/promo        {kind, id, startMs?, endMs?, allowClose?}
+ *                                              kind "splash" | "popup" | "suspend"; id of a seeded promotion,
+ *                                              or null for none; no id: the default again; the optional
+ *                                              fields change that promotion's window and close rule
  *   POST /__dev/init         {appModules?, attribution?}  what "/app/init" answers
  *   POST /__dev/store        {version, releaseNotes?}     what the store's app-details stand-in answers
  *   POST /__dev/videoWork    {episodes, free?, price?}  adds a video work of that many episodes (1 to 99999;
@@ -278,6 +280,17 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
     if (kind !== 'splash' && kind !== 'popup' && kind !== 'suspend') throw new ControlError('"kind" must be splash, popup or suspend');
     if (!('id' in body)) dev.promoChoice.delete(kind);
     else dev.promoChoice.set(kind, body.id === null ? null : integer(body, 'id')!);
+    const id = body.id === null ? undefined : integer(body, 'id', true);
+    const changes: Array<[string, number | undefined]> = [
+      ['start_ms', integer(body, 'startMs', true)],
+      ['end_ms', integer(body, 'endMs', true)],
+      ['allow_close', integer(body, 'allowClose', true)],
+    ];
+    for (const [column, value] of changes) {
+      if (value === undefined) continue;
+      if (id === undefined) throw new ControlError('Changing a promotion needs its "id"');
+      db.prepare(`UPDATE promos SET ${column} = ? WHERE id = ? AND kind = ?`).run(value, id, kind);
+    }
     return c.json({ ok: true });
   });
   app.post('/__dev/init', async (c) => {

@@ -20,7 +20,7 @@ function open<A>(page: PageDef<A>, args: A, placement: PagePlacement): void {
 /** The pages that links and the global service open, over the app's navigator. */
 export const appPageOpener: PageOpener = {
   openBookDetail: (appModule, bookId, placement) =>
-    open(BookDetailPageRoute, { appModule, bookId, pageType: BookDetailPageType.normal, heroTag: null, model: null }, placement),
+    open(BookDetailPageRoute, { appModule, bookId, pageType: BookDetailPageType.normal }, placement),
   openVideo: (appModule, bookId, placement) => open(VideoReaderPageRoute, { appModule, bookId }, placement),
   openRecharge: () => open(RechargePageRoute, undefined, 'push'),
   openVip: () => open(VipPageRoute, undefined, 'push'),

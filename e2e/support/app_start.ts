@@ -18,3 +18,10 @@ export async function pressSystemBack(page: Page): Promise<void> {
     handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
   });
 }
+
+/** Closes the home pop-up that every launch after the first shows once the home page is on screen. */
+export async function closeHomePopUp(page: Page): Promise<void> {
+  await expect(page.getByTestId('pop-up-image')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('pop-up-image')).toHaveCount(0);
+}

@@ -36,7 +36,9 @@ export const devApi = {
   /** Makes a work of `chapters` chapters, the first `freeChapters` of them free. */
   work: (work: { module: 1 | 2; chapters: number; freeChapters?: number; price?: number; chapterChars?: number }) =>
     control('work', work) as Promise<{ bookId: number; firstChapterId: number }>,
-  promo: (kind: string, id: number | null) => control('promo', { kind, id }),
+  /** Chooses the promotion of a kind; `change` moves its window (epoch ms) or its close rule. */
+  promo: (kind: string, id: number | null, change: { startMs?: number; endMs?: number; allowClose?: number } = {}) =>
+    control('promo', { kind, id, ...change }),
   /** What the store's stand-in lists for the app. */
   store: (version: string, releaseNotes?: string) => control('store', { version, releaseNotes }),
   /** Adds a video work of that many episodes (`free` first ones free), first on the short-drama home tab. */

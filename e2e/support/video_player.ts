@@ -63,7 +63,7 @@ export async function swipe(page: Page, direction: 'up' | 'down'): Promise<void>
   const x = viewport.width / 2;
   const [from, to] = direction === 'up' ? [viewport.height * 0.75, viewport.height * 0.25] : [viewport.height * 0.25, viewport.height * 0.75];
   // The page must have finished sliding in, or the drag lands on a moving pager.
-  await expect.poll(() => page.locator('.swiper').evaluate((pager) => pager.getBoundingClientRect().left)).toBe(0);
+  await expect.poll(() => page.getByTestId('video-reader-page').filter({ visible: true }).locator('.swiper').first().evaluate((pager) => pager.getBoundingClientRect().left)).toBe(0);
   await page.mouse.move(x, from);
   await page.mouse.down();
   await page.mouse.move(x, to, { steps: 8 });

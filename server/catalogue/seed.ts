@@ -89,7 +89,7 @@ interface TabSeed {
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
 const TABS: TabSeed[] = [
-  { id: 11, module: 1, title: 'Featured', weigh: 100, banners: 4, sections: [
+  { id: 11, module: 1, title: 'Featured', weigh: 100, banners: 7, sections: [
     { title: 'Top picks', styleId: 1, works: range(0, 6) },
     { title: 'Trending now', styleId: 2, works: range(6, 4) },
     { title: 'You may like', styleId: 3, works: range(10, 6) },
@@ -103,6 +103,10 @@ const TABS: TabSeed[] = [
     { title: 'Something new', styleId: 12, works: range(54, 2) },
     { title: 'Coming soon', styleId: 3, works: [] },
     { title: 'Single pick', styleId: 2, works: [56] },
+    // Edge cases of the styles: a grid of seven shows six, a long carousel, a ranking of two.
+    { title: 'Seven to choose', styleId: 3, works: range(0, 7) },
+    { title: 'Around the shelf', styleId: 4, works: range(10, 12) },
+    { title: 'Top two', styleId: 8, works: range(22, 2) },
   ] },
   { id: 12, module: 1, title: 'Fantasy', weigh: 70, banners: 1, sections: [
     { title: 'Realms and rivals', styleId: 1, works: range(20, 5) },
@@ -133,6 +137,8 @@ const TABS: TabSeed[] = [
     { title: 'Also watching', styleId: null, works: range(20, 3) },
     { title: 'One to watch', styleId: 9, works: [23] },
     { title: 'Premieres', styleId: 10, works: [] },
+    { title: 'Tonight\'s pick', styleId: 10, works: [24] },
+    { title: 'Five more', styleId: 11, works: range(25, 5) },
   ] },
   { id: 42, module: 4, title: 'New releases', weigh: 30, banners: 1, sections: [
     { title: 'Fresh drops', styleId: 9, works: range(24, 5) },
@@ -166,6 +172,9 @@ function seedHome(db: Database.Database): void {
         () => ['Members read free', '/rechargeVip'],
         () => ['Coins on sale', '/rechargeCoin'],
         () => ['Tell us what you think', '/feedback'],
+        () => ['Move your account', '/transferUser?url=https://example.com/transfer'],
+        () => ['Visit our site', 'https://example.com/'],
+        () => ['Just a picture', ''],
       ];
       const [title, link] = links[i % links.length]();
       insertBanner.run(bannerId++, tab.id, title, link);

@@ -118,6 +118,8 @@ const ROWS: readonly Row[] = [
     'Se necesitan @coin monedas para desbloquear el capítulo',
   ],
   ['book_detail_page_立即阅读', '立即阅读', 'Read Now', '立即閱讀', 'Leer ahora'],
+  ['book_detail_page_收藏', '收藏', 'Add to Favorites', '收藏', 'Añadir a favoritos'],
+  ['book_detail_page_取消收藏', '取消收藏', 'Remove from Favorites', '取消收藏', 'Quitar de favoritos'],
   ['book_detail_page_没有可显示的作品', '没有可显示的作品', 'No work to show', '沒有可顯示的作品', 'No hay ninguna obra para mostrar'],
   ['dialog_title_提示', '提示', 'Notice', '提示', 'Aviso'],
   [
@@ -139,6 +141,8 @@ const ROWS: readonly Row[] = [
   ['tab_漫画', '漫画', 'Comics', '漫畫', 'Cómic'],
   ['tab_短剧', '短剧', 'Reels', '短劇', 'Obra corta'],
   ['book_search_page_搜索历史', '搜索历史', 'Search History', '搜索歷史', 'Historial de búsqueda'],
+  ['book_search_page_清空搜索历史', '清空搜索历史', 'Clear Search History', '清空搜索歷史', 'Borrar historial de búsqueda'],
+  ['home_page_活动', '活动', 'Special Offer', '活動', 'Oferta especial'],
   ['recommended_style_most_立即阅读', '立即阅读', 'Read Now', '立即閱讀', 'Leer ahora'],
   ['recommended_style_list_grid_你可能喜欢', '你可能喜欢', 'You May Also Like', '你可能喜歡', 'También te puede gustar'],
   ['recommended_comm_title_更多', '更多', 'More', '更多', 'Más'],

@@ -28,6 +28,8 @@ export function HomePagePopUpDialog({ imageUrl, onTap, allowClose }: HomePagePop
     <div className={styles.dialog}>
       <div
         data-testid="pop-up-image"
+        role="button"
+        aria-label={tr('home_page_活动')}
         onClick={() => {
           dialog.close();
           onTap();

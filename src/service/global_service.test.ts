@@ -105,18 +105,23 @@ describe('GlobalService.appModules and loadTabs', () => {
     expect(service.appTabs.value.map((t) => service.tabTag(t))).toEqual(['1_3', '4_1', '1_4', '4_2']);
   });
 
-  it('leaves the tabs untouched when only titles changed', async () => {
-    let title = 'old';
-    netFixture(() => envelope(1, [{ id: 1, title, weigh: 1 }]));
+  it.each([
+    ['the same tabs again', { title: 'old', weigh: 1 }, false],
+    ['a renamed tab', { title: 'new', weigh: 1 }, true],
+    ['a re-weighed tab', { title: 'old', weigh: 2 }, true],
+  ])('replaces the tabs only when they look different: %s', async (_, next, replaced) => {
+    let tab = { id: 1, title: 'old', weigh: 1 };
+    netFixture(() => envelope(1, [tab]));
     const service = serviceWith(['2']);
     await service.loadTabs(false);
     const first = service.appTabs.value;
     let told = 0;
     service.appTabs.watch(() => (told += 1));
-    title = 'new';
+    tab = { id: 1, ...next };
     await service.loadTabs(false);
-    expect(service.appTabs.value).toBe(first);
-    expect(told).toBe(0);
+    expect(service.appTabs.value !== first).toBe(replaced);
+    expect(told).toBe(replaced ? 1 : 0);
+    expect(service.appTabs.value[0].title).toBe(next.title);
   });
 
   it('skips a tab without an identifier instead of failing the list', async () => {

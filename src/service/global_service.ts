@@ -161,8 +161,9 @@ export class GlobalService extends Controller {
     usable.sort((a, b) => (b.weigh ?? 0) - (a.weigh ?? 0));
     // Only the most recently started run may replace the tabs.
     if (run !== this.tabsRun) return;
-    const tags = (list: AppTabsData[]) => list.map((tab) => this.tabTag(tab)).join(',');
-    if (tags(this.appTabs.value) !== tags(usable)) this.appTabs.set(usable);
+    // A renamed or re-weighed tab counts as a change, so that the tab bar shows it.
+    const looks = (list: AppTabsData[]) => JSON.stringify(list.map((tab) => [this.tabTag(tab), tab.title ?? null, tab.weigh ?? null]));
+    if (looks(this.appTabs.value) !== looks(usable)) this.appTabs.set(usable);
   }
 }
 

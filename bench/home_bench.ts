@@ -1,0 +1,144 @@
+// The home feed in Chromium at 4x CPU slowdown against the local development server: a tab's first
+// sections on screen from the response cache and from the network, and the frame times while a long
+// tab scrolls.
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { createServer } from 'vite';
+import { devControl } from '../e2e/support/dev_api';
+import { chromiumPath } from './chromium';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const apiPort = Number(process.env.BENCH_HOME_API_PORT ?? 8815);
+const appPort = Number(process.env.BENCH_HOME_APP_PORT ?? 5215);
+const apiBase = `http://127.0.0.1:${apiPort}`;
+const CPU_SLOWDOWN = 4;
+const LIMITS = { cacheMs: 500, networkMs: 1500, frameP95Ms: 16.7 };
+
+export interface HomeRow {
+  name: string;
+  value: string;
+  limit: string;
+  ok: boolean;
+}
+
+async function waitForApi(): Promise<void> {
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(`${apiBase}/__dev/health`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`The development server did not start on ${apiBase}`);
+}
+
+// Notes when the home page and the first section of its first tab come into the document.
+const WATCH_FEED = `
+  window.__feed = {};
+  new MutationObserver(() => {
+    const feed = window.__feed;
+    if (feed.home === undefined && document.querySelector('[data-testid="home-page"]')) feed.home = performance.now();
+    if (feed.sections === undefined && document.querySelector('[data-testid="home-tab-1_11"] [data-testid^="section-style-"]')) feed.sections = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function slowPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+/** From the home page's first frame to the first tab's first section. */
+async function feedTime(page: Page): Promise<number> {
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  const skip = page.getByTestId('splash-skip');
+  const sections = page.locator('[data-testid="home-tab-1_11"] [data-testid^="section-style-"]').first();
+  await skip.or(sections).first().waitFor({ state: 'attached', timeout: 60_000 });
+  if (await skip.isVisible()) await skip.click();
+  await sections.waitFor({ state: 'attached', timeout: 60_000 });
+  const feed = (await page.evaluate('window.__feed')) as { home: number; sections: number };
+  return feed.sections - feed.home;
+}
+
+/** Scrolls the first tab down, a step every frame, and yields the frame intervals' 95th percentile. */
+async function scrollFrameP95(page: Page): Promise<{ p95: number; frames: number }> {
+  const day = page.getByTestId('day-sign-dialog');
+  if (await day.isVisible()) await day.getByRole('button').first().click();
+  const popUp = page.getByTestId('pop-up-image');
+  if (await popUp.isVisible()) await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  return page.locator('[data-testid="home-tab-1_11"]').evaluate(async (content) => {
+    const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    const intervals: number[] = [];
+    await new Promise<void>((done) => {
+      let last = performance.now();
+      const step = (now: number) => {
+        intervals.push(now - last);
+        last = now;
+        scroller.scrollTop += 14;
+        if (intervals.length < 300 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight) requestAnimationFrame(step);
+        else done();
+      };
+      requestAnimationFrame(step);
+    });
+    const sorted = intervals.slice(2).sort((a, b) => a - b);
+    return { p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, frames: sorted.length };
+  });
+}
+
+async function measure(context: BrowserContext): Promise<HomeRow[]> {
+  const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
+  const page = await slowPage(context);
+  const networkMs = await feedTime(page);
+  const scroll = await scrollFrameP95(page);
+  // The next start: the cache answers at once while the network is held back.
+  await devControl(apiBase, 'fault', { path: '/home/sections', delayMs: 5000 });
+  const cacheMs = await feedTime(page);
+  await devControl(apiBase, 'fault/clear', {});
+  return [
+    { name: 'home tab, first sections from the network', value: fmt(networkMs), limit: `< ${LIMITS.networkMs} ms`, ok: networkMs < LIMITS.networkMs },
+    { name: 'home tab, first sections from the cache', value: fmt(cacheMs), limit: `< ${LIMITS.cacheMs} ms`, ok: cacheMs < LIMITS.cacheMs },
+    { name: `long home tab scroll, frame p95 (${scroll.frames} frames)`, value: fmt(scroll.p95), limit: `<= ${LIMITS.frameP95Ms} ms`, ok: scroll.p95 <= LIMITS.frameP95Ms },
+  ];
+}
+
+export function formatHomeRows(rows: HomeRow[]): string {
+  const width = Math.max(...rows.map((row) => row.name.length));
+  return [`Home feed (Chromium at ${CPU_SLOWDOWN}x CPU slowdown, local development server)`, ...rows.map((row) => `  ${row.name.padEnd(width)}  ${row.value.padEnd(12)} limit ${row.limit.padEnd(12)} ${row.ok ? 'ok' : 'OVER'}`)].join('\n');
+}
+
+/** Runs the home feed's measurements; yields nothing when Chromium is not found. */
+export async function runHomeBench(): Promise<HomeRow[] | null> {
+  const executablePath = chromiumPath();
+  if (!executablePath) return null;
+  let api: ChildProcess | null = null;
+  Object.assign(process.env, { VITE_API_BASE_URL: apiBase, VITE_PRIVACY_BASE_URL: apiBase, VITE_IP_ECHO_URL: `${apiBase}/ip` });
+  const app = await createServer({ root, configFile: path.join(root, 'vite.config.mts'), server: { port: appPort, strictPort: true }, logLevel: 'error' });
+  try {
+    api = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+      cwd: root,
+      env: { ...process.env, API_PORT: String(apiPort), API_DB: ':memory:', API_CONTROLS: '1' },
+      stdio: 'ignore',
+    });
+    await waitForApi();
+    await app.listen();
+    const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu'];
+    if (process.getuid?.() === 0) args.push('--no-sandbox');
+    const browser = await chromium.launch({ executablePath, args });
+    try {
+      const context = await browser.newContext({ viewport: { width: 393, height: 852 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625, locale: 'en-US' });
+      await context.addInitScript('globalThis.__name = (fn) => fn;');
+      await context.addInitScript(WATCH_FEED);
+      return await measure(context);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    api?.kill();
+    await app.close();
+  }
+}

@@ -1,0 +1,126 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openRootPage } from './support/app_start';
+import { apiBase, devApi } from './support/dev_api';
+
+test.beforeEach(async () => {
+  await devApi.reset();
+});
+
+const featured = (page: Page) => page.getByTestId('home-tab-1_11');
+const detail = (page: Page) => page.getByTestId('book-detail-page').filter({ visible: true });
+
+/** Reaches the footer of the visible load-more list until it says there is no more. */
+async function pageToEnd(scope: Locator, rows: Locator, pages: number[]): Promise<void> {
+  const footer = scope.getByTestId('refresher-footer');
+  for (const count of pages) {
+    await expect(rows).toHaveCount(count);
+    await footer.scrollIntoViewIfNeeded();
+  }
+  await expect(footer).toHaveAttribute('data-state', 'noMore');
+  await expect(rows).toHaveCount(pages[pages.length - 1]);
+}
+
+test('a home item shows its handed-over data at once, then the server\'s', async ({ page }) => {
+  await page.route('**/app/detail', async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    answer.data.title = `${answer.data.title} (from the server)`;
+    await route.fulfill({ response, json: answer });
+  });
+  await openRootPage(page);
+  const cover = featured(page).getByTestId('section-style-1').locator('[data-selected=true]');
+  const shownTitle = await featured(page).getByTestId('most-title').textContent();
+  await cover.click();
+  await expect(detail(page).getByTestId('book-detail-title')).toHaveText(shownTitle!);
+  await expect(detail(page).getByTestId('loading-view')).toHaveCount(0);
+  await expect(detail(page).getByTestId('book-detail-title')).toHaveText(`${shownTitle} (from the server)`);
+  await expect(detail(page).getByTestId('book-detail-chapter')).toHaveText(/Chapter 1/);
+});
+
+test('the work page: the toolbar fades in, the intro expands, the heart is kept', async ({ page }) => {
+  // a smaller phone, so that the page scrolls well past the toolbar's height
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openRootPage(page);
+  // a work whose intro is longer than seven lines
+  await featured(page).getByTestId('section-style-1').locator('[data-selected=true]').click();
+  const intro = detail(page).getByTestId('book-detail-intro');
+  await expect(detail(page).getByText('You May Also Like')).toBeVisible();
+  const folded = (await intro.boundingBox())!.height;
+  await detail(page).getByRole('button', { name: 'Expand' }).click();
+  await expect(intro).toHaveAttribute('data-expanded', 'true');
+  expect((await intro.boundingBox())!.height).toBeGreaterThan(folded);
+
+  const toolbar = detail(page).getByTestId('book-detail-toolbar');
+  await expect(toolbar).toHaveAttribute('data-fraction', '0');
+  const scroll = detail(page).getByTestId('book-detail-scroll');
+  await scroll.evaluate((element) => element.scrollTo(0, 28));
+  await expect(toolbar).toHaveAttribute('data-fraction', '0.5');
+  await scroll.evaluate((element) => element.scrollTo(0, 200));
+  await expect(toolbar).toHaveAttribute('data-fraction', '1');
+  await scroll.evaluate((element) => element.scrollTo(0, 0));
+  await detail(page).getByRole('button', { name: 'Collapse' }).click();
+  await expect(intro).toHaveAttribute('data-expanded', 'false');
+
+  const title = await detail(page).getByTestId('book-detail-title').textContent();
+  await detail(page).getByRole('button', { name: 'Add to Favorites' }).click();
+  await expect(detail(page).getByRole('button', { name: 'Remove from Favorites' })).toHaveAttribute('aria-pressed', 'true');
+  await detail(page).getByRole('button', { name: 'Back' }).click();
+  await expect(detail(page)).toHaveCount(0);
+  await featured(page).getByTestId('section-style-1').locator('[data-selected=true]').click();
+  await expect(detail(page).getByTestId('book-detail-title')).toHaveText(title!);
+  await expect(detail(page).getByRole('button', { name: 'Remove from Favorites' })).toBeVisible();
+  await detail(page).getByRole('button', { name: 'Back' }).click();
+  // the bookshelf was told at once, without a reload of its own
+  await page.getByTestId('bottom-bar-item-0').click();
+  await expect(page.getByTestId('bookshelf-content-novel').getByTestId('bookshelf-book')).toHaveText([title!]);
+});
+
+test('a refused favourite puts the heart back', async ({ page }) => {
+  await openRootPage(page);
+  await featured(page).getByTestId('section-style-5').first().getByTestId('list-row').first().click();
+  await expect(detail(page).getByText('You May Also Like')).toBeVisible();
+  await devApi.fault({ path: '/app/collect', businessCode: 0, msg: 'Not now', times: 1 });
+  await detail(page).getByRole('button', { name: 'Add to Favorites' }).click();
+  await expect(page.getByRole('status')).toHaveText('Not now');
+  await expect(detail(page).getByRole('button', { name: 'Add to Favorites' })).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('a section list pages to its end', async ({ page }) => {
+  await openRootPage(page);
+  const all = featured(page).getByTestId('section-style-5').filter({ hasText: 'All novels' });
+  await all.scrollIntoViewIfNeeded();
+  await all.getByTestId('section-more').click();
+  const list = page.getByTestId('section-list-page').filter({ visible: true });
+  await expect(list.getByText('All novels')).toBeVisible();
+  await pageToEnd(list, list.getByTestId('section-list-row'), [20, 40, 60]);
+});
+
+test('search pages through a module\'s results to the end and keeps the word', async ({ page }) => {
+  const total = async (module: number) => {
+    const response = await fetch(`${apiBase}/home/search`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ appModule: module, title: 'the', page: 1, limit: 20 }) });
+    return ((await response.json()) as { data: { total: number } }).data.total;
+  };
+  const novels = await total(1);
+  expect(novels).toBeGreaterThan(40);
+
+  await openRootPage(page);
+  await page.getByTestId('home-search-box').click();
+  const search = page.getByTestId('book-search-page').filter({ visible: true });
+  const field = search.getByRole('searchbox');
+  await expect(field).toBeFocused();
+  await field.fill('the');
+  await search.getByRole('button', { name: 'Search' }).click();
+  const results = search.getByTestId('search-results-1').getByTestId('search-result');
+  const pages = Array.from({ length: Math.ceil(novels / 20) }, (_, i) => Math.min((i + 1) * 20, novels));
+  await pageToEnd(search.locator('.swiper-slide-active'), results, pages);
+
+  for (const module of [2, 4]) expect(await total(module)).toBeGreaterThan(0);
+  await search.getByRole('tab', { name: 'Reels' }).click();
+  await search.getByTestId('search-results-4').getByTestId('search-result').first().click();
+  await expect(page.getByTestId('video-reader-page')).toBeVisible();
+  await page.goBack();
+
+  await field.fill('');
+  await expect(search.getByTestId('search-chip')).toHaveText(['the']);
+});

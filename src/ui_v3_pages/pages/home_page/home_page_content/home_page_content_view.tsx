@@ -1,0 +1,73 @@
+import { memo, useRef } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { AppPageBody } from '@/common/pages/app_base_page';
+import { usePageController } from '@/common/pages/use_page_controller';
+import type { AppTabsData } from '@/core/model/AppTabsModel';
+import type { HomeSectionsData } from '@/core/model/HomeSectionsModel';
+import { scrollFraction } from '@/ui_v3_pages/pages/home_page/widgets/scroll_fraction';
+import { sectionStyleOf } from '@/ui_v3_pages/pages/home_page/widgets/section_styles';
+import { HomePageContentLogic } from './home_page_content_logic';
+import { homeBannerMark, ImageBanner } from './image_banner';
+import styles from './home_page_content.module.css';
+
+export interface HomePageContentProps {
+  tag: string;
+  appTabsData: AppTabsData;
+  onScroll: (tab: AppTabsData, fraction: number) => void;
+}
+
+function Section({ logic, section }: { logic: HomePageContentLogic; section: HomeSectionsData }) {
+  const style = sectionStyleOf(section.styleId);
+  const View = style.view;
+  return (
+    <View
+      homeSectionsData={section}
+      onItemTap={(work) => logic.openBook(work)}
+      onMore={() => (style.video ? logic.toVideoSectionListPage(section) : logic.toSectionListPage(section))}
+    />
+  );
+}
+
+function Feed({ logic }: { logic: HomePageContentLogic }) {
+  const { homeSectionsModel, homeBannersModel } = logic.state;
+  const banners = homeBannersModel?.data ?? [];
+  return (
+    <div className={styles.feed} data-testid="home-feed">
+      <ImageBanner
+        images={banners.map((banner) => banner.image ?? '')}
+        labels={banners.map((banner) => banner.title ?? '')}
+        radius={8}
+        indicatorBuilder={homeBannerMark}
+        onTap={(index) => logic.openBanner(banners[index])}
+      />
+      {(homeSectionsModel?.data ?? []).map((section, index) => (
+        <Section key={`${section.sectionId ?? ''}_${index}`} logic={logic} section={section} />
+      ))}
+      <div className={styles.bottomGap} />
+    </div>
+  );
+}
+
+/** One home tab's feed: the banner carousel and the sections, pulled down to refresh. */
+export const HomePageContent = memo(function HomePageContent({ tag, appTabsData, onScroll }: HomePageContentProps) {
+  const logic = usePageController(() => new HomePageContentLogic(), tag);
+  logic.state.appTabsData = appTabsData;
+  const lastFraction = useRef(0);
+  return (
+    <IonContent
+      scrollEvents
+      data-testid={`home-tab-${tag}`}
+      onIonScroll={(event) => {
+        const fraction = scrollFraction(event.detail.scrollTop);
+        if (fraction === lastFraction.current) return;
+        lastFraction.current = fraction;
+        onScroll(appTabsData, fraction);
+      }}
+    >
+      <IonRefresher slot="fixed" onIonRefresh={(event) => void logic.reload().finally(() => event.detail.complete())}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <AppPageBody controller={logic} content={() => <Feed logic={logic} />} />
+    </IonContent>
+  );
+});

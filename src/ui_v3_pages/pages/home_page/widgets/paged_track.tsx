@@ -1,0 +1,84 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { pagingTarget } from './section_layout';
+
+interface Drag {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  startOffset: number;
+  horizontal: boolean | null;
+  samples: Array<{ x: number; t: number }>;
+}
+
+/**
+ * A horizontal row that the finger drags and that comes to rest on a page of `itemDimension`
+ * (`pagingTarget`). Its swipes move the row only, never the home pager.
+ */
+export function PagedTrack({ itemDimension, height, children }: { itemDimension: number; height: number; children: ReactNode }) {
+  const viewport = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | null>(null);
+  const [offset, setOffset] = useState(0);
+  const [animating, setAnimating] = useState(false);
+  const moved = useRef(false);
+
+  const maxOffset = () => Math.max(0, (track.current?.scrollWidth ?? 0) - (viewport.current?.clientWidth ?? 0));
+  const clamp = (value: number) => Math.min(Math.max(value, 0), maxOffset());
+
+  const onPointerDown = (event: React.PointerEvent) => {
+    drag.current = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, startOffset: offset, horizontal: null, samples: [{ x: event.clientX, t: event.timeStamp }] };
+    moved.current = false;
+    setAnimating(false);
+  };
+  const onPointerMove = (event: React.PointerEvent) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    const dx = event.clientX - current.startX;
+    const dy = event.clientY - current.startY;
+    if (current.horizontal === null && Math.hypot(dx, dy) > 6) current.horizontal = Math.abs(dx) > Math.abs(dy);
+    if (!current.horizontal) return;
+    moved.current = true;
+    current.samples = [...current.samples.filter((s) => event.timeStamp - s.t < 100), { x: event.clientX, t: event.timeStamp }];
+    setOffset(clamp(current.startOffset - dx));
+  };
+  const onPointerEnd = (event: React.PointerEvent) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    drag.current = null;
+    if (!current.horizontal) return;
+    const first = current.samples[0];
+    const last = current.samples[current.samples.length - 1];
+    const seconds = (last.t - first.t) / 1000;
+    // A finger moving left moves the row forward.
+    const velocity = seconds > 0 ? -(last.x - first.x) / seconds : 0;
+    const target = pagingTarget(offset, velocity, itemDimension, maxOffset());
+    setAnimating(true);
+    setOffset(clamp(target ?? offset));
+  };
+
+  return (
+    <div
+      ref={viewport}
+      className="swiper-no-swiping"
+      data-testid="paged-track"
+      data-offset={Math.round(offset)}
+      style={{ overflow: 'hidden', height, touchAction: 'pan-y' }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onClickCapture={(event) => {
+        // The end of a drag is not a tap on the work under the finger.
+        if (moved.current) event.stopPropagation();
+        moved.current = false;
+      }}
+    >
+      <div
+        ref={track}
+        style={{ display: 'flex', width: 'max-content', transform: `translate3d(${-offset}px, 0, 0)`, transition: animating ? 'transform 300ms cubic-bezier(0.2, 0.8, 0.2, 1)' : 'none' }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { useMemo } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { AppThemeManager } from '@/common/theme/app_theme';
+import { scaleByDistance, setScaleTransition } from './center_scale';
+import { SectionBox } from './section_parts';
+import { buildCarouselItems } from './section_layout';
+import type { SectionStyleProps } from './section_style_props';
+import { WorkCover } from './work_cover';
+import styles from './section_styles.module.css';
+
+/** Style 4: an endless carousel of covers with the centre one enlarged. */
+export default function RecommendedStyleCarousel({ homeSectionsData, onItemTap, onMore }: SectionStyleProps) {
+  const items = useMemo(() => buildCarouselItems(homeSectionsData.sectionsList ?? []), [homeSectionsData]);
+  const sizes = AppThemeManager.sizeStyleOf();
+  const aspectRatio = `${184 + sizes.spacing + sizes.appBarTitleFontSize} / 134`;
+  return (
+    <SectionBox homeSectionsData={homeSectionsData} onMore={onMore} testId="section-style-4">
+      {items.length === 0 ? (
+        <div />
+      ) : (
+        <div style={{ aspectRatio }}>
+          <Swiper
+            nested
+            loop
+            centeredSlides
+            slidesPerView={1 / 0.45}
+            watchSlidesProgress
+            onProgress={(swiper) => scaleByDistance(swiper, 0.3)}
+            onSetTransition={(swiper, duration) => setScaleTransition(swiper, duration)}
+            style={{ height: '100%' }}
+            data-testid="carousel"
+          >
+            {items.map((work, index) => (
+              <SwiperSlide key={index} style={{ height: '100%', padding: '0 10px', boxSizing: 'border-box' }}>
+                <div onClick={() => onItemTap(work)} style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: sizes.spacing, cursor: 'pointer' }}>
+                  <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+                    <WorkCover url={work.vertical_image} width="100%" height="100%" />
+                  </div>
+                  <span className={`${styles.text18} ${styles.oneLine}`}>{work.title ?? ''}</span>
+                </div>
+              </SwiperSlide>
+            ))}
+          </Swiper>
+        </div>
+      )}
+    </SectionBox>
+  );
+}

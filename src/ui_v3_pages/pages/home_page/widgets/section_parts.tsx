@@ -1,0 +1,69 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { SectionsList } from '@/core/model/HomeSectionsModel';
+import { ReadsBadge, RecommendedCommTitle } from './recommended_comm_title';
+import type { SectionStyleProps } from './section_style_props';
+import { WorkCover } from './work_cover';
+import styles from './section_styles.module.css';
+
+/** The white box of styles 2 to 11: the title with its "more" chip, a gap, the body. */
+export function SectionBox({ homeSectionsData, onMore, icon, showMore = true, children, testId }: Pick<SectionStyleProps, 'homeSectionsData' | 'onMore'> & { icon?: ReactNode; showMore?: boolean; children: ReactNode; testId: string }) {
+  return (
+    <section className={styles.box} data-testid={testId}>
+      <RecommendedCommTitle icon={icon} title={homeSectionsData.title ?? ''} showMore={showMore} onMore={onMore} />
+      {children}
+    </section>
+  );
+}
+
+/** A cover with the title below it, `className` setting its width. */
+export function CoverCard({ work, onTap, className, style }: { work: SectionsList; onTap: (work: SectionsList) => void; className?: string; style?: CSSProperties }) {
+  return (
+    <div className={className ? `${styles.card} ${className}` : styles.card} style={style} onClick={() => onTap(work)} data-testid="cover-card">
+      <WorkCover url={work.vertical_image} width="100%" aspectRatio="3 / 4" />
+      <span className={`${styles.text18} ${styles.oneLine}`}>{work.title ?? ''}</span>
+    </div>
+  );
+}
+
+/** A horizontally scrolling row of cover cards. Its swipes scroll the row, never the home pager. */
+export function CardRow({ works, onTap, cardClassName }: { works: readonly SectionsList[]; onTap: (work: SectionsList) => void; cardClassName: string }) {
+  return (
+    <div className={`${styles.cardRow} swiper-no-swiping`} data-testid="card-row">
+      {works.map((work, index) => (
+        <CoverCard key={index} work={work} onTap={onTap} className={cardClassName} />
+      ))}
+    </div>
+  );
+}
+
+/** A 144-high row: the cover, then the title, intro, author and reads. */
+export function ListRow({ work, onTap }: { work: SectionsList; onTap: (work: SectionsList) => void }) {
+  return (
+    <div className={styles.listRow} onClick={() => onTap(work)} data-testid="list-row">
+      <WorkCover url={work.vertical_image} width={108} height={144} />
+      <div className={styles.listRowText}>
+        <span className={`${styles.text18} ${styles.oneLine}`} style={{ maxWidth: '100%' }}>
+          {work.title ?? ''}
+        </span>
+        <span className={`${styles.text12Grey} ${styles.clamp3}`}>{work.intro ?? ''}</span>
+        <div className={styles.listRowBottom}>
+          <span className={`${styles.text12Grey} ${styles.oneLine}`} style={{ flex: '1 1 auto' }}>
+            {work.author ?? ''}
+          </span>
+          <ReadsBadge reads={work.reads} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** List rows a standard gap apart. */
+export function ListRows({ works, onTap }: { works: readonly SectionsList[]; onTap: (work: SectionsList) => void }) {
+  return (
+    <div className={styles.column}>
+      {works.map((work, index) => (
+        <ListRow key={index} work={work} onTap={onTap} />
+      ))}
+    </div>
+  );
+}

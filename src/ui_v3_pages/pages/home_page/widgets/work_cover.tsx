@@ -1,0 +1,24 @@
+import { useState } from 'react';
+import styles from './section_styles.module.css';
+
+export interface WorkCoverProps {
+  url: string | null | undefined;
+  /** Width and height as CSS lengths; the box keeps them before the image arrives. */
+  width: string | number;
+  height?: string | number;
+  /** Width over height, when the height follows the width. */
+  aspectRatio?: string;
+  radius?: string | number;
+  className?: string;
+}
+
+/** A cover image: loaded lazily in a box of fixed size, an empty placeholder while it loads or when it fails. */
+export function WorkCover({ url, width, height, aspectRatio, radius, className }: WorkCoverProps) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const address = url ?? '';
+  return (
+    <div className={className ? `${styles.cover} ${className}` : styles.cover} style={{ width, height, aspectRatio, borderRadius: radius }} data-testid="work-cover">
+      {address && failed !== address ? <img src={address} alt="" loading="lazy" decoding="async" onError={() => setFailed(address)} /> : null}
+    </div>
+  );
+}
