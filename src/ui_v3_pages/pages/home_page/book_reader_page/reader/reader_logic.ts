@@ -1,5 +1,5 @@
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
-import { controllers } from '@/common/pages/controller_registry';
+import { favouriteFlags } from '@/common/pages/favourite_flags';
 import { favouriteReloads } from '@/common/pages/favourite_reloads';
 import { disableScreenCapture } from '@/common/widgets/screen_capture';
 import { showErrorToast } from '@/common/widgets/toast';
@@ -15,7 +15,6 @@ import { globalService } from '@/service/global_service';
 import { ReadTimeStatistics } from '@/ui_v3_pages/pages/coin_center_page/util/ReadTimeStatistics';
 import { LovinUtil } from '@/ui_v3_pages/pages/coin_center_page/util/lovin_util';
 import { showBookChaptersPage } from '@/ui_v3_pages/pages/home_page/book_chapters_page/book_chapters_page_route';
-import { BookDetailPageLogic } from '@/ui_v3_pages/pages/home_page/book_detail_page/book_detail_page_logic';
 import { getReaderBrightness, setReaderBrightness } from './reader_brightness';
 import type { ReaderPageState } from './reader_state';
 
@@ -340,8 +339,7 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
     this.update();
     try {
       await (state.isCollected ? AppApi.collect(state.appModule, bookId) : AppApi.collectCancel(state.appModule, bookId));
-      const detail = controllers.tryFind(BookDetailPageLogic) as (BookDetailPageLogic & { onFavoriteChanged?: (bookId: number, value: boolean) => void }) | undefined;
-      detail?.onFavoriteChanged?.(bookId, state.isCollected);
+      favouriteFlags.changed(bookId, state.isCollected);
     } catch (error) {
       void showErrorToast(error);
       state.isCollected = !state.isCollected;
