@@ -1,6 +1,7 @@
 // npm run bench: start-up of the production build against a bare Ionic React app, decoding list
 // replies, appending to a Refresher list, the response cache against raw SQLite lookups, and the
-// short-video player and the home feed against the development server. Every figure is printed beside its limit.
+// short-video player, the home feed and the novel and comic readers against the development server
+// (the readers are left out with BENCH_SKIP_READERS=1). Every figure is printed beside its limit.
 // The development API of the start-up run listens on BENCH_API_PORT (8812). The code under test
 // reads Vite's build settings, so Node loads the cache's through Vite's module runner.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -14,6 +15,7 @@ import { launchChromium, withBenchPage } from './chromium';
 import { formatDecode, type DecodeRow } from './decode_bench';
 import { formatList } from './list_bench';
 import { formatStartup, runStartupBench } from './startup_bench';
+import { formatFigures, runReaderBench } from './reader_bench';
 import { formatVideoRows, runVideoPlayerBench } from './video_player_bench';
 import { formatHomeRows, runHomeBench } from './home_bench';
 
@@ -32,6 +34,7 @@ async function main(): Promise<void> {
   console.log(videoRows ? formatVideoRows(videoRows) : 'Short-video player: Chromium not found (set CHROMIUM_PATH); skipped');
   const homeRows = await runHomeBench();
   console.log(homeRows ? formatHomeRows(homeRows) : 'Home feed: Chromium not found (set CHROMIUM_PATH); skipped');
+  if (!process.env.BENCH_SKIP_READERS) console.log(formatFigures(await runReaderBench()));
 
   const server = await createServer({ root, configFile: path.join(root, 'vite.config.mts'), server: { port: 0, strictPort: false, hmr: false }, logLevel: 'error' });
   const dir = mkdtempSync(path.join(tmpdir(), 'cache-bench-'));

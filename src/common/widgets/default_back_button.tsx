@@ -8,9 +8,14 @@ import styles from './default_back_button.module.css';
 // The platform's own wording for its back control, by language.
 const BACK_TOOLTIPS: Readonly<Record<string, string>> = { zh: '返回', es: 'Atrás', en: 'Back' };
 
+/** The accessible name of a back control in the current language. */
+export function backButtonLabel(): string {
+  return BACK_TOOLTIPS[appLocale().languageCode] ?? BACK_TOOLTIPS.en;
+}
+
 /** The back chevron; it closes the current page unless the page refuses. */
 export function DefaultBackButton({ color = 0xff333333 }: { color?: AppColor }) {
-  const label = BACK_TOOLTIPS[appLocale().languageCode] ?? BACK_TOOLTIPS.en;
+  const label = backButtonLabel();
   return (
     <button
       type="button"

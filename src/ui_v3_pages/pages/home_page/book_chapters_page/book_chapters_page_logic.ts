@@ -1,6 +1,7 @@
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
 import { showErrorToast } from '@/common/widgets/toast';
 import { AppApi } from '@/core/api/app_api';
+import { CoreError } from '@/core/error/core_error';
 import type { BookChaptersItem } from '@/core/model/BookChaptersModel';
 import { currentUserKeySource } from '@/core/util/current_user_key_source';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
@@ -61,7 +62,8 @@ export class BookChaptersPageLogic extends AppBasePageGetxController {
     const answer = await AppApi.chapters(state.appModule, state.bookId, 1, CHAPTERS_PAGE_LIMIT, state.isDesc ? 1 : 0);
     const list = answer.data?.list ?? [];
     const total = answer.data?.total ?? list.length;
-    if (state.isDesc && list.some((item) => item.index === null)) throw new Error('A chapter of the list has no position');
+    // Newest first, every chapter must carry its position: the answer is unusable otherwise.
+    if (state.isDesc && list.some((item) => item.index === null)) throw CoreError.serviceError;
     if (state.isDesc) for (const item of list) item.index = total - item.index! - 1;
     state.chapters = [...list];
     state.total = total;

@@ -11,6 +11,7 @@ import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
 import { BookReaderPageRoute } from '@/ui_v3_pages/pages/home_page/book_reader_page/book_reader_page_route';
 import { ComicReaderPageRoute } from '@/ui_v3_pages/pages/home_page/comic_reader_page/comic_reader_page_route';
 import { appNavigator } from '@/common/pages/app_navigator';
+import { favouriteFlags } from '@/common/pages/favourite_flags';
 import { favouriteReloads } from '@/common/pages/favourite_reloads';
 import { VideoReaderPageRoute } from '@/ui_v3_pages/pages/home_page/video_reader_page/video_reader_page_route';
 import { BookDetailPageState, BookDetailPageType, type BookDetailPageArgs } from './book_detail_page_state';
@@ -38,6 +39,7 @@ export class BookDetailPageLogic extends AppBasePageGetxController {
     this.state.bookId = args.bookId;
     this.state.pageType = args.pageType;
     if (args.pageType === BookDetailPageType.hero) this.state.bookDetailModel = args.bookDetailModel ?? null;
+    this.addDisposer(favouriteFlags.listen((bookId, isFavorite) => this.onFavoriteChanged(bookId, isFavorite)));
   }
 
   override get enableLoadData(): boolean {

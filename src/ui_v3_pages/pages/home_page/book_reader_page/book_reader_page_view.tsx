@@ -1,4 +1,14 @@
-import { AppPageScaffold } from '@/common/widgets/app_page_scaffold';
+import { cssColor } from '@/common/theme/app_color';
+import { usePageController } from '@/common/pages/use_page_controller';
+import { ReaderPageBackgroundType } from '@/core/enums/reader_page_background_type';
+import type { ChapterContentModel } from '@/core/model/ChapterContentModel';
+import { globalService } from '@/service/global_service';
+import { BookReaderPageLogic, DEFAULT_FONT_SIZE } from './book_reader_page_logic';
+import { ReaderPageFrame } from './reader/reader_page_frame';
+import { BANNER_HEIGHT, BookReaderMenu } from './reader/reader_menu';
+import { ReaderScrollView } from './reader/reader_scroll_view';
+import { NoEnoughCoinLockChapter, UnlockChapter, lockedChapterPanel } from './widgets/unlock_chapter';
+import styles from './book_reader_page.module.css';
 
 export interface BookReaderPageArgs {
   appModule: number;
@@ -8,6 +18,99 @@ export interface BookReaderPageArgs {
   chapterId: number | null;
 }
 
+/** The preview of a locked chapter: its text, cut at 500 characters. */
+export function chapterPreview(content: string): string {
+  return content.length >= 500 ? `${content.slice(0, 500)}...` : content;
+}
+
+const PAGE_COLOURS = new Map<ReaderPageBackgroundType, number>([
+  [ReaderPageBackgroundType.blackFontOnWhiteBackground, 0xffffffff],
+  [ReaderPageBackgroundType.blackFontOnGreyBackground, 0xffe6e6e6],
+  [ReaderPageBackgroundType.whiteFontOnBlackBackground, 0xff333333],
+]);
+
+/** The novel reader: the chapters as one continuous text in both directions. */
 export function BookReaderPage({ args }: { args: BookReaderPageArgs }) {
-  return <AppPageScaffold title="" testId="book-reader-page">{String(args.chapterId ?? '')}</AppPageScaffold>;
+  const logic = usePageController(() => new BookReaderPageLogic(args));
+  const { state } = logic;
+  const config = state.userLocalConfig;
+  const fontSize = config.readNovelTextFontSize ?? DEFAULT_FONT_SIZE;
+  return (
+    <ReaderPageFrame
+      logic={logic}
+      testId="book-reader-page"
+      surface={(onTapPage) => (
+        <ReaderScrollView
+          logic={logic}
+          background={cssColor(PAGE_COLOURS.get(config.readerPageBackgroundType) ?? 0xffffffff)}
+          onTapPage={onTapPage}
+          renderChapter={(chapter) => <NovelChapter chapter={chapter} logic={logic} fontSize={fontSize} />}
+        />
+      )}
+      menu={(onClose) => (
+        <BookReaderMenu
+          chaptersModel={state.bookChaptersModel}
+          currentIndex={state.currentReadChapterIndex}
+          onClose={onClose}
+          onShowChapters={() => state.bookId !== null && void logic.showChapterList(state.appModule, state.bookId)}
+          fontSize={fontSize}
+          onFontSizeChanged={(size) => void logic.onReaderFontSizeChanged(size)}
+          brightness={state.screenBrightness}
+          onBrightnessChanged={(value) => logic.onScreenBrightnessChanged(value)}
+          onBackgroundChanged={(type) => void logic.onReaderBackgroundChanged(type)}
+          isCollected={state.isCollected}
+          onCollect={() => void logic.toggleCollect()}
+          onPreviousChapter={(id) => logic.openChapter(id)}
+          onNextChapter={(id) => logic.openChapter(id)}
+          bannerHeight={logic.bannerShown ? BANNER_HEIGHT : 0}
+        />
+      )}
+    />
+  );
+}
+
+function NovelChapter({ chapter, logic, fontSize }: { chapter: ChapterContentModel; logic: BookReaderPageLogic; fontSize: number }) {
+  const { state } = logic;
+  const data = chapter.data;
+  const color = cssColor(state.readerColor);
+  const body = { color, fontSize, lineHeight: state.lineHeight };
+  const title = (
+    <h2 className={styles.title} style={{ color }} data-anchor>
+      {data?.title ?? ''}
+    </h2>
+  );
+  if (!data || data.vip !== true) {
+    return (
+      <div className={styles.chapter}>
+        {title}
+        {(data?.content ?? '').split(/\n+/).filter(Boolean).map((line, i) => (
+          <p key={i} className={styles.text} style={body} data-anchor>
+            {line}
+          </p>
+        ))}
+      </div>
+    );
+  }
+  const balance = globalService().userInfoModel.value.data?.userInfo?.coin ?? 0;
+  const panel = {
+    chapter,
+    autoUnlock: state.autoUnlock,
+    onAutoUnlockChanged: (value: boolean) => logic.onAutoUnlockChanged(value),
+  };
+  return (
+    <div className={`${styles.chapter} ${styles.locked}`} style={{ height: window.innerHeight }} data-testid="reader-locked-chapter">
+      {title}
+      <div className={styles.preview}>
+        <p className={styles.text} style={body}>
+          {chapterPreview(data.content ?? '')}
+        </p>
+      </div>
+      {lockedChapterPanel(balance, data.coin ?? 0) === 'unlock' ? (
+        <UnlockChapter {...panel} onUnlock={() => void logic.onUnlockChapter(chapter)} />
+      ) : (
+        <NoEnoughCoinLockChapter {...panel} />
+      )}
+      <div className={styles.panelEnd} />
+    </div>
+  );
 }

@@ -1,4 +1,14 @@
-import { AppPageScaffold } from '@/common/widgets/app_page_scaffold';
+import { useState } from 'react';
+import { usePageController } from '@/common/pages/use_page_controller';
+import type { ChapterContentModel } from '@/core/model/ChapterContentModel';
+import { ActivityIndicator } from '@/kit/src/widget/activity_indicator';
+import { globalService } from '@/service/global_service';
+import { ReaderPageFrame } from '@/ui_v3_pages/pages/home_page/book_reader_page/reader/reader_page_frame';
+import { BANNER_HEIGHT, ComicReaderMenu } from '@/ui_v3_pages/pages/home_page/book_reader_page/reader/reader_menu';
+import { ReaderScrollView } from '@/ui_v3_pages/pages/home_page/book_reader_page/reader/reader_scroll_view';
+import { NoEnoughCoinLockChapter, UnlockChapter, lockedChapterPanel } from '@/ui_v3_pages/pages/home_page/book_reader_page/widgets/unlock_chapter';
+import { ComicReaderPageLogic } from './comic_reader_page_logic';
+import styles from './comic_reader_page.module.css';
 
 export interface ComicReaderPageArgs {
   appModule: number;
@@ -8,6 +18,82 @@ export interface ComicReaderPageArgs {
   chapterId: number | null;
 }
 
+/** The comic reader: each chapter's pages one below the other, chapters in both directions. */
 export function ComicReaderPage({ args }: { args: ComicReaderPageArgs }) {
-  return <AppPageScaffold title="" testId="comic-reader-page">{String(args.chapterId ?? '')}</AppPageScaffold>;
+  const logic = usePageController(() => new ComicReaderPageLogic(args));
+  const { state } = logic;
+  return (
+    <ReaderPageFrame
+      logic={logic}
+      testId="comic-reader-page"
+      surface={(onTapPage) => (
+        <ReaderScrollView logic={logic} background="#ffffff" onTapPage={onTapPage} renderChapter={(chapter) => <ComicChapter chapter={chapter} logic={logic} />} />
+      )}
+      menu={(onClose) => (
+        <ComicReaderMenu
+          chaptersModel={state.bookChaptersModel}
+          currentIndex={state.currentReadChapterIndex}
+          onClose={onClose}
+          onShowChapters={() => state.bookId !== null && void logic.showChapterList(state.appModule, state.bookId)}
+          brightness={state.screenBrightness}
+          onBrightnessChanged={(value) => logic.onScreenBrightnessChanged(value)}
+          isCollected={state.isCollected}
+          onCollect={() => void logic.toggleCollect()}
+          onPreviousChapter={(id) => logic.openChapter(id)}
+          onNextChapter={(id) => logic.openChapter(id)}
+          bannerHeight={logic.bannerShown ? BANNER_HEIGHT : 0}
+        />
+      )}
+    />
+  );
+}
+
+/** A comic page until it has loaded: a box a sixth of the screen high with a spinner. */
+export function ComicImagePlaceholder() {
+  return (
+    <div className={styles.placeholder} style={{ height: window.innerHeight / 6 }} data-testid="comic-image-placeholder">
+      <ActivityIndicator radius={12} />
+    </div>
+  );
+}
+
+/** One page at the screen's width and its own proportions; the placeholder holds its place until it arrives. */
+function ComicImage({ url }: { url: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div className={`${styles.image} ${loaded ? '' : styles.loading}`} data-anchor data-testid="comic-image">
+      {!loaded && <ComicImagePlaceholder />}
+      <img src={url} alt="" loading="lazy" decoding="async" onLoad={() => setLoaded(true)} onError={() => setLoaded(true)} />
+    </div>
+  );
+}
+
+function ComicChapter({ chapter, logic }: { chapter: ChapterContentModel; logic: ComicReaderPageLogic }) {
+  const { state } = logic;
+  const data = chapter.data;
+  const images = data?.content_images ?? [];
+  if (!data || data.vip !== true) {
+    return (
+      <div className={styles.chapter}>
+        {images.map((url, i) => (
+          <ComicImage key={`${i}_${url}`} url={url} />
+        ))}
+      </div>
+    );
+  }
+  const balance = globalService().userInfoModel.value.data?.userInfo?.coin ?? 0;
+  const panel = { chapter, autoUnlock: state.autoUnlock, onAutoUnlockChanged: (value: boolean) => logic.onAutoUnlockChanged(value) };
+  return (
+    <div className={`${styles.chapter} ${styles.locked}`} style={{ height: window.innerHeight }} data-testid="reader-locked-chapter">
+      <div className={styles.firstPage}>
+        <ComicImage url={images[0] ?? ''} />
+      </div>
+      {lockedChapterPanel(balance, data.coin ?? 0) === 'unlock' ? (
+        <UnlockChapter {...panel} onUnlock={() => void logic.onUnlockChapter(chapter)} />
+      ) : (
+        <NoEnoughCoinLockChapter {...panel} />
+      )}
+      <div className={styles.panelEnd} />
+    </div>
+  );
 }

@@ -1,0 +1,38 @@
+import { expect, test, type Route } from '@playwright/test';
+import { devApi } from './support/dev_api';
+import { firstVisibleLine, openReaderFromHome, readerPage } from './support/reader';
+
+test.use({ locale: 'en-US' });
+
+test.beforeEach(async () => {
+  await devApi.reset();
+  await devApi.clearFaults();
+});
+
+test('pages arriving above the page being looked at do not move it', async ({ page }) => {
+  const { bookId, firstChapterId } = await devApi.work({ module: 2, chapters: 3 });
+  await openReaderFromHome(page, 2, bookId);
+  const chapters = readerPage(page, 2).getByTestId('reader-chapter');
+  await readerPage(page, 2).click({ position: { x: 200, y: 420 } });
+  await page.getByTestId('reader-menu-next').click();
+  await expect(chapters.first()).toHaveAttribute('data-chapter-id', String(firstChapterId + 1));
+  await page.getByTestId('reader-menu-closer').dispatchEvent('pointerdown');
+  await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+  await expect(chapters.first().getByTestId('comic-image-placeholder')).toHaveCount(0);
+
+  // The previous chapter's pages are held back until the chapter is in place above.
+  const held: Route[] = [];
+  await page.route(`**/media/comic/${firstChapterId}/**`, (route) => void held.push(route));
+  await readerPage(page, 2).getByTestId('reader-scroller').dispatchEvent('wheel', { deltaY: -120 });
+  await expect(chapters).toHaveCount(2);
+  await expect(chapters.first().getByTestId('comic-image-placeholder').first()).toBeAttached();
+  const before = await firstVisibleLine(page);
+
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  for (const route of held.splice(0)) await route.continue();
+  await page.unroute(`**/media/comic/${firstChapterId}/**`);
+  await expect(chapters.first().getByTestId('comic-image-placeholder')).toHaveCount(0);
+  const after = await firstVisibleLine(page);
+  expect(Math.abs(after.top - before.top)).toBeLessThanOrEqual(1);
+  expect(after.text).toBe(before.text);
+});

@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test';
+import { devApi, watchErrors } from './support/dev_api';
+import { openRootPage } from './support/app_start';
+import { openReaderAgain, readerPage, scrollReader, signedInUserId } from './support/reader';
+
+test.use({ locale: 'en-US' });
+
+test.beforeEach(async () => {
+  await devApi.reset();
+  await devApi.clearFaults();
+});
+
+const PRICE = 20;
+const chapters = (page: Page, module: 1 | 2) => readerPage(page, module).getByTestId('reader-chapter');
+
+/** Gives the app's user a balance (the personal tab fetches it), then opens the work's reader. */
+async function openWithCoins(page: Page, module: 1 | 2, bookId: number, coin: number): Promise<number> {
+  await openRootPage(page);
+  const userId = await signedInUserId();
+  await devApi.setUser(userId, { coin });
+  await page.getByTestId('bottom-bar-item-3').click();
+  await expect(page.getByTestId('personal-coins')).toHaveText(new RegExp(`(^|: )${coin}$`));
+  await openReaderAgain(page, module, bookId);
+  return userId;
+}
+
+test('an unlock by hand with the box ticked buys once, and the next locked chapter unlocks as it arrives', async ({ page }) => {
+  const errors = watchErrors(page);
+  const { bookId, firstChapterId } = await devApi.work({ module: 1, chapters: 4, freeChapters: 0, price: PRICE });
+  const userId = await openWithCoins(page, 1, bookId, 100);
+
+  const locked = chapters(page, 1).first().getByTestId('unlock-chapter');
+  await expect(locked).toBeVisible();
+  await expect(locked.getByTestId('auto-unlock-check')).toHaveAttribute('aria-checked', 'true');
+  await expect(locked.getByTestId('unlock-chapter-balance')).toHaveText('Coin Balance 100 Coins');
+  // A tap where the button stands (a click that scrolled it into view first would fetch the next chapter early).
+  await locked.getByTestId('unlock-chapter-button').dispatchEvent('click');
+  await expect(chapters(page, 1).first().getByTestId('unlock-chapter')).toHaveCount(0);
+  expect((await devApi.counters()).consumes).toEqual({ [String(firstChapterId)]: 1 });
+  await expect(chapters(page, 1).first().locator('p').nth(3)).toBeVisible();
+
+  // Scrolling on brings the next chapter, which is bought on arrival without a tap.
+  const height = await page.getByTestId('reader-scroller').filter({ visible: true }).evaluate((e) => e.scrollHeight - e.clientHeight);
+  await scrollReader(page, height - 100);
+  await expect(chapters(page, 1)).toHaveCount(2);
+  await expect(chapters(page, 1).nth(1).getByTestId('reader-locked-chapter')).toHaveCount(0);
+
+  // Each chapter shown was bought exactly once (the next one may have arrived too).
+  const { consumes } = await devApi.counters();
+  expect(consumes[String(firstChapterId)]).toBe(1);
+  expect(consumes[String(firstChapterId + 1)]).toBe(1);
+  expect(Object.values(consumes).every((count) => count === 1)).toBe(true);
+  const state = await devApi.userState(userId);
+  expect(state.user.coin).toBe(100 - Object.keys(consumes).length * PRICE);
+  expect(errors).toEqual([]);
+});
+
+test('too few coins shows the offers; buying one lets the chapter be unlocked', async ({ page }) => {
+  const { bookId } = await devApi.work({ module: 1, chapters: 3, freeChapters: 0, price: PRICE });
+  await openWithCoins(page, 1, bookId, 5);
+  const panel = chapters(page, 1).first().getByTestId('no-enough-coin-lock-chapter');
+  await expect(panel.getByTestId('no-enough-coin-balance')).toHaveText('Coin Balance 5 Coins');
+  const offers = panel.getByTestId('unlock-recharge-item');
+  // Only the offers marked for this panel.
+  await expect(offers).toHaveCount(3);
+  await offers.first().click();
+  await page.getByRole('dialog', { name: 'Development store' }).getByRole('button', { name: 'Buy' }).click();
+
+  const unlock = chapters(page, 1).first().getByTestId('unlock-chapter');
+  await expect(unlock.getByTestId('unlock-chapter-balance')).toHaveText('Coin Balance 105 Coins', { timeout: 15_000 });
+  await unlock.getByTestId('unlock-chapter-button').click();
+  await expect(chapters(page, 1).first().getByTestId('reader-locked-chapter')).toHaveCount(0);
+});
+
+test('a locked comic chapter shows its first page only, and all its pages once unlocked', async ({ page }) => {
+  const { bookId } = await devApi.work({ module: 2, chapters: 3, freeChapters: 0, price: PRICE });
+  await openWithCoins(page, 2, bookId, 100);
+  const first = chapters(page, 2).first();
+  await expect(first.getByTestId('comic-image')).toHaveCount(1);
+  await first.getByTestId('unlock-chapter-button').click();
+  await expect(first.getByTestId('unlock-chapter')).toHaveCount(0);
+  await expect.poll(() => first.getByTestId('comic-image').count()).toBeGreaterThan(1);
+});

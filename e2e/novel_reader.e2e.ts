@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+import { devApi, watchErrors } from './support/dev_api';
+import { firstVisibleLine, openReaderAgain, openReaderFromHome, readerPage, scrollReader } from './support/reader';
+
+test.use({ locale: 'en-US' });
+
+test.beforeEach(async () => {
+  await devApi.reset();
+  await devApi.clearFaults();
+});
+
+const chapters = (page: import('@playwright/test').Page) => readerPage(page, 1).getByTestId('reader-chapter');
+
+test('scrolling down crosses into the next chapter: fetched before the end, shown in the menu, recorded and resumed', async ({ page }) => {
+  const errors = watchErrors(page);
+  const { bookId, firstChapterId } = await devApi.work({ module: 1, chapters: 6 });
+  await openReaderFromHome(page, 1, bookId);
+  await expect(chapters(page).first()).toHaveAttribute('data-chapter-id', String(firstChapterId));
+
+  // Nearing the end of the first chapter brings the second one in below it.
+  const scroller = page.getByTestId('reader-scroller').filter({ visible: true });
+  const height = await scroller.evaluate((element) => element.scrollHeight - element.clientHeight);
+  await scrollReader(page, height - 150);
+  await expect(chapters(page)).toHaveCount(2);
+  const second = chapters(page).nth(1);
+  await expect(second).toHaveAttribute('data-chapter-id', String(firstChapterId + 1));
+
+  // Bring the second chapter's top onto the screen, then open the menu.
+  await second.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  // Two scroll events, not one: the chapter's top is seen on screen before it moves above it.
+  await page.waitForTimeout(300);
+  await scrollReader(page, 40);
+  await page.waitForTimeout(1200);
+  await readerPage(page, 1).click({ position: { x: 200, y: 420 } });
+  await expect(page.getByTestId('reader-menu-title')).toHaveText(/Chapter 2:/);
+
+  // The record now names the second chapter: reopening resumes there.
+  await page.getByTestId('reader-menu').getByRole('button', { name: 'Back' }).click();
+  await expect(readerPage(page, 1)).toHaveCount(0);
+  await openReaderAgain(page, 1, bookId);
+  await expect(chapters(page).first()).toHaveAttribute('data-chapter-id', String(firstChapterId + 1));
+  expect(errors).toEqual([]);
+});
+
+test('scrolling up from the opened chapter puts the previous one above it without moving the line being read', async ({ page }) => {
+  const { bookId, firstChapterId } = await devApi.work({ module: 1, chapters: 6 });
+  await openReaderFromHome(page, 1, bookId);
+  // Open the third chapter through the menu's next button, twice.
+  for (let step = 1; step <= 2; step++) {
+    await readerPage(page, 1).click({ position: { x: 200, y: 420 } });
+    await page.getByTestId('reader-menu-next').click();
+    await expect(chapters(page).first()).toHaveAttribute('data-chapter-id', String(firstChapterId + step));
+    await page.getByTestId('reader-menu-closer').dispatchEvent('pointerdown');
+    await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+  }
+  const before = await firstVisibleLine(page);
+  await readerPage(page, 1).getByTestId('reader-scroller').dispatchEvent('wheel', { deltaY: -120 });
+  await expect(chapters(page)).toHaveCount(2);
+  await expect(chapters(page).first()).toHaveAttribute('data-chapter-id', String(firstChapterId + 1));
+  const after = await firstVisibleLine(page);
+  expect(after.text).toBe(before.text);
+  expect(Math.abs(after.top - before.top)).toBeLessThanOrEqual(1);
+});

@@ -1,0 +1,259 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { controllers } from '@/common/pages/controller_registry';
+import type { JsonObject } from '@/core/model/json/json_value';
+import type { HttpRequest } from '@/core/util/http_client';
+import { UserLocalConfig, UserLocalConfigUtil } from '@/core/util/user_local_config_util';
+import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
+import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
+import { screenCapturePort } from '@/platform/screen_capture';
+import { FakeScreenCapture } from '@/platform/screen_capture/fake_screen_capture';
+import { screenBrightnessPort } from '@/platform/screen_brightness';
+import { FakeScreenBrightness } from '@/platform/screen_brightness/fake_screen_brightness';
+import { putGlobalService } from '@/service/global_service';
+import { testGlobalService } from '@/test/global_service_fixture';
+import { deferred, type Deferred } from '@/test/deferred';
+import { envelope, netFixture, userModel } from '@/test/net_fixture';
+import { LovinUtil } from '@/ui_v3_pages/pages/coin_center_page/util/lovin_util';
+import { ReadTimeStatistics } from '@/ui_v3_pages/pages/coin_center_page/util/ReadTimeStatistics';
+import { BookReaderPageLogic } from './book_reader_page_logic';
+import { readingMinutes } from './reader/reader_logic';
+
+/** Chapters 101 to 105 of work 7; `vip` per chapter (undefined: the key is left out). */
+function chapter(id: number, vip: boolean | undefined): JsonObject {
+  const data: JsonObject = { chapterId: id, title: `Chapter ${id}`, coin: 10, content: `text ${id}`, index: id - 101 };
+  if (vip !== undefined) data.vip = vip;
+  if (id > 101) data.prevId = id - 1;
+  if (id < 105) data.nextId = id + 1;
+  return data;
+}
+
+interface Server {
+  vip: Record<number, boolean | undefined>;
+  /** Holds back the answer of the view request of a chapter until resolved. */
+  hold: Map<number, Deferred<void>>;
+  fail: Set<string>;
+}
+
+async function setUp(options: { stored?: Partial<UserLocalConfig>; user?: Parameters<typeof userModel>[0] } = {}) {
+  const server: Server = { vip: {}, hold: new Map(), fail: new Set() };
+  const fixture = netFixture(async (request: HttpRequest) => {
+    const body = request.data as JsonObject;
+    if (server.fail.has(request.path)) return envelope(0, null, 'refused');
+    if (request.path === '/app/view') {
+      const id = body.chapterId as number;
+      await server.hold.get(id)?.promise;
+      return envelope(1, chapter(id, id in server.vip ? server.vip[id] : false));
+    }
+    if (request.path === '/app/chapters') return envelope(1, { list: [], total: 5 });
+    if (request.path === '/app/detail') return envelope(1, { bookId: 7, isFavorite: false });
+    if (request.path === '/user/profile') return envelope(1, { userInfo: { id: 1024, coin: 999 } });
+    return envelope(1, null);
+  });
+  screenBrightnessPort.set(new FakeScreenBrightness());
+  const capture = new FakeScreenCapture();
+  screenCapturePort.set(capture);
+  const service = putGlobalService(await testGlobalService().service.init());
+  service.userInfoModel.set(userModel({ coin: 100, ...options.user }));
+  if (options.stored) await UserLocalConfigUtil.saveUserLocalConfig(new UserLocalConfig(options.stored));
+  const logic = new BookReaderPageLogic({ appModule: 1, bookId: 7, chapterId: 101 });
+  const signal = new AbortController().signal;
+  const count = (path: string) => fixture.transport.paths().filter((p) => p === path).length;
+  return { ...fixture, server, service, logic, signal, capture, count };
+}
+
+const settle = () => vi.waitFor(() => undefined).then(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(() => {
+  // Request timings are development diagnostics; the run stays quiet.
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(LovinUtil, 'createBanner').mockResolvedValue();
+  vi.spyOn(LovinUtil, 'showBanner').mockResolvedValue();
+  vi.spyOn(LovinUtil, 'hideBanner').mockResolvedValue();
+  vi.spyOn(LoadingDialogUtil, 'run').mockImplementation(async (task, options) => {
+    try {
+      await task();
+      return true;
+    } catch (error) {
+      await options?.onFailed?.(error);
+      return false;
+    }
+  });
+});
+afterEach(() => {
+  controllers.clear();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('readingMinutes', () => {
+  it.each([
+    [40, 0],
+    [41, 1],
+    [100, 1],
+    [101, 2],
+    [161, 3],
+  ])('%i s read counts as %i minutes', (seconds, minutes) => {
+    expect(readingMinutes(seconds * 1000)).toBe(minutes);
+  });
+
+  it('hands the minutes to the reading-time record when the reader closes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { logic } = await setUp();
+    const add = vi.spyOn(ReadTimeStatistics, 'addReadingMinutes').mockResolvedValue();
+    controllers.put(logic);
+    vi.setSystemTime(Date.now() + 101_000);
+    controllers.release(logic);
+    expect(add).toHaveBeenCalledWith(2);
+    expect(LovinUtil.hideBanner).toHaveBeenCalled();
+  });
+});
+
+describe('BookReaderPageLogic', () => {
+  it.each([
+    // stored readAutoUnlock, the chapter's vip, purchases sent
+    [undefined, true, 0],
+    [false, true, 0],
+    [true, true, 1],
+    [true, false, 0],
+    [true, undefined, 0],
+  ] as const)('stored auto unlock %s with vip %s buys %i times', async (stored, vip, consumes) => {
+    const { logic, server, signal, count } = await setUp({ stored: stored === undefined ? {} : { readAutoUnlock: stored } });
+    server.vip[101] = vip;
+    await logic.loadData(signal);
+    expect(count('/order/consume')).toBe(consumes);
+    expect(logic.state.nextChapters[0].data?.vip).toBe(consumes ? false : vip ?? null);
+  });
+
+  it('loads the opened chapter with the default settings and stores them', async () => {
+    const { logic, signal } = await setUp();
+    await logic.loadData(signal);
+    expect(logic.state.nextChapters.map((c) => c.data?.chapterId)).toEqual([101]);
+    expect(logic.state.autoUnlock).toBe(true);
+    await settle();
+    const stored = await UserLocalConfigUtil.getUserLocalConfig();
+    expect(stored.readNovelTextFontSize).toBe(18);
+    expect(stored.readAutoUnlock).toBeNull();
+  });
+
+  it('loads neighbours in both directions and stops at the ends of the work', async () => {
+    const { logic, signal, count } = await setUp();
+    logic.state.chapterId = 104;
+    await logic.loadData(signal);
+    await logic.loadNextChapter(false);
+    await logic.loadNextChapter(false);
+    await logic.loadPreviousChapter(false);
+    expect(logic.state.nextChapters.map((c) => c.data?.chapterId)).toEqual([104, 105]);
+    expect(logic.state.previousChapters.map((c) => c.data?.chapterId)).toEqual([103]);
+    expect(count('/app/view')).toBe(3);
+    expect(logic.state.isLoadingNext || logic.state.isLoadingPrevious).toBe(false);
+  });
+
+  it('drops a neighbour that arrives after a reload at another chapter', async () => {
+    const { logic, server, signal } = await setUp();
+    await logic.loadData(signal);
+    server.hold.set(102, deferred());
+    const late = logic.loadNextChapter(false);
+    logic.state.chapterId = 104;
+    await logic.loadData(signal);
+    server.hold.get(102)!.resolve();
+    await late;
+    expect(logic.state.nextChapters.map((c) => c.data?.chapterId)).toEqual([104]);
+    expect(logic.state.isLoadingNext).toBe(false);
+  });
+
+  it('neither shows nor buys a neighbour it already has', async () => {
+    const { logic, server, signal, count } = await setUp({ stored: { readAutoUnlock: true } });
+    server.vip[101] = true;
+    server.fail.add('/order/consume');
+    logic.state.chapterId = 102;
+    await logic.loadData(signal);
+    await logic.loadPreviousChapter(false);
+    expect(count('/order/consume')).toBe(1);
+    // The server names a chapter that is already shown.
+    logic.state.previousChapters[0].data!.prevId = 101;
+    await logic.loadPreviousChapter(false);
+    expect(logic.state.previousChapters.map((c) => c.data?.chapterId)).toEqual([101]);
+    expect(count('/order/consume')).toBe(1);
+  });
+
+  it('buys a chapter once however often the unlock is tapped, then stores the box and refreshes the balance', async () => {
+    const { logic, server, signal, count, service } = await setUp();
+    server.vip[101] = true;
+    await logic.loadData(signal);
+    logic.onAutoUnlockChanged(false);
+    const chapter = logic.state.nextChapters[0];
+    await Promise.all([logic.onUnlockChapter(chapter), logic.onUnlockChapter(chapter)]);
+    expect(count('/order/consume')).toBe(1);
+    expect(chapter.data?.vip).toBe(false);
+    expect(service.userInfoModel.value.data?.userInfo?.coin).toBe(90);
+    expect((await UserLocalConfigUtil.getUserLocalConfig()).readAutoUnlock).toBe(false);
+    await vi.waitFor(() => expect(service.userInfoModel.value.data?.userInfo?.coin).toBe(999));
+  });
+
+  it('keeps chapter, balance and settings when the purchase is refused', async () => {
+    const { logic, server, signal, service } = await setUp();
+    server.vip[101] = true;
+    server.fail.add('/order/consume');
+    await logic.loadData(signal);
+    await logic.onUnlockChapter(logic.state.nextChapters[0]);
+    expect(logic.state.nextChapters[0].data?.vip).toBe(true);
+    expect(service.userInfoModel.value.data?.userInfo?.coin).toBe(100);
+    expect((await UserLocalConfigUtil.getUserLocalConfig()).readAutoUnlock).toBeNull();
+  });
+
+  it('ignores favourite taps while a change is pending and restores the flag when it fails', async () => {
+    const { logic, server, signal, count } = await setUp();
+    await logic.loadData(signal);
+    server.fail.add('/app/collect');
+    const first = logic.toggleCollect();
+    void logic.toggleCollect();
+    expect(logic.state.isCollected).toBe(true);
+    await first;
+    expect(count('/app/collect')).toBe(1);
+    expect(count('/app/collectCancel')).toBe(0);
+    expect(logic.state.isCollected).toBe(false);
+  });
+
+  it('writes the reading record at most about once a second, ending with the newest visible chapter', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const { logic, signal } = await setUp();
+    const save = vi.spyOn(ReadChapterRecordUtil, 'saveReadChapterRecord').mockResolvedValue();
+    await logic.loadData(signal);
+    controllers.put(logic);
+    for (let position = 0; position < 5; position++) {
+      const shown = logic.state.nextChapters[0];
+      shown.data!.listPosition = position;
+      shown.data!.chapterId = 101 + position;
+      logic.onChapterVisibilityChanged({ key: `k${position}`, visibleFraction: 0.5 }, shown);
+      logic.onChapterVisibilityChanged({ key: `k${position}`, visibleFraction: 0 }, shown);
+      logic.onChapterVisibilityChanged({ key: `k${position}`, visibleFraction: 0.5 }, shown);
+    }
+    expect(save).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(save.mock.calls[1].slice(1, 3)).toEqual(['7', '105']);
+  });
+
+  it('asks for a chapter list that failed again when the menu is wanted', async () => {
+    const { logic, server, signal, count } = await setUp();
+    server.fail.add('/app/chapters');
+    await logic.loadData(signal);
+    await settle();
+    expect(logic.state.bookChaptersModel).toBeNull();
+    server.fail.delete('/app/chapters');
+    logic.ensureBookChapters();
+    await vi.waitFor(() => expect(logic.state.bookChaptersModel).not.toBeNull());
+    expect(count('/app/chapters')).toBe(2);
+  });
+
+  it.each([
+    ['a reader', {}, true],
+    ['a member', { vip: 1 }, false],
+    ['a user who asked for no ads', { adFlag: false }, false],
+  ])('shows the banner to %s: %s', async (_name, user, shown) => {
+    const { logic, capture } = await setUp({ user });
+    controllers.put(logic);
+    expect(vi.mocked(LovinUtil.showBanner).mock.calls.length > 0).toBe(shown);
+    expect(capture.disabled).toBe(true);
+  });
+});

@@ -1,0 +1,82 @@
+import { useState, type ReactNode } from 'react';
+import { IonPage } from '@ionic/react';
+import { appNavigator } from '@/common/pages/app_navigator';
+import { useObservable } from '@/common/pages/observable';
+import { useRouteAware } from '@/common/pages/route_scope';
+import { DefaultBackButton, backButtonLabel } from '@/common/widgets/default_back_button';
+import { AppPageBody } from '@/common/pages/app_base_page';
+import { systemUiPort } from '@/platform/system_ui';
+import { globalService } from '@/service/global_service';
+import { resetReaderBrightness } from './reader_brightness';
+import type { ReaderPageLogic } from './reader_logic';
+import type { ReaderPageState } from './reader_state';
+import { isMenuTap } from './reader_scroll_view';
+import styles from './reader_page_frame.module.css';
+
+const setImmersive = (immersive: boolean) => {
+  const bars = systemUiPort.get();
+  void (immersive ? bars.immersive() : bars.edgeToEdge()).catch(() => undefined);
+};
+
+export interface ReaderPageFrameProps<S extends ReaderPageState> {
+  logic: ReaderPageLogic<S>;
+  testId: string;
+  /** The reading surface, given the tap handler of the page. */
+  surface: (onTapPage: (clientY: number) => void) => ReactNode;
+  /** The menu, given its close callback. */
+  menu: (onClose: () => void) => ReactNode;
+}
+
+/**
+ * What both readers share around their chapters: the page body, the menu opened by a tap in the
+ * middle of the page, the round back button, and the system bars hidden while reading.
+ */
+export function ReaderPageFrame<S extends ReaderPageState>({ logic, testId, surface, menu }: ReaderPageFrameProps<S>) {
+  const { state } = logic;
+  // Panels choose by the balance, so a new user record redraws the chapters.
+  useObservable(globalService().userInfoModel);
+  const [menuHidden, setMenuHidden] = useState(false);
+
+  const hideMenu = () => {
+    setImmersive(true);
+    setMenuHidden(true);
+  };
+  const showMenu = () => {
+    setImmersive(false);
+    setMenuHidden(false);
+  };
+  useRouteAware({
+    didPush: hideMenu,
+    didPushNext: () => setImmersive(false),
+    didPopNext: () => setImmersive(true),
+    didPop: () => {
+      showMenu();
+      void resetReaderBrightness();
+    },
+  });
+
+  const onTapPage = (clientY: number) => {
+    if (!isMenuTap(clientY, window.innerHeight) || !menuHidden) return;
+    logic.ensureBookChapters();
+    showMenu();
+  };
+
+  return (
+    <IonPage data-testid={testId}>
+      {state.nextChapters.length === 0 && (
+        <div className={styles.appBar}>
+          <DefaultBackButton />
+        </div>
+      )}
+      <div className={styles.body}>
+        <AppPageBody controller={logic} content={() => surface(onTapPage)} />
+        {state.bookChaptersModel && !menuHidden && menu(hideMenu)}
+        <button type="button" className={styles.back} data-testid="reader-back" aria-label={backButtonLabel()} onClick={() => appNavigator.maybePop()}>
+          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+            <path d="M15 5 8 12l7 7" fill="none" stroke="#000" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,142 @@
+import { tr, trParams } from '@/config/translate';
+import { pngAsset } from '@/common/assets';
+import { useObservable } from '@/common/pages/observable';
+import { AppErrorWidget } from '@/common/widgets/app_error_widget';
+import { ImageAssetIcon } from '@/common/widgets/small_widgets';
+import { AppApi } from '@/core/api/app_api';
+import type { ChapterContentModel } from '@/core/model/ChapterContentModel';
+import type { RechargeCoinConfigData, RechargeCoinConfigModel } from '@/core/model/RechargeCoinConfigModel';
+import { LoadingBody } from '@/kit/src/widget/loading_body';
+import { globalService } from '@/service/global_service';
+import { VipCard } from '@/ui_v3_pages/pages/personal_page/widgets/vip_card';
+import styles from './unlock_chapter.module.css';
+
+/** Which panel a locked chapter shows: the unlock button when the balance pays for it, else the offers. */
+export function lockedChapterPanel(balance: number, price: number): 'unlock' | 'noEnoughCoin' {
+  return balance !== 0 && balance >= price ? 'unlock' : 'noEnoughCoin';
+}
+
+/** The signed-in user's balance; 0 when there is no user or no balance. */
+export function useCoinBalance(): number {
+  return useObservable(globalService().userInfoModel).data?.userInfo?.coin ?? 0;
+}
+
+/** The free coins as a whole percentage of the coins bought; null for an offer without coins. */
+export function rechargeBadgePercent(item: RechargeCoinConfigData): number | null {
+  const coin = item.coin ?? 0;
+  if (coin === 0) return null;
+  return Math.trunc(((item.gift_coin ?? 0) / coin) * 100);
+}
+
+export interface LockedChapterPanelProps {
+  chapter: ChapterContentModel;
+  autoUnlock: boolean;
+  onAutoUnlockChanged: (value: boolean) => void;
+  onVipCardTap?: () => void;
+}
+
+function UnlockChapterInfo({ chapter }: { chapter: ChapterContentModel }) {
+  return (
+    <div className={styles.info} style={{ backgroundImage: `url("${pngAsset('Vantrel_thank_you_bg')}")` }}>
+      <span className={styles.thanks}>{tr('unlock_chapter_info_感谢')}</span>
+      <span className={styles.support}>{tr('unlock_chapter_info_支持作者')}</span>
+      <span className={styles.price} data-testid="unlock-chapter-price">
+        <img src={pngAsset('Vantrel_coin')} alt="" width={16} height={16} />
+        {trParams('unlock_chapter_info_需要*书币解锁章节', { coin: String(chapter.data?.coin ?? 0) })}
+      </span>
+    </div>
+  );
+}
+
+function AutoUnlockRow({ value, onChanged, label }: { value: boolean; onChanged: (value: boolean) => void; label: string }) {
+  return (
+    <div className={styles.autoRow}>
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={value}
+        aria-label={label}
+        data-testid="auto-unlock-check"
+        className={`${styles.check} ${value ? styles.checked : ''}`}
+        onClick={() => onChanged(!value)}
+      />
+      <span>{label}</span>
+    </div>
+  );
+}
+
+/** The panel of a locked chapter the balance pays for: one tap unlocks it. */
+export function UnlockChapter({ chapter, autoUnlock, onAutoUnlockChanged, onUnlock, onVipCardTap }: LockedChapterPanelProps & { onUnlock: () => void }) {
+  const balance = globalService().userInfoModel.value.data?.userInfo?.coin ?? 0;
+  return (
+    <div className={styles.panel} data-testid="unlock-chapter">
+      <UnlockChapterInfo chapter={chapter} />
+      <VipCard onTap={onVipCardTap} />
+      <button type="button" className={styles.unlock} data-testid="unlock-chapter-button" onClick={onUnlock}>
+        <ImageAssetIcon asset="Vantrel_icon_lock" size={20} color={0xff000000} />
+        <span>{tr('unlock_chapter_解锁章节')}</span>
+      </button>
+      <AutoUnlockRow value={autoUnlock} onChanged={onAutoUnlockChanged} label={tr('unlock_chapter_自动解锁下一章')} />
+      <div className={styles.balance} data-testid="unlock-chapter-balance">
+        {trParams('unlock_chapter_剩余*书币', { coin: String(balance) })}
+      </div>
+    </div>
+  );
+}
+
+/** The coin offers, fetched once per run and kept for every panel of every reader. */
+let cachedRechargeModel: RechargeCoinConfigModel | null = null;
+
+/** For tests: forgets the offers. */
+export function resetCachedRechargeModel(): void {
+  cachedRechargeModel = null;
+}
+
+async function loadRechargeItems(): Promise<void> {
+  const model = (cachedRechargeModel ??= await AppApi.rechargeCoin());
+  if (model.data) model.data = model.data.filter((item) => item.is_half === 1);
+  else model.data = [];
+}
+
+function UnlockRechargeItem({ item }: { item: RechargeCoinConfigData }) {
+  const percent = rechargeBadgePercent(item);
+  return (
+    <button type="button" className={styles.offer} data-testid="unlock-recharge-item" onClick={() => void globalService().buyCoins(item)}>
+      <div className={styles.card}>
+        <img src={pngAsset('Vantrel_coin')} alt="" width={24} height={24} />
+        <span className={styles.coins}>{item.coin ?? 0}</span>
+        <span className={styles.gift}>
+          +{item.gift_coin ?? 0} {tr('免费币')}
+        </span>
+        <span className={styles.pricePill}>{item.displayPrice ?? ''}</span>
+      </div>
+      {percent !== null && <span className={styles.badge}>+{percent}%</span>}
+    </button>
+  );
+}
+
+/** The panel of a locked chapter the balance does not pay for: the membership card and coin offers. */
+export function NoEnoughCoinLockChapter({ chapter, autoUnlock, onAutoUnlockChanged, onVipCardTap }: LockedChapterPanelProps) {
+  const balance = globalService().userInfoModel.value.data?.userInfo?.coin ?? 0;
+  return (
+    <div className={styles.panel} data-testid="no-enough-coin-lock-chapter">
+      <UnlockChapterInfo chapter={chapter} />
+      <VipCard onTap={onVipCardTap} />
+      <LoadingBody
+        loader={() => loadRechargeItems()}
+        errorBuilder={(body, error) => <AppErrorWidget error={error} onTap={() => body.reload()} />}
+        contentBuilder={() => (
+          <div className={styles.offers}>
+            {(cachedRechargeModel?.data ?? []).map((item, i) => (
+              <UnlockRechargeItem key={item.id ?? i} item={item} />
+            ))}
+          </div>
+        )}
+      />
+      <AutoUnlockRow value={autoUnlock} onChanged={onAutoUnlockChanged} label={tr('no_enough_coin_lock_chapter_自动解锁下一章')} />
+      <div className={styles.balance} data-testid="no-enough-coin-balance">
+        {trParams('no_enough_coin_lock_chapter_剩余*书币', { coin: String(balance) })}
+      </div>
+    </div>
+  );
+}

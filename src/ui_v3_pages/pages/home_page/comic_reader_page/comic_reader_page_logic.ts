@@ -1,0 +1,16 @@
+import { ReaderPageLogic } from '@/ui_v3_pages/pages/home_page/book_reader_page/reader/reader_logic';
+import { ComicReaderPageState } from './comic_reader_page_state';
+
+export class ComicReaderPageLogic extends ReaderPageLogic<ComicReaderPageState> {
+  constructor(args: { appModule: number; bookId: number | null; chapterId: number | null }) {
+    super(new ComicReaderPageState(), args);
+  }
+
+  /** A new locked page shows its panel until the automatic purchase has gone through. */
+  protected get showsNextBeforeUnlock(): boolean {
+    return true;
+  }
+
+  /** The comic reader reads only the automatic-unlock setting and stores nothing at a load. */
+  protected applyLoadedSettings(): void {}
+}
