@@ -5,7 +5,7 @@ import { useOverlay } from '@/common/pages/overlays';
 import { tr } from '@/config/translate';
 import type { ChapterContentModel } from '@/core/model/ChapterContentModel';
 import { globalService } from '@/service/global_service';
-import { NoEnoughCoinLockChapter, UnlockChapter } from './locked_panels_stand_in';
+import { NoEnoughCoinLockChapter, UnlockChapter } from '@/ui_v3_pages/pages/home_page/book_reader_page/widgets/unlock_chapter';
 import { SheetCloseButton } from './sheet_close_button';
 import styles from './unlock_video_chapter_dialog.module.css';
 
