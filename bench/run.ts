@@ -23,18 +23,37 @@ const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').map(Number);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const apiPort = Number(process.env.BENCH_API_PORT ?? 8812);
 
+/** Runs one benchmark; a failure is reported and the others still run. */
+async function section(name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    process.exitCode = 1;
+    console.log(`${name}: failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
 async function main(): Promise<void> {
   const browser = await launchChromium();
   if (!browser) console.log('Chromium: not found (set CHROMIUM_PATH); the browser figures are skipped');
+  const nodeEnv = process.env.NODE_ENV;
   if (browser) {
-    console.log(formatStartup(await runStartupBench(root, browser, apiPort), LIMIT_KB));
+    await section('Start-up', async () => console.log(formatStartup(await runStartupBench(root, browser, apiPort), LIMIT_KB)));
   }
+  // The production preview above sets NODE_ENV for the whole process; the development servers
+  // below need it back, or their pages miss React's refresh runtime.
+  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = nodeEnv;
   // Before the page server below: that one turns fast refresh off, which would reach these ones' pages.
-  const videoRows = await runVideoPlayerBench();
-  console.log(videoRows ? formatVideoRows(videoRows) : 'Short-video player: Chromium not found (set CHROMIUM_PATH); skipped');
-  const homeRows = await runHomeBench();
-  console.log(homeRows ? formatHomeRows(homeRows) : 'Home feed: Chromium not found (set CHROMIUM_PATH); skipped');
-  if (!process.env.BENCH_SKIP_READERS) console.log(formatFigures(await runReaderBench()));
+  await section('Short-video player', async () => {
+    const videoRows = await runVideoPlayerBench();
+    console.log(videoRows ? formatVideoRows(videoRows) : 'Short-video player: Chromium not found (set CHROMIUM_PATH); skipped');
+  });
+  await section('Home feed', async () => {
+    const homeRows = await runHomeBench();
+    console.log(homeRows ? formatHomeRows(homeRows) : 'Home feed: Chromium not found (set CHROMIUM_PATH); skipped');
+  });
+  if (!process.env.BENCH_SKIP_READERS) await section('Readers', async () => console.log(formatFigures(await runReaderBench())));
 
   const server = await createServer({ root, configFile: path.join(root, 'vite.config.mts'), server: { port: 0, strictPort: false, hmr: false }, logLevel: 'error' });
   const dir = mkdtempSync(path.join(tmpdir(), 'cache-bench-'));
