@@ -27,6 +27,11 @@ async function main(): Promise<void> {
   if (browser) {
     console.log(formatStartup(await runStartupBench(root, browser, apiPort), LIMIT_KB));
   }
+  // Before the page server below: that one turns fast refresh off, which would reach these ones' pages.
+  const videoRows = await runVideoPlayerBench();
+  console.log(videoRows ? formatVideoRows(videoRows) : 'Short-video player: Chromium not found (set CHROMIUM_PATH); skipped');
+  const homeRows = await runHomeBench();
+  console.log(homeRows ? formatHomeRows(homeRows) : 'Home feed: Chromium not found (set CHROMIUM_PATH); skipped');
 
   const server = await createServer({ root, configFile: path.join(root, 'vite.config.mts'), server: { port: 0, strictPort: false, hmr: false }, logLevel: 'error' });
   const dir = mkdtempSync(path.join(tmpdir(), 'cache-bench-'));
@@ -55,10 +60,6 @@ async function main(): Promise<void> {
     await server.close();
     await browser?.close();
   }
-  const videoRows = await runVideoPlayerBench();
-  console.log(videoRows ? formatVideoRows(videoRows) : 'Short-video player: Chromium not found (set CHROMIUM_PATH); skipped');
-  const homeRows = await runHomeBench();
-  console.log(homeRows ? formatHomeRows(homeRows) : 'Home feed: Chromium not found (set CHROMIUM_PATH); skipped');
 }
 
 main().catch((error: unknown) => {
