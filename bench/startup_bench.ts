@@ -53,7 +53,11 @@ async function measure(browser: Browser, url: string): Promise<Omit<StartupFigur
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       await page.goto(url);
-      await page.waitForFunction(() => (window as unknown as { __marks: { tabBar?: number; firstFrame?: number } }).__marks.tabBar !== undefined, undefined, { timeout: 60_000, polling: 100 });
+      // The paint entry may be delivered after the frame that already shows the tab bar.
+      await page.waitForFunction(() => {
+        const marks = (window as unknown as { __marks: { tabBar?: number; firstFrame?: number } }).__marks;
+        return marks.tabBar !== undefined && marks.firstFrame !== undefined;
+      }, undefined, { timeout: 60_000, polling: 100 });
       const marks = (await page.evaluate(() => (window as unknown as { __marks: unknown }).__marks)) as { firstFrame: number; tabBar: number };
       frames.push(marks.firstFrame);
       bars.push(marks.tabBar);
