@@ -9,15 +9,15 @@ test.beforeEach(async () => {
 const featured = (page: Page) => page.getByTestId('home-tab-1_11');
 const detail = (page: Page) => page.getByTestId('book-detail-page').filter({ visible: true });
 
-/** Reaches the footer of the visible load-more list until it says there is no more. */
-async function pageToEnd(scope: Locator, rows: Locator, pages: number[]): Promise<void> {
+/** Reaches the footer of the visible load-more list until it says there is no more; the list holds `data-count` items. */
+async function pageToEnd(scope: Locator, list: Locator, pages: number[]): Promise<void> {
   const footer = scope.getByTestId('refresher-footer');
   for (const count of pages) {
-    await expect(rows).toHaveCount(count);
+    await expect(list).toHaveAttribute('data-count', String(count));
     await footer.scrollIntoViewIfNeeded();
   }
   await expect(footer).toHaveAttribute('data-state', 'noMore');
-  await expect(rows).toHaveCount(pages[pages.length - 1]);
+  await expect(list).toHaveAttribute('data-count', String(pages[pages.length - 1]));
 }
 
 test('a home item shows its handed-over data at once, then the server\'s', async ({ page }) => {
@@ -93,7 +93,11 @@ test('a section list pages to its end', async ({ page }) => {
   await all.getByTestId('section-more').click();
   const list = page.getByTestId('section-list-page').filter({ visible: true });
   await expect(list.getByText('All novels')).toBeVisible();
-  await pageToEnd(list, list.getByTestId('section-list-row'), [20, 40, 60]);
+  await pageToEnd(list, list.getByTestId('section-list'), [20, 40, 60]);
+  // Only the rows near the screen are drawn, the last ones among them.
+  const rows = list.getByTestId('section-list-row');
+  expect(await rows.count()).toBeLessThan(30);
+  await expect(rows.last()).toBeInViewport();
 });
 
 test('search pages through a module\'s results to the end and keeps the word', async ({ page }) => {
@@ -111,9 +115,11 @@ test('search pages through a module\'s results to the end and keeps the word', a
   await expect(field).toBeFocused();
   await field.fill('the');
   await search.getByRole('button', { name: 'Search' }).click();
-  const results = search.getByTestId('search-results-1').getByTestId('search-result');
   const pages = Array.from({ length: Math.ceil(novels / 20) }, (_, i) => Math.min((i + 1) * 20, novels));
-  await pageToEnd(search.locator('.swiper-slide-active'), results, pages);
+  await pageToEnd(search.locator('.swiper-slide-active'), search.getByTestId('search-results-1'), pages);
+  const results = search.getByTestId('search-results-1').getByTestId('search-result');
+  expect(await results.count()).toBeLessThan(novels);
+  await expect(results.last()).toBeInViewport();
 
   for (const module of [2, 4]) expect(await total(module)).toBeGreaterThan(0);
   await search.getByRole('tab', { name: 'Reels' }).click();

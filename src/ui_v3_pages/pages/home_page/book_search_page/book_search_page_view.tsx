@@ -17,8 +17,13 @@ import { LoadingBody } from '@/kit/src/widget/loading_body';
 import { useObservable } from '@/common/pages/observable';
 import { globalService } from '@/service/global_service';
 import { WorkCover } from '@/ui_v3_pages/pages/home_page/widgets/work_cover';
+import { VirtualRows } from '@/ui_v3_pages/pages/home_page/widgets/virtual_rows';
 import { BookSearchPageLogic } from './book_search_page_logic';
 import styles from './book_search_page.module.css';
+
+const COLUMNS = 3;
+// A cover of a third of a phone's width at 3:4 with its title.
+const ROW_HEIGHT_GUESS = 190;
 
 /** One module's results: a three-column grid that loads its next page at its end. */
 function BookSearchPageContent({ logic, module }: { logic: BookSearchPageLogic; module: AppModules }) {
@@ -31,14 +36,22 @@ function BookSearchPageContent({ logic, module }: { logic: BookSearchPageLogic; 
         return (
           <Refresher onRefresh={() => Promise.resolve()} enablePullDown={false} onLoading={() => logic.loadMoreResults(module)}>
             {results.length > 0 ? (
-              <div className={styles.grid} data-testid={`search-results-${module.code}`}>
-                {results.map((item, index) => (
-                  <div key={`${item.bookId ?? ''}_${index}`} className={styles.cell} onClick={() => logic.openBook(item)} data-testid="search-result">
-                    <WorkCover url={item.vertical_image} width="100%" aspectRatio="3 / 4" radius="var(--app-radius)" />
-                    <span className={styles.cellTitle}>{item.title ?? ''}</span>
-                  </div>
-                ))}
-              </div>
+              <VirtualRows
+                testId={`search-results-${module.code}`}
+               
+                rowClassName={styles.grid}
+                rowCount={Math.ceil(results.length / COLUMNS)}
+                itemCount={results.length}
+                estimateRowHeight={ROW_HEIGHT_GUESS}
+                renderRow={(row) =>
+                  results.slice(row * COLUMNS, row * COLUMNS + COLUMNS).map((item, column) => (
+                    <div key={`${item.bookId ?? ''}_${column}`} className={styles.cell} onClick={() => logic.openBook(item)} data-testid="search-result">
+                      <WorkCover url={item.vertical_image} width="100%" aspectRatio="3 / 4" radius="var(--app-radius)" />
+                      <span className={styles.cellTitle}>{item.title ?? ''}</span>
+                    </div>
+                  ))
+                }
+              />
             ) : (
               <AppNoData />
             )}
