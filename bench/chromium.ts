@@ -35,3 +35,16 @@ export async function withBenchPage<T>(browser: Browser, server: ViteDevServer, 
     await page.close();
   }
 }
+
+/** Waits until the development API server answers its health check. */
+export async function waitForApi(apiBase: string): Promise<void> {
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(`${apiBase}/__dev/health`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`The development server did not start on ${apiBase}`);
+}

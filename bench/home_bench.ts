@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { createServer } from 'vite';
 import { devControl } from '../e2e/support/dev_api';
-import { chromiumPath } from './chromium';
+import { chromiumPath, waitForApi } from './chromium';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const apiPort = Number(process.env.BENCH_HOME_API_PORT ?? 8815);
@@ -21,18 +21,6 @@ export interface HomeRow {
   value: string;
   limit: string;
   ok: boolean;
-}
-
-async function waitForApi(): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(`${apiBase}/__dev/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`The development server did not start on ${apiBase}`);
 }
 
 // Notes when the home page and the first section of its first tab come into the document.
@@ -124,7 +112,7 @@ export async function runHomeBench(): Promise<HomeRow[] | null> {
       env: { ...process.env, API_PORT: String(apiPort), API_DB: ':memory:', API_CONTROLS: '1' },
       stdio: 'ignore',
     });
-    await waitForApi();
+    await waitForApi(apiBase);
     await app.listen();
     const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu'];
     if (process.getuid?.() === 0) args.push('--no-sandbox');

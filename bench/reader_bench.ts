@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { devControl } from '../e2e/support/dev_api';
-import { chromiumPath } from './chromium';
+import { chromiumPath, waitForApi } from './chromium';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const apiPort = Number(process.env.BENCH_READER_API_PORT ?? 8813);
@@ -24,18 +24,6 @@ interface Figure {
   value: number;
   limit: number;
   unit: string;
-}
-
-async function waitForApi(): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(`${apiBase}/__dev/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('The development API server did not start');
 }
 
 function startApi(): ChildProcess {
@@ -154,7 +142,7 @@ export async function runReaderBench(): Promise<Figure[]> {
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath, args });
   try {
-    await waitForApi();
+    await waitForApi(apiBase);
     app = await startApp();
     const context = await browser.newContext({ viewport: { width: 393, height: 852 }, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true, locale: 'en-US' });
     const figures: Figure[] = [];

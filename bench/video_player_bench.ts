@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { createServer } from 'vite';
 import { devControl } from '../e2e/support/dev_api';
-import { chromiumPath } from './chromium';
+import { chromiumPath, waitForApi } from './chromium';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const apiPort = Number(process.env.BENCH_VIDEO_API_PORT ?? 8814);
@@ -21,18 +21,6 @@ interface Row {
   value: string;
   limit: string;
   ok: boolean;
-}
-
-async function waitForApi(): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(`${apiBase}/__dev/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`The development server did not start on ${apiBase}`);
 }
 
 const videoWork = async (episodes: number) =>
@@ -176,7 +164,7 @@ export async function runVideoPlayerBench(): Promise<Row[] | null> {
       env: { ...process.env, API_PORT: String(apiPort), API_DB: ':memory:', API_CONTROLS: '1' },
       stdio: 'ignore',
     });
-    await waitForApi();
+    await waitForApi(apiBase);
     await app.listen();
     const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu', '--autoplay-policy=no-user-gesture-required'];
     if (process.getuid?.() === 0) args.push('--no-sandbox');
