@@ -8,9 +8,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { devControl } from '../e2e/support/dev_api';
-import { phoneContext, startBenchApp } from './bench_app';
+import { formatLimitRows, phoneContext, startBenchApp, type LimitRow } from './bench_app';
 import { launchChromium } from './chromium';
-import type { HomeRow } from './home_bench';
 
 const apiPort = Number(process.env.BENCH_CHAPTERS_API_PORT ?? 8816);
 const appPort = Number(process.env.BENCH_CHAPTERS_APP_PORT ?? 5216);
@@ -127,7 +126,7 @@ async function timeOpening(page: Page): Promise<SheetTimes> {
   return times;
 }
 
-async function measure(page: Page, appUrl: string, title: string): Promise<HomeRow[]> {
+async function measure(page: Page, appUrl: string, title: string): Promise<LimitRow[]> {
   await openReader(page, appUrl, title);
   await readChapter(page, READ_CHAPTER);
   const runs: SheetTimes[] = [];
@@ -143,14 +142,13 @@ async function measure(page: Page, appUrl: string, title: string): Promise<HomeR
   ];
 }
 
-export function formatChapterRows(rows: HomeRow[]): string {
-  const width = Math.max(...rows.map((row) => row.name.length));
-  const head = `Chapter sheet of a ${CHAPTERS.toLocaleString('en-US')}-chapter novel (Chromium at ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} openings)`;
-  return [head, ...rows.map((row) => `  ${row.name.padEnd(width)}  ${row.value.padEnd(12)} limit ${row.limit.padEnd(12)} ${row.ok ? 'ok' : 'OVER'}`)].join('\n');
+export function formatChapterRows(rows: LimitRow[]): string {
+  const title = `Chapter sheet of a ${CHAPTERS.toLocaleString('en-US')}-chapter novel (Chromium at ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} openings)`;
+  return formatLimitRows(title, rows);
 }
 
 /** Runs the chapter sheet's measurements; yields nothing when Chromium is not found. */
-export async function runChaptersBench(): Promise<HomeRow[] | null> {
+export async function runChaptersBench(): Promise<LimitRow[] | null> {
   const browser = await launchChromium();
   if (!browser) return null;
   try {
