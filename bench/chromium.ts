@@ -13,11 +13,11 @@ export function chromiumPath(): string | null {
   return null;
 }
 
-/** Chromium as the browser tests start it, or nothing when it is not installed. */
-export async function launchChromium(): Promise<Browser | null> {
+/** Chromium as the browser tests start it, with `extraArgs`, or nothing when it is not installed. */
+export async function launchChromium(extraArgs: string[] = []): Promise<Browser | null> {
   const executablePath = chromiumPath();
   if (!executablePath) return null;
-  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu'];
+  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu', ...extraArgs];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath, args });
 }

@@ -1,27 +1,19 @@
-// The home feed in Chromium at 4x CPU slowdown against the local development server: a tab's first
-// sections on screen from the response cache and from the network, and the frame times while a long
-// tab scrolls.
-import { spawn, type ChildProcess } from 'node:child_process';
+// The home feed of the production build in Chromium at 4x CPU slowdown against the local development
+// server: a tab's first sections on screen from the response cache and from the network, and the
+// frame times while a long tab scrolls.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { createServer } from 'vite';
+import type { BrowserContext, Page } from 'playwright-core';
 import { devControl } from '../e2e/support/dev_api';
-import { chromiumPath, waitForApi } from './chromium';
+import { formatLimitRows, phoneContext, startBenchApp, type LimitRow } from './bench_app';
+import { launchChromium } from './chromium';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const apiPort = Number(process.env.BENCH_HOME_API_PORT ?? 8815);
 const appPort = Number(process.env.BENCH_HOME_APP_PORT ?? 5215);
-const apiBase = `http://127.0.0.1:${apiPort}`;
 const CPU_SLOWDOWN = 4;
 const LIMITS = { cacheMs: 500, networkMs: 1500, frameP95Ms: 16.7 };
 
-export interface HomeRow {
-  name: string;
-  value: string;
-  limit: string;
-  ok: boolean;
-}
+export type HomeRow = LimitRow;
 
 // Notes when the home page and the first section of its first tab come into the document.
 const WATCH_FEED = `
@@ -42,8 +34,8 @@ async function slowPage(context: BrowserContext): Promise<Page> {
 }
 
 /** From the home page's first frame to the first tab's first section. */
-async function feedTime(page: Page): Promise<number> {
-  await page.goto(`http://127.0.0.1:${appPort}/`);
+async function feedTime(page: Page, appUrl: string): Promise<number> {
+  await page.goto(appUrl);
   const skip = page.getByTestId('splash-skip');
   const sections = page.locator('[data-testid="home-tab-1_11"] [data-testid^="section-style-"]').first();
   await skip.or(sections).first().waitFor({ state: 'attached', timeout: 60_000 });
@@ -78,14 +70,14 @@ async function scrollFrameP95(page: Page): Promise<{ p95: number; frames: number
   });
 }
 
-async function measure(context: BrowserContext): Promise<HomeRow[]> {
+async function measure(context: BrowserContext, { apiBase, appUrl }: { apiBase: string; appUrl: string }): Promise<HomeRow[]> {
   const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
   const page = await slowPage(context);
-  const networkMs = await feedTime(page);
+  const networkMs = await feedTime(page, appUrl);
   const scroll = await scrollFrameP95(page);
   // The next start: the cache answers at once while the network is held back.
   await devControl(apiBase, 'fault', { path: '/home/sections', delayMs: 5000 });
-  const cacheMs = await feedTime(page);
+  const cacheMs = await feedTime(page, appUrl);
   await devControl(apiBase, 'fault/clear', {});
   return [
     { name: 'home tab, first sections from the network', value: fmt(networkMs), limit: `< ${LIMITS.networkMs} ms`, ok: networkMs < LIMITS.networkMs },
@@ -95,38 +87,36 @@ async function measure(context: BrowserContext): Promise<HomeRow[]> {
 }
 
 export function formatHomeRows(rows: HomeRow[]): string {
-  const width = Math.max(...rows.map((row) => row.name.length));
-  return [`Home feed (Chromium at ${CPU_SLOWDOWN}x CPU slowdown, local development server)`, ...rows.map((row) => `  ${row.name.padEnd(width)}  ${row.value.padEnd(12)} limit ${row.limit.padEnd(12)} ${row.ok ? 'ok' : 'OVER'}`)].join('\n');
+  return formatLimitRows(`Home feed (Chromium at ${CPU_SLOWDOWN}x CPU slowdown, local development server)`, rows);
 }
 
 /** Runs the home feed's measurements; yields nothing when Chromium is not found. */
 export async function runHomeBench(): Promise<HomeRow[] | null> {
-  const executablePath = chromiumPath();
-  if (!executablePath) return null;
-  let api: ChildProcess | null = null;
-  Object.assign(process.env, { VITE_API_BASE_URL: apiBase, VITE_PRIVACY_BASE_URL: apiBase, VITE_IP_ECHO_URL: `${apiBase}/ip` });
-  const app = await createServer({ root, configFile: path.join(root, 'vite.config.mts'), server: { port: appPort, strictPort: true }, logLevel: 'error' });
+  const browser = await launchChromium();
+  if (!browser) return null;
   try {
-    api = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-      cwd: root,
-      env: { ...process.env, API_PORT: String(apiPort), API_DB: ':memory:', API_CONTROLS: '1' },
-      stdio: 'ignore',
-    });
-    await waitForApi(apiBase);
-    await app.listen();
-    const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu'];
-    if (process.getuid?.() === 0) args.push('--no-sandbox');
-    const browser = await chromium.launch({ executablePath, args });
+    const app = await startBenchApp({ apiPort, appPort, production: true });
     try {
-      const context = await browser.newContext({ viewport: { width: 393, height: 852 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625, locale: 'en-US' });
-      await context.addInitScript('globalThis.__name = (fn) => fn;');
+      const context = await phoneContext(browser);
       await context.addInitScript(WATCH_FEED);
-      return await measure(context);
+      return await measure(context, app);
     } finally {
-      await browser.close();
+      await app.close();
     }
   } finally {
-    api?.kill();
-    await app.close();
+    await browser.close();
   }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
+  runHomeBench().then(
+    (rows) => {
+      console.log(rows ? formatHomeRows(rows) : 'Home feed: Chromium not found (set CHROMIUM_PATH); skipped');
+      if (rows?.some((row) => !row.ok)) process.exitCode = 1;
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 }

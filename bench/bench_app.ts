@@ -1,0 +1,79 @@
+// The app and the development API server (test controls on, in-memory store) for the browser
+// benchmarks, and a phone-sized Chromium context. The app is either Vite's development server or a
+// production build served statically.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { createServer, preview } from 'vite';
+import { buildAndMeasure } from '../scripts/first-js-size';
+import { waitForApi } from './chromium';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface BenchApp {
+  apiBase: string;
+  appUrl: string;
+  close(): Promise<void>;
+}
+
+/** Starts the API on `apiPort` and the app on `appPort`, the app built into its scripts with the API's address. */
+export async function startBenchApp({ apiPort, appPort, production }: { apiPort: number; appPort: number; production: boolean }): Promise<BenchApp> {
+  const apiBase = `http://127.0.0.1:${apiPort}`;
+  const nodeEnv = process.env.NODE_ENV;
+  Object.assign(process.env, { VITE_API_BASE_URL: apiBase, VITE_PRIVACY_BASE_URL: apiBase, VITE_IP_ECHO_URL: `${apiBase}/ip` });
+  const api = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, API_PORT: String(apiPort), API_DB: ':memory:', API_CONTROLS: '1' },
+    stdio: 'ignore',
+  });
+  const cleanups: Array<() => Promise<void> | void> = [() => void api.kill()];
+  const close = async () => {
+    for (const cleanup of cleanups.reverse()) await cleanup();
+    // Vite's preview sets NODE_ENV for the whole process; later development servers need it back.
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  };
+  try {
+    await waitForApi(apiBase);
+    if (production) {
+      const outDir = mkdtempSync(path.join(tmpdir(), 'bench-app-'));
+      cleanups.push(() => rmSync(outDir, { recursive: true, force: true }));
+      buildAndMeasure(path.join(root, 'vite.config.mts'), outDir);
+      const server = await preview({ root, configFile: false, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: appPort, strictPort: true } });
+      cleanups.push(() => server.close());
+    } else {
+      const server = await createServer({ root, configFile: path.join(root, 'vite.config.mts'), server: { host: '127.0.0.1', port: appPort, strictPort: true }, logLevel: 'error' });
+      cleanups.push(() => server.close());
+      await server.listen();
+    }
+    return { apiBase, appUrl: `http://127.0.0.1:${appPort}/`, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/** A phone-sized touch context, in English. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 393, height: 852 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625, locale: 'en-US' });
+  // The bench is compiled with names kept; the functions it hands to the page expect this helper.
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  return context;
+}
+
+/** A measured figure beside its limit. */
+export interface LimitRow {
+  name: string;
+  value: string;
+  limit: string;
+  ok: boolean;
+}
+
+/** `title`, then a line a figure: name, value, limit and ok or OVER, in columns. */
+export function formatLimitRows(title: string, rows: LimitRow[]): string {
+  const width = Math.max(...rows.map((row) => row.name.length));
+  return [title, ...rows.map((row) => `  ${row.name.padEnd(width)}  ${row.value.padEnd(12)} limit ${row.limit.padEnd(12)} ${row.ok ? 'ok' : 'OVER'}`)].join('\n');
+}
