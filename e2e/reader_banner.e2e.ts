@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pressSystemBack } from './support/app_start';
 import { devApi } from './support/dev_api';
 import { openReaderFromHome, readerPage, readNow } from './support/reader';
 
@@ -29,8 +30,8 @@ test('the reader shows its banner advertisement to a non-member, and none once t
   await expect(banner(page)).toBeVisible();
 
   // Leaving the reader takes the banner away.
-  await readerPage(page, 1).click({ position: { x: 200, y: 420 } });
-  await page.getByTestId('reader-menu').getByRole('button', { name: 'Back' }).click();
+  await pressSystemBack(page);
+  await expect(readerPage(page, 1)).toHaveCount(0);
   await expect(banner(page)).toBeHidden();
 
   const detail = page.getByTestId('book-detail-page').filter({ visible: true });

@@ -50,7 +50,7 @@ export function ReaderPageFrame<S extends ReaderPageState>({ logic, testId, surf
     didPush: hideMenu,
     didPushNext: () => {
       setImmersive(false);
-      if (routeStack.top?.kind === 'page') logic.onCoveredByPage();
+      if (routeStack.top?.isOverlay === false) logic.onCoveredByPage();
     },
     didPopNext: () => {
       setImmersive(true);
