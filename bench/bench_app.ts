@@ -63,3 +63,17 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   await context.addInitScript('globalThis.__name = (fn) => fn;');
   return context;
 }
+
+/** A measured figure beside its limit. */
+export interface LimitRow {
+  name: string;
+  value: string;
+  limit: string;
+  ok: boolean;
+}
+
+/** `title`, then a line a figure: name, value, limit and ok or OVER, in columns. */
+export function formatLimitRows(title: string, rows: LimitRow[]): string {
+  const width = Math.max(...rows.map((row) => row.name.length));
+  return [title, ...rows.map((row) => `  ${row.name.padEnd(width)}  ${row.value.padEnd(12)} limit ${row.limit.padEnd(12)} ${row.ok ? 'ok' : 'OVER'}`)].join('\n');
+}

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { devControl } from '../e2e/support/dev_api';
-import { phoneContext, startBenchApp } from './bench_app';
+import { formatLimitRows, phoneContext, startBenchApp, type LimitRow } from './bench_app';
 import { launchChromium } from './chromium';
 import { p95, scrollFrameTimes } from './frame_times';
 
@@ -14,12 +14,7 @@ const appPort = Number(process.env.BENCH_HOME_APP_PORT ?? 5215);
 const CPU_SLOWDOWN = 4;
 const LIMITS = { cacheMs: 500, networkMs: 1500, frameP95Ms: 16.7 };
 
-export interface HomeRow {
-  name: string;
-  value: string;
-  limit: string;
-  ok: boolean;
-}
+export type HomeRow = LimitRow;
 
 // Notes when the home page and the first section of its first tab come into the document.
 const WATCH_FEED = `
@@ -78,8 +73,7 @@ async function measure(context: BrowserContext, { apiBase, appUrl }: { apiBase: 
 }
 
 export function formatHomeRows(rows: HomeRow[]): string {
-  const width = Math.max(...rows.map((row) => row.name.length));
-  return [`Home feed (production build, Chromium at ${CPU_SLOWDOWN}x CPU slowdown, local development server)`, ...rows.map((row) => `  ${row.name.padEnd(width)}  ${row.value.padEnd(12)} limit ${row.limit.padEnd(12)} ${row.ok ? 'ok' : 'OVER'}`)].join('\n');
+  return formatLimitRows(`Home feed (production build, Chromium at ${CPU_SLOWDOWN}x CPU slowdown, local development server)`, rows);
 }
 
 /** Runs the home feed's measurements; yields nothing when Chromium is not found. */

@@ -1,7 +1,7 @@
 // npm run bench: start-up of the production build against a bare Ionic React app, decoding list
 // replies, appending to a Refresher list, the response cache against raw SQLite lookups, and the
-// short-video player, the home feed and the novel and comic readers against the development server
-// (the readers are left out with BENCH_SKIP_READERS=1). Every figure is printed beside its limit.
+// short-video player, the home feed, the chapter sheet and the novel and comic readers against the
+// development server (the readers are left out with BENCH_SKIP_READERS=1). Every figure is printed beside its limit.
 // The development API of the start-up run listens on BENCH_API_PORT (8812). The code under test
 // reads Vite's build settings, so Node loads the cache's through Vite's module runner.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -18,6 +18,7 @@ import { formatStartup, runStartupBench } from './startup_bench';
 import { formatFigures, runReaderBench } from './reader_bench';
 import { formatVideoRows, runVideoPlayerBench } from './video_player_bench';
 import { formatHomeRows, runHomeBench } from './home_bench';
+import { formatChapterRows, runChaptersBench } from './chapters_bench';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').map(Number);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -52,6 +53,10 @@ async function main(): Promise<void> {
   await section('Home feed', async () => {
     const homeRows = await runHomeBench();
     console.log(homeRows ? formatHomeRows(homeRows) : 'Home feed: Chromium not found (set CHROMIUM_PATH); skipped');
+  });
+  await section('Chapter sheet', async () => {
+    const chapterRows = await runChaptersBench();
+    console.log(chapterRows ? formatChapterRows(chapterRows) : 'Chapter sheet: Chromium not found (set CHROMIUM_PATH); skipped');
   });
   if (!process.env.BENCH_SKIP_READERS) await section('Readers', async () => console.log(formatFigures(await runReaderBench())));
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { devApi, watchErrors } from './support/dev_api';
-import { firstVisibleLine, openReaderAgain, openReaderFromHome, readerPage, scrollReader } from './support/reader';
+import { firstVisibleLine, openReaderFromHome, readerPage, readNow, scrollReader } from './support/reader';
 
 test.use({ locale: 'en-US' });
 
@@ -13,8 +13,8 @@ const chapters = (page: import('@playwright/test').Page) => readerPage(page, 1).
 
 test('scrolling down crosses into the next chapter: fetched before the end, shown in the menu, recorded and resumed', async ({ page }) => {
   const errors = watchErrors(page);
-  const { bookId, firstChapterId } = await devApi.work({ module: 1, chapters: 6 });
-  await openReaderFromHome(page, 1, bookId);
+  const { firstChapterId, ...work } = await devApi.work({ module: 1, chapters: 6 });
+  await openReaderFromHome(page, 1, work);
   await expect(chapters(page).first()).toHaveAttribute('data-chapter-id', String(firstChapterId));
 
   // Nearing the end of the first chapter brings the second one in below it.
@@ -34,17 +34,18 @@ test('scrolling down crosses into the next chapter: fetched before the end, show
   await readerPage(page, 1).click({ position: { x: 200, y: 420 } });
   await expect(page.getByTestId('reader-menu-title')).toHaveText(/Chapter 2:/);
 
-  // The record now names the second chapter: reopening resumes there.
+  // The record now names the second chapter: reading on from the work's page resumes there.
   await page.getByTestId('reader-menu').getByRole('button', { name: 'Back' }).click();
   await expect(readerPage(page, 1)).toHaveCount(0);
-  await openReaderAgain(page, 1, bookId);
+  await expect(page.getByTestId('book-detail-page').filter({ visible: true }).getByTestId('book-detail-chapter')).toHaveText(/Chapter 2:/);
+  await readNow(page, 1);
   await expect(chapters(page).first()).toHaveAttribute('data-chapter-id', String(firstChapterId + 1));
   expect(errors).toEqual([]);
 });
 
 test('scrolling up from the opened chapter puts the previous one above it without moving the line being read', async ({ page }) => {
-  const { bookId, firstChapterId } = await devApi.work({ module: 1, chapters: 6 });
-  await openReaderFromHome(page, 1, bookId);
+  const { firstChapterId, ...work } = await devApi.work({ module: 1, chapters: 6 });
+  await openReaderFromHome(page, 1, work);
   // Open the third chapter through the menu's next button, twice.
   for (let step = 1; step <= 2; step++) {
     await readerPage(page, 1).click({ position: { x: 200, y: 420 } });

@@ -14,7 +14,7 @@ import { moneyRoutes } from './api/money';
 import { Books } from './catalogue/books';
 import { seedCatalogue } from './catalogue/seed';
 import type { ApiRequest, Route, ServerContext, ServerSettings } from './context';
-import { controlRoutes, isControlPath, type RemoteAddress } from './controls';
+import { controlRefusal, controlRoutes, isControlPath, type RemoteAddress } from './controls';
 import { clearTables, createTables } from './db/schema';
 import { DevState } from './dev_state';
 import { BusinessError, Code, badRequest, envelopeText, jsonText, parseJson, type JsonValue, type ReplyData } from './json';
@@ -186,6 +186,8 @@ export function createServer(options: ServerOptions): Hono {
 
   app.notFound((c) => reply(c, Code.unknownPath, `Unknown path ${c.req.path}`, undefined, 404));
   app.onError((error, c) => {
+    const refusal = controlRefusal(error, c);
+    if (refusal) return refusal;
     log(`Request to ${c.req.path} failed`, error);
     return reply(c, Code.failure, 'The server could not handle this request');
   });

@@ -30,9 +30,11 @@
  *                                              after them, 40 by default), first in the first short-drama
  *                                              section; answers {bookId, title}
  *   POST /__dev/work         {module, chapters, freeChapters?, price?, chapterChars?}
- *                                              a new work (module 1 or 2) of 1 to 999 chapters, the first
+ *                                              a new work (module 1 or 2) of 1 to 99999 chapters, the first
  *                                              freeChapters free (all by default); chapterChars sets the length
- *                                              of every novel chapter's text; answers {bookId, firstChapterId}
+ *                                              of every novel chapter's text; first in the first section of
+ *                                              the module's first home tab; answers {bookId, title, firstChapterId}
+ *                                              (works of 1000 chapters or more number them in a range of their own)
  *   GET  /__dev/counters                       {requests: {path: n}, consumes: {chapterId: n}, faults}
  *   GET  /__dev/lastRequest?path=/app/init     {headers, body, atMs} of the last request to that path
  *   GET  /__dev/users/:id/state                the user's balance, membership, unlocked chapters, orders and
@@ -51,11 +53,10 @@
 import type { Context, Hono } from 'hono';
 import type { ServerContext } from './context';
 import { dayOf } from './context';
-import { chapterOf } from './catalogue/books';
+import { MAX_CHAPTERS, chapterOf } from './catalogue/books';
 import { parseJson, isJsonObject, type JsonObject } from './json';
 import type { Users } from './users';
 import { UPLOAD_NAME } from './api/feedback';
-import { MAX_CHAPTERS } from './catalogue/books';
 
 export type RemoteAddress = (c: Context) => string | undefined;
 
@@ -77,6 +78,11 @@ export function isLoopback(address: string | undefined): boolean {
 }
 
 class ControlError extends Error {}
+
+/** The answer to a control's refused input (Hono hands a handler's error to the app's error handler, not to middleware). */
+export function controlRefusal(error: unknown, c: Context): Response | null {
+  return error instanceof ControlError ? c.json({ ok: false, error: error.message }, 400) : null;
+}
 
 async function jsonBody(c: Context): Promise<JsonObject> {
   const text = await c.req.text();
@@ -112,12 +118,7 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
     if (c.req.header(CONTROL_HEADER) !== '1') {
       return c.json({ ok: false, error: `Test controls need the header "${CONTROL_HEADER}: 1"` }, 403);
     }
-    try {
-      return await next();
-    } catch (error) {
-      if (error instanceof ControlError) return c.json({ ok: false, error: error.message }, 400);
-      throw error;
-    }
+    return next();
   });
 
   const userOf = (body: JsonObject) => {
@@ -312,6 +313,14 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
     dev.storeReleaseNotes = typeof body.releaseNotes === 'string' ? body.releaseNotes : '';
     return c.json({ ok: true });
   });
+  /** A made work leads the first section of its module's first home tab, where a user finds it. */
+  function leadFirstSection(module: number, bookId: number): void {
+    const section = db.prepare<[number], { id: number; book_ids: string; shown: number }>(
+      'SELECT s.id, s.book_ids, s.shown FROM sections s JOIN tabs t ON t.id = s.tab_id WHERE t.module = ? ORDER BY t.weigh DESC, s.sort LIMIT 1').get(module);
+    if (!section) return;
+    db.prepare('UPDATE sections SET book_ids = ?, shown = ? WHERE id = ?')
+      .run(JSON.stringify([bookId, ...(JSON.parse(section.book_ids) as number[])]), section.shown + 1, section.id);
+  }
   app.post('/__dev/videoWork', async (c) => {
     const body = await jsonBody(c);
     const episodes = integer(body, 'episodes')!;
@@ -323,13 +332,7 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
     db.prepare(`INSERT INTO books (id, module, title, author, intro, tags, seed, chapter_count, free_count, price, completed,
       reads, likes, collects, hue) VALUES (?, 4, ?, 'Test Studio', 'A drama made for a test.', '[]', ?, ?, ?, ?, 0, 0, 0, 0, ?)`)
       .run(id, `Drama ${id} (${episodes} episodes)`, id, episodes, free, price, (id * 37) % 360);
-    // It leads the first section of the first short-drama tab, where a user finds it.
-    const section = db.prepare<[], { id: number; book_ids: string; shown: number }>(
-      'SELECT s.id, s.book_ids, s.shown FROM sections s JOIN tabs t ON t.id = s.tab_id WHERE t.module = 4 ORDER BY t.weigh DESC, s.sort LIMIT 1').get();
-    if (section) {
-      db.prepare('UPDATE sections SET book_ids = ?, shown = ? WHERE id = ?')
-        .run(JSON.stringify([id, ...(JSON.parse(section.book_ids) as number[])]), section.shown + 1, section.id);
-    }
+    leadFirstSection(4, id);
     return c.json({ ok: true, bookId: id, title: `Drama ${id} (${episodes} episodes)` });
   });
   app.post('/__dev/work', async (c) => {
@@ -337,7 +340,7 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
     const module = integer(body, 'module')!;
     if (module !== 1 && module !== 2) throw new ControlError('"module" must be 1 or 2');
     const chapters = integer(body, 'chapters')!;
-    if (chapters < 1 || chapters > 999) throw new ControlError('"chapters" must be 1 to 999');
+    if (chapters < 1 || chapters > MAX_CHAPTERS) throw new ControlError(`"chapters" must be 1 to ${MAX_CHAPTERS}`);
     const free = Math.min(chapters, Math.max(0, integer(body, 'freeChapters', true) ?? chapters));
     const price = Math.max(0, integer(body, 'price', true) ?? 20);
     const chars = integer(body, 'chapterChars', true);
@@ -350,7 +353,9 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
       reads, likes, collects, hue) VALUES (?, ?, ?, 'Test Author', 'A work made for a test.', '[]', ?, ?, ?, ?, 0, 0, 0, 0, ?)`)
       .run(bookId, module, `Test work ${bookId}`, bookId * 7919, chapters, free, price, (bookId * 37) % 360);
     if (chars !== undefined) dev.chapterChars.set(bookId, chars);
-    return c.json({ ok: true, bookId, firstChapterId: bookId * 1000 + 1 });
+    leadFirstSection(module, bookId);
+    const book = ctx.books.find(bookId, module)!;
+    return c.json({ ok: true, bookId, title: `Test work ${bookId}`, firstChapterId: chapterOf(book, 0).chapterId });
   });
   app.get('/__dev/counters', (c) => c.json({ ok: true, ...dev.counters() }));
   app.get('/__dev/lastRequest', (c) => {

@@ -192,6 +192,20 @@ describe('chapter lists', () => {
     expect((await server.post('/app/view', { appModule: 4, bookId, chapterId: alias }, token)).code).toBe(1004);
   });
 
+  it('numbers a novel of 1000 chapters or more apart from the others and answers its first chapter', async () => {
+    const { server, token } = await signedIn();
+    const { bookId, firstChapterId } = await server.control('/__dev/work', { module: 1, chapters: 1200 });
+    const list = ((await server.post('/app/chapters', { appModule: 1, bookId, page: 1, limit: 2000, sort: 0 }, token)).data as JsonObject).list as JsonObject[];
+    expect(list).toHaveLength(1200);
+    expect(list[0].chapterId).toBe(firstChapterId);
+    expect(new Set(list.map((item) => item.chapterId)).size).toBe(1200);
+    const view = await server.post('/app/view', { appModule: 1, bookId, chapterId: list[1199].chapterId as number }, token);
+    expect(view.data).toMatchObject({ index: 1199, nextId: null });
+    for (const chapters of [0, 100000]) {
+      expect(await server.control('/__dev/work', { module: 1, chapters })).toEqual({ ok: false, error: '"chapters" must be 1 to 99999' });
+    }
+  });
+
   it('answers a page past the end as an empty page', async () => {
     const { server, token } = await signedIn();
     const reply = await server.post('/home/search', { appModule: 1, title: 'zzzz', page: 1, limit: 20 }, token);
