@@ -1,9 +1,10 @@
-import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { pngAsset } from '@/common/assets';
 import { AppPageBody } from '@/common/pages/app_base_page';
 import { afterNextFrame } from '@/common/pages/after_frame';
 import { useObservable } from '@/common/pages/observable';
 import { useRouteAware } from '@/common/pages/route_scope';
+import { whenIdle } from '@/common/pages/when_idle';
 import { usePageController } from '@/common/pages/use_page_controller';
 import { SmileTabBar } from '@/common/widgets/smile_tab_bar';
 import { tr } from '@/config/translate';
@@ -41,8 +42,16 @@ function HomeHeader({ logic, tabs, onSelect }: { logic: HomePageLogic; tabs: rea
   );
 }
 
+interface HomePagerProps {
+  logic: HomePageLogic;
+  tabs: readonly AppTabsData[];
+  /** The tags of the tabs whose feeds are built; the other pages stay empty until first shown. */
+  built: ReadonlySet<string>;
+  pager: RefObject<HTMLDivElement | null>;
+}
+
 /** The pager of the tabs' feeds; it redraws only when the tab list changes, not as the header fades. */
-const HomePager = memo(function HomePager({ logic, tabs, pager }: { logic: HomePageLogic; tabs: readonly AppTabsData[]; pager: RefObject<HTMLDivElement | null> }) {
+const HomePager = memo(function HomePager({ logic, tabs, built, pager }: HomePagerProps) {
   const service = globalService();
   const onTabScroll = useCallback((tab: AppTabsData, fraction: number) => logic.onTabScroll(tab, fraction), [logic]);
   useEffect(() => {
@@ -68,7 +77,7 @@ const HomePager = memo(function HomePager({ logic, tabs, pager }: { logic: HomeP
         const tag = service.tabTag(tab);
         return (
           <div key={tag} className={styles.slide}>
-            <HomePageContent tag={tag} appTabsData={tab} onScroll={onTabScroll} />
+            {built.has(tag) ? <HomePageContent tag={tag} appTabsData={tab} onScroll={onTabScroll} /> : null}
           </div>
         );
       })}
@@ -76,8 +85,34 @@ const HomePager = memo(function HomePager({ logic, tabs, pager }: { logic: HomeP
   );
 });
 
+/**
+ * The tags of the feeds to build: a tab's feed is built when it is first shown, and its neighbours'
+ * once the browser is idle, so a swipe finds the next feed drawn without every tab loading at start.
+ */
+function useBuiltTabs(tabs: readonly AppTabsData[], current: AppTabsData | null): ReadonlySet<string> {
+  const service = globalService();
+  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
+  const currentIndex = current ? tabs.indexOf(current) : -1;
+  const shownTag = currentIndex >= 0 ? service.tabTag(tabs[currentIndex]) : tabs.length > 0 ? service.tabTag(tabs[0]) : null;
+  if (shownTag !== null && !built.has(shownTag)) setBuilt(new Set(built).add(shownTag));
+  useEffect(() => {
+    const index = Math.max(currentIndex, 0);
+    const neighbours = [tabs[index - 1], tabs[index + 1]].filter((tab) => tab !== undefined).map((tab) => service.tabTag(tab));
+    let cancelled = false;
+    void whenIdle().then(() => {
+      if (cancelled) return;
+      setBuilt((previous) => (neighbours.every((tag) => previous.has(tag)) ? previous : new Set([...previous, ...neighbours])));
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [service, tabs, currentIndex]);
+  return built;
+}
+
 function HomeTabs({ logic, tabs }: { logic: HomePageLogic; tabs: readonly AppTabsData[] }) {
   const pager = useRef<HTMLDivElement | null>(null);
+  const built = useBuiltTabs(tabs, logic.state.currentAppTabsData);
   const showTab = (index: number, behavior: ScrollBehavior) => {
     const element = pager.current;
     element?.scrollTo({ left: index * element.clientWidth, behavior });
@@ -90,7 +125,7 @@ function HomeTabs({ logic, tabs }: { logic: HomePageLogic; tabs: readonly AppTab
   }, [logic]);
   return (
     <>
-      <HomePager logic={logic} tabs={tabs} pager={pager} />
+      <HomePager logic={logic} tabs={tabs} built={built} pager={pager} />
       <HomeHeader logic={logic} tabs={tabs} onSelect={(index) => showTab(index, 'smooth')} />
     </>
   );
