@@ -15,7 +15,7 @@ import { launchChromium, withBenchPage } from './chromium';
 import { formatDecode, type DecodeRow } from './decode_bench';
 import { formatList } from './list_bench';
 import { formatStartup, runStartupBench } from './startup_bench';
-import { formatFigures, runReaderBench } from './reader_bench';
+import { formatReaderRows, runReaderBench } from './reader_bench';
 import { formatVideoRows, runVideoPlayerBench } from './video_player_bench';
 import { formatHomeRows, runHomeBench } from './home_bench';
 import { formatChapterRows, runChaptersBench } from './chapters_bench';
@@ -58,7 +58,12 @@ async function main(): Promise<void> {
     const chapterRows = await runChaptersBench();
     console.log(chapterRows ? formatChapterRows(chapterRows) : 'Chapter sheet: Chromium not found (set CHROMIUM_PATH); skipped');
   });
-  if (!process.env.BENCH_SKIP_READERS) await section('Readers', async () => console.log(formatFigures(await runReaderBench())));
+  if (!process.env.BENCH_SKIP_READERS) {
+    await section('Readers', async () => {
+      const readerRows = await runReaderBench();
+      console.log(readerRows ? formatReaderRows(readerRows) : 'Readers: Chromium not found (set CHROMIUM_PATH); skipped');
+    });
+  }
 
   const server = await createServer({ root, configFile: path.join(root, 'vite.config.mts'), server: { port: 0, strictPort: false, hmr: false }, logLevel: 'error' });
   const dir = mkdtempSync(path.join(tmpdir(), 'cache-bench-'));
