@@ -1,7 +1,8 @@
 // npm run bench:readers (also part of npm run bench): the novel and comic readers of the production
 // build over long sessions in headless Chromium in a phone viewport, against the development API
-// server, each reached from its home tab as a user does: the reader's DOM nodes and the JS heap at the end, frame time
-// while scrolling, and the longest task while a 10,000-character chapter is added at either end.
+// server, each reached from its home tab as a user does: the reader's DOM nodes and the JS heap at
+// the end, frame time while scrolling, and the longest task while a 10,000-character chapter is
+// added at either end.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
