@@ -1,7 +1,8 @@
 // npm run bench: start-up of the production build against a bare Ionic React app, decoding list
 // replies, appending to a Refresher list, the response cache against raw SQLite lookups, and the
-// short-video player, the home feed, the chapter sheet and the novel and comic readers against the
-// development server (the readers are left out with BENCH_SKIP_READERS=1). Every figure is printed beside its limit.
+// short-video player, the home feed, the chapter sheet and the novel and comic readers of the
+// production build against the development server (the readers are left out with
+// BENCH_SKIP_READERS=1). Every figure is printed beside its limit.
 // The development API of the start-up run listens on BENCH_API_PORT (8812). The code under test
 // reads Vite's build settings, so Node loads the cache's through Vite's module runner.
 import { mkdtempSync, rmSync } from 'node:fs';
