@@ -78,3 +78,21 @@ export function formatLimitRows(title: string, rows: LimitRow[]): string {
   const valueWidth = Math.max(12, ...rows.map((row) => row.value.length));
   return [title, ...rows.map((row) => `  ${row.name.padEnd(width)}  ${row.value.padEnd(valueWidth)} limit ${row.limit.padEnd(12)} ${row.ok ? 'ok' : 'OVER'}`)].join('\n');
 }
+
+/**
+ * When `moduleUrl` is the script Node was started with: runs the bench and prints its rows (or that
+ * `name` was skipped without Chromium); the exit code is 1 when a figure misses its limit.
+ */
+export function runWhenScript(moduleUrl: string, name: string, run: () => Promise<LimitRow[] | null>, format: (rows: LimitRow[]) => string): void {
+  if (!process.argv[1] || fileURLToPath(moduleUrl) !== path.resolve(process.argv[1])) return;
+  run().then(
+    (rows) => {
+      console.log(rows ? format(rows) : `${name}: Chromium not found (set CHROMIUM_PATH); skipped`);
+      if (rows?.some((row) => !row.ok)) process.exitCode = 1;
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

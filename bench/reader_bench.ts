@@ -3,21 +3,22 @@
 // server, each reached from its home tab as a user does: the reader's DOM nodes and the JS heap at
 // the end, frame time while scrolling, and the longest task while a 10,000-character chapter is
 // added at either end.
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { devControl } from '../e2e/support/dev_api';
 import { openReaderFromHome, readerPage } from '../e2e/support/reader';
-import { formatLimitRows, phoneContext, startBenchApp, type BenchApp, type LimitRow } from './bench_app';
+import { formatLimitRows, phoneContext, runWhenScript, startBenchApp, type BenchApp, type LimitRow } from './bench_app';
 import { launchChromium } from './chromium';
 import { p95, scrollFrameTimes } from './frame_times';
 
 const apiPort = Number(process.env.BENCH_READER_API_PORT ?? 8813);
 const appPort = Number(process.env.BENCH_READER_APP_PORT ?? 5213);
 
-const NOVEL_CHAPTERS = 50;
-const COMIC_CHAPTERS = 30;
-const LIMITS = { novelNodes: 3000, comicNodes: 2000, heapMb: 60, frameP95Ms: 16.7, longTaskMs: 50 };
+const LIMITS = { heapMb: 60, frameP95Ms: 16.7, longTaskMs: 50 };
+/** The long reading sessions: chapters read, scrolled by `scrollPx` a frame. */
+const SESSIONS = [
+  { kind: 'novel', module: 1, chapters: 50, scrollPx: 400, nodesLimit: 3000 },
+  { kind: 'comic', module: 2, chapters: 30, scrollPx: 600, nodesLimit: 2000 },
+] as const;
 
 /**
  * A new work first on its module's home tab, and its reader opened as a user reaches it, in a context
@@ -98,21 +99,16 @@ const figure = (name: string, value: number, limit: number, unit: '' | 'MB' | 'm
 async function measure(browser: Browser, app: BenchApp): Promise<LimitRow[]> {
   const figures: LimitRow[] = [];
 
-  const novelPage = await readerOf(browser, app, { module: 1, chapters: NOVEL_CHAPTERS });
-  const novelFrames = await readOn(novelPage, NOVEL_CHAPTERS, 400);
-  const novelEnd = await endState(novelPage, 1);
-  figures.push(figure(`novel: reader DOM nodes after ${NOVEL_CHAPTERS} chapters`, novelEnd.nodes, LIMITS.novelNodes, '', ` (document ${novelEnd.documentNodes})`));
-  figures.push(figure(`novel: JS heap after ${NOVEL_CHAPTERS} chapters`, novelEnd.heapMb, LIMITS.heapMb, 'MB'));
-  figures.push(figure('novel: frame time p95 while scrolling', p95(novelFrames), LIMITS.frameP95Ms, 'ms'));
-  await novelPage.context().close();
-
-  const comicPage = await readerOf(browser, app, { module: 2, chapters: COMIC_CHAPTERS });
-  const comicFrames = await readOn(comicPage, COMIC_CHAPTERS, 600);
-  const comicEnd = await endState(comicPage, 2);
-  figures.push(figure(`comic: reader DOM nodes after ${COMIC_CHAPTERS} chapters`, comicEnd.nodes, LIMITS.comicNodes, '', ` (document ${comicEnd.documentNodes})`));
-  figures.push(figure(`comic: JS heap after ${COMIC_CHAPTERS} chapters`, comicEnd.heapMb, LIMITS.heapMb, 'MB'));
-  figures.push(figure('comic: frame time p95 while scrolling', p95(comicFrames), LIMITS.frameP95Ms, 'ms'));
-  await comicPage.context().close();
+  for (const session of SESSIONS) {
+    const page = await readerOf(browser, app, { module: session.module, chapters: session.chapters });
+    const frames = await readOn(page, session.chapters, session.scrollPx);
+    const end = await endState(page, session.module);
+    const after = `after ${session.chapters} chapters`;
+    figures.push(figure(`${session.kind}: reader DOM nodes ${after}`, end.nodes, session.nodesLimit, '', ` (document ${end.documentNodes})`));
+    figures.push(figure(`${session.kind}: JS heap ${after}`, end.heapMb, LIMITS.heapMb, 'MB'));
+    figures.push(figure(`${session.kind}: frame time p95 while scrolling`, p95(frames), LIMITS.frameP95Ms, 'ms'));
+    await page.context().close();
+  }
 
   const longPage = await readerOf(browser, app, { module: 1, chapters: 5, chapterChars: 10_000 });
   await openMenuAndStep(longPage);
@@ -147,15 +143,4 @@ export function formatReaderRows(rows: LimitRow[]): string {
   return formatLimitRows('Readers (production build, Chromium, 393x852 phone viewport, local development server)', rows);
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
-  runReaderBench().then(
-    (rows) => {
-      console.log(rows ? formatReaderRows(rows) : 'Readers: Chromium not found (set CHROMIUM_PATH); skipped');
-      if (rows?.some((row) => !row.ok)) process.exitCode = 1;
-    },
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenScript(import.meta.url, 'Readers', runReaderBench, formatReaderRows);

@@ -2,12 +2,10 @@
 // reached from the short-drama home tab as a user does: settle-to-first-frame of a page change,
 // players and heap over many page changes, slides in the document and the episode sheet for a very
 // long work.
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { devControl } from '../e2e/support/dev_api';
 import { openDrama } from '../e2e/support/video_player';
-import { formatLimitRows, phoneContext, startBenchApp, type BenchApp, type LimitRow } from './bench_app';
+import { formatLimitRows, phoneContext, runWhenScript, startBenchApp, type BenchApp, type LimitRow } from './bench_app';
 import { launchChromium } from './chromium';
 
 const apiPort = Number(process.env.BENCH_VIDEO_API_PORT ?? 8814);
@@ -162,15 +160,4 @@ export async function runVideoPlayerBench(): Promise<LimitRow[] | null> {
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
-  runVideoPlayerBench().then(
-    (rows) => {
-      console.log(rows ? formatVideoRows(rows) : 'Short-video player: Chromium not found (set CHROMIUM_PATH); skipped');
-      if (rows?.some((row) => !row.ok)) process.exitCode = 1;
-    },
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenScript(import.meta.url, 'Short-video player', runVideoPlayerBench, formatVideoRows);
