@@ -1,12 +1,12 @@
-import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { pngAsset } from '@/common/assets';
 import { AppPageBody } from '@/common/pages/app_base_page';
 import { afterNextFrame } from '@/common/pages/after_frame';
 import { useObservable } from '@/common/pages/observable';
 import { useRouteAware } from '@/common/pages/route_scope';
-import { whenIdle } from '@/common/pages/when_idle';
 import { usePageController } from '@/common/pages/use_page_controller';
 import { SmileTabBar } from '@/common/widgets/smile_tab_bar';
+import { TabPager } from '@/common/widgets/tab_pager';
 import { tr } from '@/config/translate';
 import type { AppTabsData } from '@/core/model/AppTabsModel';
 import { globalService } from '@/service/global_service';
@@ -42,91 +42,33 @@ function HomeHeader({ logic, tabs, onSelect }: { logic: HomePageLogic; tabs: rea
   );
 }
 
-interface HomePagerProps {
-  logic: HomePageLogic;
-  tabs: readonly AppTabsData[];
-  /** The tags of the tabs whose feeds are built; the other pages stay empty until first shown. */
-  built: ReadonlySet<string>;
-  pager: RefObject<HTMLDivElement | null>;
-}
-
-/** The pager of the tabs' feeds; it redraws only when the tab list changes, not as the header fades. */
-const HomePager = memo(function HomePager({ logic, tabs, built, pager }: HomePagerProps) {
+/** The tabs' feeds in a pager; a feed is built when its tab is first shown, its neighbours' once idle. */
+function HomeTabs({ logic, tabs }: { logic: HomePageLogic; tabs: readonly AppTabsData[] }) {
   const service = globalService();
+  const settledTab = logic.state.currentAppTabsData;
+  const [target, setTarget] = useState(() => Math.max(settledTab ? tabs.indexOf(settledTab) : 0, 0));
   const onTabScroll = useCallback((tab: AppTabsData, fraction: number) => logic.onTabScroll(tab, fraction), [logic]);
   useEffect(() => {
-    const element = pager.current;
-    if (!element) return;
-    // The tab on screen once the pager has come to rest on a page.
-    const settled = () => logic.onTabIndexChanged(Math.round(element.scrollLeft / Math.max(element.clientWidth, 1)));
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const onScroll = () => {
-      clearTimeout(timer);
-      timer = setTimeout(settled, 150);
-    };
-    const hasScrollEnd = 'onscrollend' in element;
-    element.addEventListener(hasScrollEnd ? 'scrollend' : 'scroll', hasScrollEnd ? settled : onScroll);
-    return () => {
-      clearTimeout(timer);
-      element.removeEventListener(hasScrollEnd ? 'scrollend' : 'scroll', hasScrollEnd ? settled : onScroll);
-    };
-  }, [logic, pager]);
-  return (
-    <div ref={pager} className={styles.pager} data-testid="home-pager">
-      {tabs.map((tab) => {
-        const tag = service.tabTag(tab);
-        return (
-          <div key={tag} className={styles.slide}>
-            {built.has(tag) ? <HomePageContent tag={tag} appTabsData={tab} onScroll={onTabScroll} /> : null}
-          </div>
-        );
-      })}
-    </div>
-  );
-});
-
-/**
- * The tags of the feeds to build: a tab's feed is built when it is first shown, and its neighbours'
- * once the browser is idle, so a swipe finds the next feed drawn without every tab loading at start.
- */
-function useBuiltTabs(tabs: readonly AppTabsData[], current: AppTabsData | null): ReadonlySet<string> {
-  const service = globalService();
-  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
-  const currentIndex = current ? tabs.indexOf(current) : -1;
-  const shownTag = currentIndex >= 0 ? service.tabTag(tabs[currentIndex]) : tabs.length > 0 ? service.tabTag(tabs[0]) : null;
-  if (shownTag !== null && !built.has(shownTag)) setBuilt(new Set(built).add(shownTag));
-  useEffect(() => {
-    const index = Math.max(currentIndex, 0);
-    const neighbours = [tabs[index - 1], tabs[index + 1]].filter((tab) => tab !== undefined).map((tab) => service.tabTag(tab));
-    let cancelled = false;
-    void whenIdle().then(() => {
-      if (cancelled) return;
-      setBuilt((previous) => (neighbours.every((tag) => previous.has(tag)) ? previous : new Set([...previous, ...neighbours])));
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [service, tabs, currentIndex]);
-  return built;
-}
-
-function HomeTabs({ logic, tabs }: { logic: HomePageLogic; tabs: readonly AppTabsData[] }) {
-  const pager = useRef<HTMLDivElement | null>(null);
-  const built = useBuiltTabs(tabs, logic.state.currentAppTabsData);
-  const showTab = (index: number, behavior: ScrollBehavior) => {
-    const element = pager.current;
-    element?.scrollTo({ left: index * element.clientWidth, behavior });
-  };
-  useEffect(() => {
-    logic.state.tabController = { jumpTo: (index) => showTab(index, 'instant') };
+    logic.state.tabController = { jumpTo: setTarget };
     return () => {
       logic.state.tabController = null;
     };
   }, [logic]);
   return (
     <>
-      <HomePager logic={logic} tabs={tabs} built={built} pager={pager} />
-      <HomeHeader logic={logic} tabs={tabs} onSelect={(index) => showTab(index, 'smooth')} />
+      <TabPager
+        // A new tab list starts a new pager: its pages are other tabs.
+        key={tabs.map((tab) => service.tabTag(tab)).join()}
+        count={tabs.length}
+        index={Math.min(target, Math.max(tabs.length - 1, 0))}
+        onSettled={(index) => {
+          setTarget(index);
+          logic.onTabIndexChanged(index);
+        }}
+        prebuildNeighbours
+        page={(index) => <HomePageContent tag={service.tabTag(tabs[index])} appTabsData={tabs[index]} onScroll={onTabScroll} />}
+      />
+      <HomeHeader logic={logic} tabs={tabs} onSelect={setTarget} />
     </>
   );
 }
