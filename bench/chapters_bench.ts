@@ -104,7 +104,8 @@ async function openSheet(page: Page): Promise<void> {
 async function readChapter(page: Page, chapter: number): Promise<void> {
   await openSheet(page);
   const grid = page.getByTestId('book-chapters-grid');
-  await grid.getByTestId('book-chapters-cell').first().waitFor();
+  // After the sheet has scrolled to the chapter being read, which it does once.
+  await grid.locator('[data-current]').waitFor();
   await grid.evaluate((element, top) => (element.scrollTop = top), Math.floor((chapter - 1) / 4) * 40 - 200);
   await grid.getByTestId('book-chapters-cell').filter({ hasText: new RegExp(`^${chapter}$`) }).click();
   await sheet(page).waitFor({ state: 'detached' });

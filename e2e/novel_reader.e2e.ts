@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { devApi, watchErrors } from './support/dev_api';
+import { openRootPage } from './support/app_start';
 import { firstVisibleLine, openReaderAgain, openReaderFromHome, readerPage, scrollReader } from './support/reader';
 
 test.use({ locale: 'en-US' });
@@ -60,4 +61,24 @@ test('scrolling up from the opened chapter puts the previous one above it withou
   const after = await firstVisibleLine(page);
   expect(after.text).toBe(before.text);
   expect(Math.abs(after.top - before.top)).toBeLessThanOrEqual(1);
+});
+
+test('a tap after the chapter list failed twice asks for it again and opens the menu', async ({ page }) => {
+  const { bookId } = await devApi.work({ module: 1, chapters: 4 });
+  const listRequests = async () => (await devApi.counters()).requests['/app/chapters'];
+  await openRootPage(page);
+  await page.evaluate((url) => window.dispatchEvent(new CustomEvent('dev-app-url-open', { detail: url })), `https://example.com/open?tab=novel&bookId=${bookId}&redirect=true`);
+  const detail = page.getByTestId('book-detail-page').filter({ visible: true });
+  await expect.poll(listRequests).toBe(1);
+  // The reader's own load of the list and the first tap's second try both fail.
+  await devApi.fault({ path: '/app/chapters', businessCode: 1004, times: 2 });
+  await detail.getByRole('button', { name: 'Read Now' }).click();
+  await expect(chapters(page).first()).toBeVisible();
+  await expect.poll(listRequests).toBe(2);
+  await readerPage(page, 1).click({ position: { x: 200, y: 420 } });
+  await expect.poll(listRequests).toBe(3);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+  await readerPage(page, 1).click({ position: { x: 200, y: 420 } });
+  await expect(page.getByTestId('reader-menu')).toHaveAttribute('data-open', 'true');
 });
