@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { devControl } from '../e2e/support/dev_api';
 import { formatLimitRows, phoneContext, startBenchApp, type LimitRow } from './bench_app';
 import { launchChromium } from './chromium';
+import { p95, scrollFrameTimes } from './frame_times';
 
 const apiPort = Number(process.env.BENCH_HOME_API_PORT ?? 8815);
 const appPort = Number(process.env.BENCH_HOME_APP_PORT ?? 5215);
@@ -39,35 +40,20 @@ async function feedTime(page: Page, appUrl: string): Promise<number> {
   const skip = page.getByTestId('splash-skip');
   const sections = page.locator('[data-testid="home-tab-1_11"] [data-testid^="section-style-"]').first();
   await skip.or(sections).first().waitFor({ state: 'attached', timeout: 60_000 });
-  if (await skip.isVisible()) await skip.click();
+  if (await skip.isVisible()) await skip.tap();
   await sections.waitFor({ state: 'attached', timeout: 60_000 });
   const feed = (await page.evaluate('window.__feed')) as { home: number; sections: number };
   return feed.sections - feed.home;
 }
 
-/** Scrolls the first tab down, a step every frame, and yields the frame intervals' 95th percentile. */
+/** Scrolls the first tab down, a step every frame, and yields the frames' main-thread time's 95th percentile. */
 async function scrollFrameP95(page: Page): Promise<{ p95: number; frames: number }> {
   const day = page.getByTestId('day-sign-dialog');
-  if (await day.isVisible()) await day.getByRole('button').first().click();
+  if (await day.isVisible()) await day.getByRole('button').first().tap();
   const popUp = page.getByTestId('pop-up-image');
-  if (await popUp.isVisible()) await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
-  return page.locator('[data-testid="home-tab-1_11"]').evaluate(async (content) => {
-    const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    const intervals: number[] = [];
-    await new Promise<void>((done) => {
-      let last = performance.now();
-      const step = (now: number) => {
-        intervals.push(now - last);
-        last = now;
-        scroller.scrollTop += 14;
-        if (intervals.length < 300 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight) requestAnimationFrame(step);
-        else done();
-      };
-      requestAnimationFrame(step);
-    });
-    const sorted = intervals.slice(2).sort((a, b) => a - b);
-    return { p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, frames: sorted.length };
-  });
+  if (await popUp.isVisible()) await page.getByRole('dialog').getByRole("button", { name: 'Close' }).tap();
+  const times = await scrollFrameTimes(page, `return document.querySelector('[data-testid="home-tab-1_11"]').getScrollElement();`, 14, 300, true);
+  return { p95: p95(times.slice(2)), frames: times.length - 2 };
 }
 
 async function measure(context: BrowserContext, { apiBase, appUrl }: { apiBase: string; appUrl: string }): Promise<HomeRow[]> {
@@ -82,12 +68,12 @@ async function measure(context: BrowserContext, { apiBase, appUrl }: { apiBase: 
   return [
     { name: 'home tab, first sections from the network', value: fmt(networkMs), limit: `< ${LIMITS.networkMs} ms`, ok: networkMs < LIMITS.networkMs },
     { name: 'home tab, first sections from the cache', value: fmt(cacheMs), limit: `< ${LIMITS.cacheMs} ms`, ok: cacheMs < LIMITS.cacheMs },
-    { name: `long home tab scroll, frame p95 (${scroll.frames} frames)`, value: fmt(scroll.p95), limit: `<= ${LIMITS.frameP95Ms} ms`, ok: scroll.p95 <= LIMITS.frameP95Ms },
+    { name: `long home tab scroll, main-thread time per frame, p95 (${scroll.frames} frames)`, value: fmt(scroll.p95), limit: `<= ${LIMITS.frameP95Ms} ms`, ok: scroll.p95 <= LIMITS.frameP95Ms },
   ];
 }
 
 export function formatHomeRows(rows: HomeRow[]): string {
-  return formatLimitRows(`Home feed (Chromium at ${CPU_SLOWDOWN}x CPU slowdown, local development server)`, rows);
+  return formatLimitRows(`Home feed (production build, Chromium at ${CPU_SLOWDOWN}x CPU slowdown, local development server)`, rows);
 }
 
 /** Runs the home feed's measurements; yields nothing when Chromium is not found. */

@@ -9,6 +9,7 @@ import { chromium, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { devControl } from '../e2e/support/dev_api';
 import { chromiumPath, waitForApi } from './chromium';
+import { p95, scrollFrameTimes } from './frame_times';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const apiPort = Number(process.env.BENCH_READER_API_PORT ?? 8813);
@@ -55,31 +56,7 @@ async function openReader(page: Page, module: 1 | 2, bookId: number): Promise<vo
   await page.getByTestId('reader-chapter').first().waitFor();
 }
 
-/**
- * Scrolls the reader `px` per frame for `frames` frames; yields each frame's main-thread time, from
- * the frame's start to the end of its rendering (a message posted in the frame arrives after it).
- */
-function scrollFrames(page: Page, px: number, frames: number): Promise<number[]> {
-  // Passed as text: the bench's own compiler would wrap named functions in helpers the page lacks.
-  return page.evaluate(`new Promise((resolve) => {
-    const scroller = [...document.querySelectorAll('[data-testid="reader-scroller"]')].pop();
-    const times = [];
-    const channel = new MessageChannel();
-    let start = 0;
-    let left = ${frames};
-    const step = () => {
-      start = performance.now();
-      scroller.scrollBy(0, ${px});
-      channel.port2.postMessage(0);
-    };
-    channel.port1.onmessage = () => {
-      times.push(performance.now() - start);
-      if (--left > 0) requestAnimationFrame(step);
-      else resolve(times);
-    };
-    requestAnimationFrame(step);
-  })`) as Promise<number[]>;
-}
+const READER_SCROLLER = `return [...document.querySelectorAll('[data-testid="reader-scroller"]')].pop();`;
 
 const chapterCount = (page: Page) => page.getByTestId('reader-chapter').count();
 
@@ -87,16 +64,11 @@ const chapterCount = (page: Page) => page.getByTestId('reader-chapter').count();
 async function readOn(page: Page, chapters: number, px: number): Promise<number[]> {
   const times: number[] = [];
   for (let round = 0; round < 400 && (await chapterCount(page)) < chapters; round++) {
-    times.push(...(await scrollFrames(page, px, 30)));
+    times.push(...(await scrollFrameTimes(page, READER_SCROLLER, px, 30)));
     await page.waitForTimeout(50);
   }
   if ((await chapterCount(page)) < chapters) throw new Error(`Only ${await chapterCount(page)} of ${chapters} chapters were loaded`);
   return times;
-}
-
-function p95(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
 }
 
 async function endState(page: Page): Promise<{ nodes: number; heapMb: number }> {

@@ -10,8 +10,8 @@ test.beforeEach(async () => {
 });
 
 test('pages arriving above the page being looked at do not move it', async ({ page }) => {
-  const { bookId, firstChapterId } = await devApi.work({ module: 2, chapters: 3 });
-  await openReaderFromHome(page, 2, bookId);
+  const { firstChapterId, ...work } = await devApi.work({ module: 2, chapters: 3 });
+  await openReaderFromHome(page, 2, work);
   const chapters = readerPage(page, 2).getByTestId('reader-chapter');
   await readerPage(page, 2).click({ position: { x: 200, y: 420 } });
   await page.getByTestId('reader-menu-next').click();

@@ -39,6 +39,19 @@ test('the home feed shows every section style', async ({ page }, testInfo) => {
   await expect(feed(page, FEATURED).getByTestId('section-style-5').filter({ hasText: 'Something new' })).toHaveCount(1);
 });
 
+test('a tab builds its feed when it is first shown, its neighbours once the app is idle', async ({ page }) => {
+  await openRootPage(page);
+  await expect(feed(page, FEATURED).getByTestId('section-style-1')).toBeVisible();
+  const tabs = page.getByTestId('home-header').getByRole('tab');
+  expect(await tabs.count()).toBeGreaterThan(4);
+  const feeds = page.locator('[data-testid^="home-tab-"]');
+  await expect(feeds).toHaveCount(2);
+  await tabs.last().click();
+  await expect(tabs.last()).toHaveAttribute('aria-selected', 'true');
+  await expect(feeds.last().locator('[data-testid^="section-style-"]').first()).toBeVisible();
+  await expect(feeds).toHaveCount(4);
+});
+
 test('swiping between tabs keeps each tab\'s scroll and header', async ({ page }) => {
   await openRootPage(page);
   await expect(feed(page, FEATURED).getByTestId('section-style-1')).toBeVisible();

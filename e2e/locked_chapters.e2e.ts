@@ -14,20 +14,20 @@ const PRICE = 20;
 const chapters = (page: Page, module: 1 | 2) => readerPage(page, module).getByTestId('reader-chapter');
 
 /** Gives the app's user a balance (the personal tab fetches it), then opens the work's reader. */
-async function openWithCoins(page: Page, module: 1 | 2, bookId: number, coin: number): Promise<number> {
+async function openWithCoins(page: Page, module: 1 | 2, work: { title: string }, coin: number): Promise<number> {
   await openRootPage(page);
   const userId = await signedInUserId();
   await devApi.setUser(userId, { coin });
   await page.getByTestId('bottom-bar-item-3').click();
   await expect(page.getByTestId('personal-coins')).toHaveText(new RegExp(`(^|: )${coin}$`));
-  await openReaderAgain(page, module, bookId);
+  await openReaderAgain(page, module, work);
   return userId;
 }
 
 test('an unlock by hand with the box ticked buys once, and the next locked chapter unlocks as it arrives', async ({ page }) => {
   const errors = watchErrors(page);
-  const { bookId, firstChapterId } = await devApi.work({ module: 1, chapters: 4, freeChapters: 0, price: PRICE });
-  const userId = await openWithCoins(page, 1, bookId, 100);
+  const { firstChapterId, ...work } = await devApi.work({ module: 1, chapters: 4, freeChapters: 0, price: PRICE });
+  const userId = await openWithCoins(page, 1, work, 100);
 
   const locked = chapters(page, 1).first().getByTestId('unlock-chapter');
   await expect(locked).toBeVisible();
@@ -56,8 +56,8 @@ test('an unlock by hand with the box ticked buys once, and the next locked chapt
 });
 
 test('too few coins shows the offers; buying one lets the chapter be unlocked', async ({ page }) => {
-  const { bookId } = await devApi.work({ module: 1, chapters: 3, freeChapters: 0, price: PRICE });
-  await openWithCoins(page, 1, bookId, 5);
+  const work = await devApi.work({ module: 1, chapters: 3, freeChapters: 0, price: PRICE });
+  await openWithCoins(page, 1, work, 5);
   const panel = chapters(page, 1).first().getByTestId('no-enough-coin-lock-chapter');
   await expect(panel.getByTestId('no-enough-coin-balance')).toHaveText('Coin Balance 5 Coins');
   const offers = panel.getByTestId('unlock-recharge-item');
@@ -73,8 +73,8 @@ test('too few coins shows the offers; buying one lets the chapter be unlocked', 
 });
 
 test('a locked comic chapter shows its first page only, and all its pages once unlocked', async ({ page }) => {
-  const { bookId } = await devApi.work({ module: 2, chapters: 3, freeChapters: 0, price: PRICE });
-  await openWithCoins(page, 2, bookId, 100);
+  const work = await devApi.work({ module: 2, chapters: 3, freeChapters: 0, price: PRICE });
+  await openWithCoins(page, 2, work, 100);
   const first = chapters(page, 2).first();
   await expect(first.getByTestId('comic-image')).toHaveCount(1);
   await first.getByTestId('unlock-chapter-button').click();

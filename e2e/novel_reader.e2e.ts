@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { devApi, watchErrors } from './support/dev_api';
 import { openRootPage } from './support/app_start';
-import { firstVisibleLine, openReaderAgain, openReaderFromHome, readerPage, scrollReader } from './support/reader';
+import { firstVisibleLine, openReaderFromHome, openWorkPage, readerPage, readNow, scrollReader } from './support/reader';
 
 test.use({ locale: 'en-US' });
 
@@ -14,8 +14,8 @@ const chapters = (page: import('@playwright/test').Page) => readerPage(page, 1).
 
 test('scrolling down crosses into the next chapter: fetched before the end, shown in the menu, recorded and resumed', async ({ page }) => {
   const errors = watchErrors(page);
-  const { bookId, firstChapterId } = await devApi.work({ module: 1, chapters: 6 });
-  await openReaderFromHome(page, 1, bookId);
+  const { firstChapterId, ...work } = await devApi.work({ module: 1, chapters: 6 });
+  await openReaderFromHome(page, 1, work);
   await expect(chapters(page).first()).toHaveAttribute('data-chapter-id', String(firstChapterId));
 
   // Nearing the end of the first chapter brings the second one in below it.
@@ -35,17 +35,18 @@ test('scrolling down crosses into the next chapter: fetched before the end, show
   await readerPage(page, 1).click({ position: { x: 200, y: 420 } });
   await expect(page.getByTestId('reader-menu-title')).toHaveText(/Chapter 2:/);
 
-  // The record now names the second chapter: reopening resumes there.
+  // The record now names the second chapter: reading on from the work's page resumes there.
   await page.getByTestId('reader-menu').getByRole('button', { name: 'Back' }).click();
   await expect(readerPage(page, 1)).toHaveCount(0);
-  await openReaderAgain(page, 1, bookId);
+  await expect(page.getByTestId('book-detail-page').filter({ visible: true }).getByTestId('book-detail-chapter')).toHaveText(/Chapter 2:/);
+  await readNow(page, 1);
   await expect(chapters(page).first()).toHaveAttribute('data-chapter-id', String(firstChapterId + 1));
   expect(errors).toEqual([]);
 });
 
 test('scrolling up from the opened chapter puts the previous one above it without moving the line being read', async ({ page }) => {
-  const { bookId, firstChapterId } = await devApi.work({ module: 1, chapters: 6 });
-  await openReaderFromHome(page, 1, bookId);
+  const { firstChapterId, ...work } = await devApi.work({ module: 1, chapters: 6 });
+  await openReaderFromHome(page, 1, work);
   // Open the third chapter through the menu's next button, twice.
   for (let step = 1; step <= 2; step++) {
     await readerPage(page, 1).click({ position: { x: 200, y: 420 } });
@@ -64,15 +65,14 @@ test('scrolling up from the opened chapter puts the previous one above it withou
 });
 
 test('a tap after the chapter list failed twice asks for it again and opens the menu', async ({ page }) => {
-  const { bookId } = await devApi.work({ module: 1, chapters: 4 });
+  const work = await devApi.work({ module: 1, chapters: 4 });
   const listRequests = async () => (await devApi.counters()).requests['/app/chapters'];
   await openRootPage(page);
-  await page.evaluate((url) => window.dispatchEvent(new CustomEvent('dev-app-url-open', { detail: url })), `https://example.com/open?tab=novel&bookId=${bookId}&redirect=true`);
-  const detail = page.getByTestId('book-detail-page').filter({ visible: true });
+  await openWorkPage(page, 1, work);
   await expect.poll(listRequests).toBe(1);
   // The reader's own load of the list and the first tap's second try both fail.
   await devApi.fault({ path: '/app/chapters', businessCode: 1004, times: 2 });
-  await detail.getByRole('button', { name: 'Read Now' }).click();
+  await readNow(page, 1);
   await expect(chapters(page).first()).toBeVisible();
   await expect.poll(listRequests).toBe(2);
   await readerPage(page, 1).click({ position: { x: 200, y: 420 } });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devApi } from './support/dev_api';
-import { openReaderFromHome, readerPage } from './support/reader';
+import { closeHomePopUp, openRootPage } from './support/app_start';
+import { openReaderAgain, openReaderFromHome, readerPage } from './support/reader';
 
 test.use({ locale: 'en-US' });
 
@@ -17,8 +18,8 @@ async function openMenu(page: Page, module: 1 | 2): Promise<void> {
 const firstParagraph = (page: Page) => readerPage(page, 1).getByTestId('reader-chapter').first().locator('p').first();
 
 test('the font size and the page colours are kept across a restart of the app', async ({ page }) => {
-  const { bookId } = await devApi.work({ module: 1, chapters: 3 });
-  await openReaderFromHome(page, 1, bookId);
+  const work = await devApi.work({ module: 1, chapters: 3 });
+  await openReaderFromHome(page, 1, work);
   await expect(firstParagraph(page)).toHaveCSS('font-size', '18px');
 
   await openMenu(page, 1);
@@ -28,15 +29,16 @@ test('the font size and the page colours are kept across a restart of the app', 
   await expect(firstParagraph(page)).toHaveCSS('font-size', '20.5px');
   await expect(firstParagraph(page)).toHaveCSS('color', 'rgba(255, 255, 255, 0.9)');
 
-  await page.reload();
-  await openReaderFromHome(page, 1, bookId);
+  await openRootPage(page);
+  await closeHomePopUp(page);
+  await openReaderAgain(page, 1, work);
   await expect(firstParagraph(page)).toHaveCSS('font-size', '20.5px');
   await expect(readerPage(page, 1).locator('[class*="surface"]').first()).toHaveCSS('background-color', 'rgb(51, 51, 51)');
 });
 
 test('the chapter list marks the chapter being read, sorts both ways and reopens the reader at the tapped chapter', async ({ page }) => {
-  const { bookId, firstChapterId } = await devApi.work({ module: 2, chapters: 10, freeChapters: 10 });
-  await openReaderFromHome(page, 2, bookId);
+  const { firstChapterId, ...work } = await devApi.work({ module: 2, chapters: 10, freeChapters: 10 });
+  await openReaderFromHome(page, 2, work);
   await openMenu(page, 2);
   await expect(page.getByTestId('reader-menu-settings')).toHaveCount(0);
   await page.getByTestId('reader-menu-chapters').click();

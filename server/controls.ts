@@ -32,7 +32,8 @@
  *   POST /__dev/work         {module, chapters, freeChapters?, price?, chapterChars?}
  *                                              a new work (module 1 or 2) of 1 to 99999 chapters, the first
  *                                              freeChapters free (all by default); chapterChars sets the length
- *                                              of every novel chapter's text; answers {bookId, firstChapterId}
+ *                                              of every novel chapter's text; first in the first section of
+ *                                              the module's first home tab; answers {bookId, title, firstChapterId}
  *                                              (works of 1000 chapters or more number them in a range of their own)
  *   GET  /__dev/counters                       {requests: {path: n}, consumes: {chapterId: n}, faults}
  *   GET  /__dev/lastRequest?path=/app/init     {headers, body, atMs} of the last request to that path
@@ -312,6 +313,14 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
     dev.storeReleaseNotes = typeof body.releaseNotes === 'string' ? body.releaseNotes : '';
     return c.json({ ok: true });
   });
+  /** A made work leads the first section of its module's first home tab, where a user finds it. */
+  function leadFirstSection(module: number, bookId: number): void {
+    const section = db.prepare<[number], { id: number; book_ids: string; shown: number }>(
+      'SELECT s.id, s.book_ids, s.shown FROM sections s JOIN tabs t ON t.id = s.tab_id WHERE t.module = ? ORDER BY t.weigh DESC, s.sort LIMIT 1').get(module);
+    if (!section) return;
+    db.prepare('UPDATE sections SET book_ids = ?, shown = ? WHERE id = ?')
+      .run(JSON.stringify([bookId, ...(JSON.parse(section.book_ids) as number[])]), section.shown + 1, section.id);
+  }
   app.post('/__dev/videoWork', async (c) => {
     const body = await jsonBody(c);
     const episodes = integer(body, 'episodes')!;
@@ -323,13 +332,7 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
     db.prepare(`INSERT INTO books (id, module, title, author, intro, tags, seed, chapter_count, free_count, price, completed,
       reads, likes, collects, hue) VALUES (?, 4, ?, 'Test Studio', 'A drama made for a test.', '[]', ?, ?, ?, ?, 0, 0, 0, 0, ?)`)
       .run(id, `Drama ${id} (${episodes} episodes)`, id, episodes, free, price, (id * 37) % 360);
-    // It leads the first section of the first short-drama tab, where a user finds it.
-    const section = db.prepare<[], { id: number; book_ids: string; shown: number }>(
-      'SELECT s.id, s.book_ids, s.shown FROM sections s JOIN tabs t ON t.id = s.tab_id WHERE t.module = 4 ORDER BY t.weigh DESC, s.sort LIMIT 1').get();
-    if (section) {
-      db.prepare('UPDATE sections SET book_ids = ?, shown = ? WHERE id = ?')
-        .run(JSON.stringify([id, ...(JSON.parse(section.book_ids) as number[])]), section.shown + 1, section.id);
-    }
+    leadFirstSection(4, id);
     return c.json({ ok: true, bookId: id, title: `Drama ${id} (${episodes} episodes)` });
   });
   app.post('/__dev/work', async (c) => {
@@ -350,8 +353,9 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
       reads, likes, collects, hue) VALUES (?, ?, ?, 'Test Author', 'A work made for a test.', '[]', ?, ?, ?, ?, 0, 0, 0, 0, ?)`)
       .run(bookId, module, `Test work ${bookId}`, bookId * 7919, chapters, free, price, (bookId * 37) % 360);
     if (chars !== undefined) dev.chapterChars.set(bookId, chars);
+    leadFirstSection(module, bookId);
     const book = ctx.books.find(bookId, module)!;
-    return c.json({ ok: true, bookId, firstChapterId: chapterOf(book, 0).chapterId });
+    return c.json({ ok: true, bookId, title: `Test work ${bookId}`, firstChapterId: chapterOf(book, 0).chapterId });
   });
   app.get('/__dev/counters', (c) => c.json({ ok: true, ...dev.counters() }));
   app.get('/__dev/lastRequest', (c) => {

@@ -219,6 +219,16 @@ describe('controls and media', () => {
     expect((await server.app.request('/__dev/reset', { method: 'POST' })).status).toBe(403);
   });
 
+  it('serve the catalogue\'s covers as PNG, and no picture for an unknown work', async () => {
+    const { server } = await signedIn();
+    const home = await server.post('/home/sections', { appModule: 1, tabId: 11 });
+    const cover = ((home.data as JsonObject[])[0].sectionsList as JsonObject[])[0].vertical_image as string;
+    const response = await server.app.request(new URL(cover).pathname);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    expect([...new Uint8Array(await response.arrayBuffer()).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect((await server.app.request('/media/vertical/999999.png')).status).toBe(404);
+  });
+
   it('serve video byte ranges', async () => {
     const { server } = await signedIn();
     const response = await server.app.request('/media/video/clip1.webm', { headers: { range: 'bytes=0-99' } });

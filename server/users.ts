@@ -161,7 +161,7 @@ export class Users {
       nickname: user.nickname,
       email: '',
       mobile: '',
-      avatar: media(`/media/avatar/${user.id}.svg`),
+      avatar: media(`/media/avatar/${user.id}.png`),
       coin: user.coin,
       vip: member ? 1 : 0,
       vip_expired: expiry,

@@ -33,9 +33,9 @@ export const devApi = {
   counters: () => control('counters') as Promise<{ requests: Record<string, number>; consumes: Record<string, number> }>,
   /** Sets a user's balance and membership (days from now; 0 ends it). */
   setUser: (userId: number, change: { coin?: number; vipDays?: number }) => control('user', { userId, ...change }),
-  /** Makes a work of `chapters` chapters, the first `freeChapters` of them free. */
+  /** Makes a work of `chapters` chapters, the first `freeChapters` of them free, first on its module's first home tab. */
   work: (work: { module: 1 | 2; chapters: number; freeChapters?: number; price?: number; chapterChars?: number }) =>
-    control('work', work) as Promise<{ bookId: number; firstChapterId: number }>,
+    control('work', work) as Promise<{ bookId: number; title: string; firstChapterId: number }>,
   /** Chooses the promotion of a kind; `change` moves its window (epoch ms) or its close rule. */
   promo: (kind: string, id: number | null, change: { startMs?: number; endMs?: number; allowClose?: number } = {}) =>
     control('promo', { kind, id, ...change }),

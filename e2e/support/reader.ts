@@ -2,23 +2,38 @@ import { expect, type Page } from '@playwright/test';
 import { openRootPage } from './app_start';
 import { devApi } from './dev_api';
 
-const TAB_OF_MODULE = { 1: 'novel', 2: 'comic' } as const;
+/** The first home tab of each module: the work control puts a new work first in its first section. */
+const HOME_TAB_OF_MODULE = { 1: { name: 'Featured', tag: '1_11' }, 2: { name: 'Comics', tag: '2_21' } } as const;
 
-/**
- * Opens a work's detail page from the home tabs the way a link from outside does, then its reader
- * with the "Read Now" button.
- */
-export async function openReaderFromHome(page: Page, module: 1 | 2, bookId: number): Promise<void> {
+/** Opens the app and then the work's reader as a user finds it (see `openReaderAgain`). */
+export async function openReaderFromHome(page: Page, module: 1 | 2, work: { title: string }): Promise<void> {
   await openRootPage(page);
-  await openReaderAgain(page, module, bookId);
+  await openReaderAgain(page, module, work);
 }
 
-/** The same from a running app: the work's link, then "Read Now". */
-export async function openReaderAgain(page: Page, module: 1 | 2, bookId: number): Promise<void> {
-  const link = `https://example.com/open?tab=${TAB_OF_MODULE[module]}&bookId=${bookId}&redirect=true`;
-  await page.evaluate((url) => window.dispatchEvent(new CustomEvent('dev-app-url-open', { detail: url })), link);
+/**
+ * The same from a running app: the home tab of the bottom bar, the module's home tab, the work in its
+ * first section, then "Read Now" on the work's page.
+ */
+export async function openReaderAgain(page: Page, module: 1 | 2, work: { title: string }): Promise<void> {
+  await openWorkPage(page, module, work);
+  await readNow(page, module);
+}
+
+/** The home tab of the bottom bar, the module's home tab, then the work in its first section. */
+export async function openWorkPage(page: Page, module: 1 | 2, work: { title: string }): Promise<void> {
+  const { name, tag } = HOME_TAB_OF_MODULE[module];
+  await page.getByTestId('bottom-bar-item-1').click();
+  await page.getByTestId('home-header').getByRole('tab', { name }).click();
+  const section = page.getByTestId(`home-tab-${tag}`).getByTestId('section-style-1').first();
+  await expect(section.getByTestId('most-title')).toHaveText(work.title);
+  await section.locator('[data-selected=true]').click();
+}
+
+/** "Read Now" on the work's page on screen, once it shows the chapter to continue (before that the tap does nothing). */
+export async function readNow(page: Page, module: 1 | 2): Promise<void> {
   const detail = page.getByTestId('book-detail-page').filter({ visible: true });
-  await expect(detail).toBeVisible();
+  await expect(detail.getByTestId('book-detail-chapter')).toHaveText(/Chapter \d+/);
   await detail.getByRole('button', { name: 'Read Now' }).click();
   await expect(readerPage(page, module)).toBeVisible();
 }

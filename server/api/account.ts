@@ -35,7 +35,7 @@ export function accountRoutes(ctx: ServerContext, users: Users): Record<string, 
     return {
       id: row.id,
       title: row.title,
-      image: media(`/media/promo/${row.id}.svg`),
+      image: media(`/media/promo/${row.id}.png`),
       link: row.link,
       app_type: row.app_type,
       app_id: row.app_id,

@@ -92,7 +92,7 @@ export function catalogueRoutes(ctx: ServerContext): Record<string, Route> {
     '/home/banners': route('optional', (request) => {
       const tab = tabOf(request.body.module(), request.body.int('tabId'), request);
       return db.prepare<[number], BannerRow>('SELECT * FROM banners WHERE tab_id = ? ORDER BY id').all(tab.id)
-        .map((banner) => ({ title: banner.title, image: request.media(`/media/banner/${banner.id}.svg`), link: banner.link }));
+        .map((banner) => ({ title: banner.title, image: request.media(`/media/banner/${banner.id}.png`), link: banner.link }));
     }),
 
     // The same for every caller who may see the tab, and asked for on every home page: kept as text.
@@ -164,8 +164,8 @@ export function catalogueRoutes(ctx: ServerContext): Record<string, Route> {
           chapterId: chapter.chapterId,
           title: chapter.title,
           coin: chapter.coin,
-          cover_image: media(`/media/cover/${book.id}.svg`),
-          vertical_image: media(`/media/vertical/${book.id}.svg`),
+          cover_image: media(`/media/cover/${book.id}.png`),
+          vertical_image: media(`/media/vertical/${book.id}.png`),
           vip: locked(chapter.chapterId, chapter.free),
           bookId: book.id,
           // Newest first, the items are numbered by their place in the list (0 for the newest).

@@ -148,14 +148,15 @@ export class GlobalService extends Controller {
   /** Loads the tabs of every enabled module, one module after the other, and sorts them by weigh. */
   async loadTabs(onlyCache: boolean): Promise<void> {
     const run = ++this.tabsRun;
+    // Asked for all modules at once, joined in the modules' order.
+    const answers = await Promise.all(this.appModules.map((module) => AppApi.tabs(module.code, onlyCache)));
     const tabs: AppTabsData[] = [];
-    for (const module of this.appModules) {
-      const answer = await AppApi.tabs(module.code, onlyCache);
+    answers.forEach((answer, index) => {
       for (const tab of answer.data ?? []) {
-        tab.appModules = module;
+        tab.appModules = this.appModules[index];
         tabs.push(tab);
       }
-    }
+    });
     // A tab without an identifier cannot be told apart from others: it is left out.
     const usable = tabs.filter((tab) => tab.id != null);
     usable.sort((a, b) => (b.weigh ?? 0) - (a.weigh ?? 0));

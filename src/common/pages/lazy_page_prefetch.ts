@@ -1,3 +1,5 @@
+import { whenIdle } from './when_idle';
+
 /** What the prefetch needs of a page whose code is loaded on demand. */
 export interface LazyPageCode {
   readonly name: string;
@@ -10,13 +12,6 @@ const lazyPages: LazyPageCode[] = [];
 
 export function registerLazyPage(page: LazyPageCode): void {
   lazyPages.push(page);
-}
-
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 50);
-  });
 }
 
 let running: Promise<void> | undefined;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { whenIdle } from '@/common/pages/when_idle';
 import styles from './tab_pager.module.css';
 
 // A swipe counts as settled once the pager has stopped scrolling for this long.
@@ -12,13 +13,15 @@ export interface TabPagerProps {
   onSettled: (index: number) => void;
   page: (index: number) => ReactNode;
   label?: string;
+  /** Also builds the neighbours of the page shown once the browser is idle, so a swipe finds them drawn. */
+  prebuildNeighbours?: boolean;
 }
 
 /**
  * A horizontal pager of tab pages. A page is built the first time it is shown and then kept, with
  * its scroll position, while others are shown.
  */
-export function TabPager({ count, index, onSettled, page, label }: TabPagerProps) {
+export function TabPager({ count, index, onSettled, page, label, prebuildNeighbours = false }: TabPagerProps) {
   const pager = useRef<HTMLDivElement>(null);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -28,6 +31,18 @@ export function TabPager({ count, index, onSettled, page, label }: TabPagerProps
   });
 
   if (!built.has(index)) setBuilt(new Set([...built, index]));
+
+  useEffect(() => {
+    if (!prebuildNeighbours) return;
+    const neighbours = [index - 1, index + 1].filter((i) => i >= 0 && i < count);
+    let cancelled = false;
+    void whenIdle().then(() => {
+      if (!cancelled) setBuilt((previous) => (neighbours.every((i) => previous.has(i)) ? previous : new Set([...previous, ...neighbours])));
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [prebuildNeighbours, index, count]);
 
   useEffect(() => {
     const element = pager.current;

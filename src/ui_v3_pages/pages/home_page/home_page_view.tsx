@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { pngAsset } from '@/common/assets';
 import { AppPageBody } from '@/common/pages/app_base_page';
 import { afterNextFrame } from '@/common/pages/after_frame';
@@ -6,6 +6,7 @@ import { useObservable } from '@/common/pages/observable';
 import { useRouteAware } from '@/common/pages/route_scope';
 import { usePageController } from '@/common/pages/use_page_controller';
 import { SmileTabBar } from '@/common/widgets/smile_tab_bar';
+import { TabPager } from '@/common/widgets/tab_pager';
 import { tr } from '@/config/translate';
 import type { AppTabsData } from '@/core/model/AppTabsModel';
 import { globalService } from '@/service/global_service';
@@ -41,57 +42,33 @@ function HomeHeader({ logic, tabs, onSelect }: { logic: HomePageLogic; tabs: rea
   );
 }
 
-/** The pager of the tabs' feeds; it redraws only when the tab list changes, not as the header fades. */
-const HomePager = memo(function HomePager({ logic, tabs, pager }: { logic: HomePageLogic; tabs: readonly AppTabsData[]; pager: RefObject<HTMLDivElement | null> }) {
+/** The tabs' feeds in a pager; a feed is built when its tab is first shown, its neighbours' once idle. */
+function HomeTabs({ logic, tabs }: { logic: HomePageLogic; tabs: readonly AppTabsData[] }) {
   const service = globalService();
+  const settledTab = logic.state.currentAppTabsData;
+  const [target, setTarget] = useState(() => Math.max(settledTab ? tabs.indexOf(settledTab) : 0, 0));
   const onTabScroll = useCallback((tab: AppTabsData, fraction: number) => logic.onTabScroll(tab, fraction), [logic]);
   useEffect(() => {
-    const element = pager.current;
-    if (!element) return;
-    // The tab on screen once the pager has come to rest on a page.
-    const settled = () => logic.onTabIndexChanged(Math.round(element.scrollLeft / Math.max(element.clientWidth, 1)));
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const onScroll = () => {
-      clearTimeout(timer);
-      timer = setTimeout(settled, 150);
-    };
-    const hasScrollEnd = 'onscrollend' in element;
-    element.addEventListener(hasScrollEnd ? 'scrollend' : 'scroll', hasScrollEnd ? settled : onScroll);
-    return () => {
-      clearTimeout(timer);
-      element.removeEventListener(hasScrollEnd ? 'scrollend' : 'scroll', hasScrollEnd ? settled : onScroll);
-    };
-  }, [logic, pager]);
-  return (
-    <div ref={pager} className={styles.pager} data-testid="home-pager">
-      {tabs.map((tab) => {
-        const tag = service.tabTag(tab);
-        return (
-          <div key={tag} className={styles.slide}>
-            <HomePageContent tag={tag} appTabsData={tab} onScroll={onTabScroll} />
-          </div>
-        );
-      })}
-    </div>
-  );
-});
-
-function HomeTabs({ logic, tabs }: { logic: HomePageLogic; tabs: readonly AppTabsData[] }) {
-  const pager = useRef<HTMLDivElement | null>(null);
-  const showTab = (index: number, behavior: ScrollBehavior) => {
-    const element = pager.current;
-    element?.scrollTo({ left: index * element.clientWidth, behavior });
-  };
-  useEffect(() => {
-    logic.state.tabController = { jumpTo: (index) => showTab(index, 'instant') };
+    logic.state.tabController = { jumpTo: setTarget };
     return () => {
       logic.state.tabController = null;
     };
   }, [logic]);
   return (
     <>
-      <HomePager logic={logic} tabs={tabs} pager={pager} />
-      <HomeHeader logic={logic} tabs={tabs} onSelect={(index) => showTab(index, 'smooth')} />
+      <TabPager
+        // A new tab list starts a new pager: its pages are other tabs.
+        key={tabs.map((tab) => service.tabTag(tab)).join()}
+        count={tabs.length}
+        index={Math.min(target, Math.max(tabs.length - 1, 0))}
+        onSettled={(index) => {
+          setTarget(index);
+          logic.onTabIndexChanged(index);
+        }}
+        prebuildNeighbours
+        page={(index) => <HomePageContent tag={service.tabTag(tabs[index])} appTabsData={tabs[index]} onScroll={onTabScroll} />}
+      />
+      <HomeHeader logic={logic} tabs={tabs} onSelect={setTarget} />
     </>
   );
 }

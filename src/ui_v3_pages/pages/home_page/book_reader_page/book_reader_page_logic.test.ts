@@ -275,4 +275,20 @@ describe('BookReaderPageLogic', () => {
     expect(vi.mocked(LovinUtil.showBanner).mock.calls.length > 0).toBe(shown);
     expect(capture.disabled).toBe(true);
   });
+
+  it.each([
+    ['comes back when the page closes', false, 1],
+    ['stays away when the user became a member meanwhile', true, 0],
+  ])('the banner, away while a page covers the reader, %s', async (_name, becameMember, shownAgain) => {
+    const { logic, service } = await setUp();
+    controllers.put(logic);
+    const show = vi.mocked(LovinUtil.showBanner);
+    show.mockClear();
+    logic.onCoveredByPage();
+    expect(LovinUtil.hideBanner).toHaveBeenCalled();
+    if (becameMember) service.userInfoModel.set(userModel({ coin: 100, vip: 1 }));
+    logic.onUncovered();
+    logic.onUncovered();
+    expect(show).toHaveBeenCalledTimes(shownAgain);
+  });
 });

@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { AppPageBody } from '@/common/pages/app_base_page';
 import { usePageController } from '@/common/pages/use_page_controller';
@@ -52,18 +52,30 @@ function Feed({ logic }: { logic: HomePageContentLogic }) {
 export const HomePageContent = memo(function HomePageContent({ tag, appTabsData, onScroll }: HomePageContentProps) {
   const logic = usePageController(() => new HomePageContentLogic(), tag);
   logic.state.appTabsData = appTabsData;
-  const lastFraction = useRef(0);
+  const content = useRef<HTMLIonContentElement | null>(null);
+  useEffect(() => {
+    // A passive listener on the scroller itself: cheaper per frame than the content's scroll events.
+    let lastFraction = 0;
+    let scroller: HTMLElement | null = null;
+    let cancelled = false;
+    const onNativeScroll = () => {
+      const fraction = scrollFraction(scroller!.scrollTop);
+      if (fraction === lastFraction) return;
+      lastFraction = fraction;
+      onScroll(appTabsData, fraction);
+    };
+    void content.current?.getScrollElement().then((element) => {
+      if (cancelled) return;
+      scroller = element;
+      element.addEventListener('scroll', onNativeScroll, { passive: true });
+    });
+    return () => {
+      cancelled = true;
+      scroller?.removeEventListener('scroll', onNativeScroll);
+    };
+  }, [appTabsData, onScroll]);
   return (
-    <IonContent
-      scrollEvents
-      data-testid={`home-tab-${tag}`}
-      onIonScroll={(event) => {
-        const fraction = scrollFraction(event.detail.scrollTop);
-        if (fraction === lastFraction.current) return;
-        lastFraction.current = fraction;
-        onScroll(appTabsData, fraction);
-      }}
-    >
+    <IonContent ref={content} data-testid={`home-tab-${tag}`}>
       <IonRefresher slot="fixed" onIonRefresh={(event) => void logic.reload().finally(() => event.detail.complete())}>
         <IonRefresherContent />
       </IonRefresher>

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Autoplay } from 'swiper/modules';
+import { useEffect, useRef, useState } from 'react';
+import type { Swiper as SwiperCore } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { scaleByDistance, setScaleTransition } from '@/ui_v3_pages/pages/home_page/widgets/center_scale';
@@ -8,6 +8,33 @@ import styles from './image_banner.module.css';
 function BannerPage({ url, radius }: { url: string; radius: number }) {
   const [failed, setFailed] = useState(false);
   return <div className={styles.page} style={{ borderRadius: radius }}>{url && !failed ? <img src={url} alt="" decoding="async" onError={() => setFailed(true)} /> : null}</div>;
+}
+
+const AUTOPLAY_DELAY_MS = 4000;
+const PAGE_TURN_MS = 800;
+
+/**
+ * Turns a page every 4 s once the last turn has ended; a touch holds it until released. A plain
+ * timer: Swiper's own autoplay counts its time left on every animation frame, even while idle.
+ */
+function useAutoplay(enabled: boolean) {
+  const swiper = useRef<SwiperCore | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const stop = () => clearTimeout(timer.current);
+  const start = () => {
+    stop();
+    if (enabled) timer.current = setTimeout(() => swiper.current?.slideNext(PAGE_TURN_MS), AUTOPLAY_DELAY_MS);
+  };
+  useEffect(() => stop, []);
+  return {
+    onSwiper: (instance: SwiperCore) => {
+      swiper.current = instance;
+      start();
+    },
+    onTouchStart: stop,
+    onTouchEnd: start,
+    onSlideChangeTransitionEnd: start,
+  };
 }
 
 export interface ImageBannerCarouselProps {
@@ -23,15 +50,15 @@ export interface ImageBannerCarouselProps {
 /** The banner's pages: the centre one enlarged, endless, turning every 4 s, paused while touched. */
 export default function ImageBannerCarousel({ images, labels, pages, radius, onTap, onPageChanged }: ImageBannerCarouselProps) {
   const looping = images.length > 1;
+  const autoplay = useAutoplay(looping);
   return (
     <Swiper
-      modules={[Autoplay]}
       nested
       loop={looping}
       centeredSlides
       slidesPerView={1 / 0.9253333333333333}
-      speed={800}
-      autoplay={looping ? { delay: 4000, disableOnInteraction: false } : false}
+      speed={PAGE_TURN_MS}
+      {...autoplay}
       watchSlidesProgress
       onProgress={(swiper) => scaleByDistance(swiper, 0.3)}
       onSetTransition={(swiper, duration) => setScaleTransition(swiper, duration)}

@@ -69,6 +69,7 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
   private readonly failedAt = { previous: Number.NEGATIVE_INFINITY, next: Number.NEGATIVE_INFINITY };
   /** The banner stands over the bottom of the screen while shown; the menu keeps its controls above it. */
   bannerShown = false;
+  private coveredByPage = false;
 
   constructor(
     readonly state: S,
@@ -104,6 +105,21 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
     void ReadTimeStatistics.addReadingMinutes(readingMinutes(Date.now() - this.state.startTime.getTime()));
     void LovinUtil.hideBanner();
     this.flushReadRecord();
+  }
+
+  /**
+   * The banner stands above every view, so a page opened over the reader (the membership page, say)
+   * would lie under it with its bottom buttons out of reach: the banner waits while it is open.
+   */
+  onCoveredByPage(): void {
+    this.coveredByPage = true;
+    if (this.bannerShown) void LovinUtil.hideBanner();
+  }
+
+  onUncovered(): void {
+    if (!this.coveredByPage) return;
+    this.coveredByPage = false;
+    if (this.bannerShown) void LovinUtil.showBanner();
   }
 
   onUserInfoChanged(model: UserInfoModel): void {

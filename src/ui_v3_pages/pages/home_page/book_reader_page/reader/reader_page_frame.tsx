@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { appNavigator } from '@/common/pages/app_navigator';
 import { useObservable } from '@/common/pages/observable';
+import { routeStack } from '@/common/pages/route_observer';
 import { useRouteAware } from '@/common/pages/route_scope';
 import { DefaultBackButton, backButtonLabel } from '@/common/widgets/default_back_button';
 import { AppPageBody } from '@/common/pages/app_base_page';
@@ -47,8 +48,14 @@ export function ReaderPageFrame<S extends ReaderPageState>({ logic, testId, surf
   };
   useRouteAware({
     didPush: hideMenu,
-    didPushNext: () => setImmersive(false),
-    didPopNext: () => setImmersive(true),
+    didPushNext: () => {
+      setImmersive(false);
+      if (routeStack.top?.isOverlay === false) logic.onCoveredByPage();
+    },
+    didPopNext: () => {
+      setImmersive(true);
+      logic.onUncovered();
+    },
     didPop: () => {
       showMenu();
       void resetReaderBrightness();

@@ -1,0 +1,58 @@
+import { expect, test, type Page } from '@playwright/test';
+import { pressSystemBack } from './support/app_start';
+import { devApi } from './support/dev_api';
+import { openReaderFromHome, readerPage, readNow } from './support/reader';
+
+test.use({ locale: 'en-US' });
+
+test.beforeEach(async () => {
+  await devApi.reset();
+  await devApi.clearFaults();
+});
+
+const banner = (page: Page) => page.getByTestId('dev-banner-ad');
+
+/** On the membership page a membership card led to: the first offer through the development store, then back. */
+async function buyMembership(page: Page): Promise<void> {
+  const vip = page.getByTestId('vip-page');
+  await vip.getByTestId('vip-pay').click();
+  await page.getByRole('dialog', { name: 'Development store' }).getByRole('button', { name: 'Buy' }).click();
+  await expect(vip.getByTestId('vip-page-card')).toHaveAttribute('data-member', 'true');
+  await vip.getByRole('button', { name: 'Back' }).click();
+  await expect(vip).toHaveCount(0);
+}
+
+test('the reader shows its banner advertisement to a non-member, and none once the user is a member', async ({ page }) => {
+  const work = await devApi.work({ module: 1, chapters: 3 });
+  const firstChapter = readerPage(page, 1).getByTestId('reader-chapter').first();
+  await openReaderFromHome(page, 1, work);
+  await expect(firstChapter).toBeVisible();
+  await expect(banner(page)).toBeVisible();
+
+  // Leaving the reader takes the banner away.
+  await pressSystemBack(page);
+  await expect(readerPage(page, 1)).toHaveCount(0);
+  await expect(banner(page)).toBeHidden();
+
+  const detail = page.getByTestId('book-detail-page').filter({ visible: true });
+  await detail.getByTestId('vip-card').click();
+  await buyMembership(page);
+  await expect(detail.getByTestId('vip-card-status')).toHaveText(/^Expiry date/);
+
+  await readNow(page, 1);
+  await expect(firstChapter).toBeVisible();
+  await expect(banner(page)).toBeHidden();
+});
+
+test('a membership bought from a locked chapter\'s card takes the banner away at once', async ({ page }) => {
+  const work = await devApi.work({ module: 2, chapters: 3, freeChapters: 0 });
+  await openReaderFromHome(page, 2, work);
+  const card = readerPage(page, 2).getByTestId('reader-chapter').first().getByTestId('vip-card');
+  await expect(card).toBeVisible();
+  await expect(banner(page)).toBeVisible();
+
+  await card.click();
+  await buyMembership(page);
+  await expect(readerPage(page, 2)).toBeVisible();
+  await expect(banner(page)).toBeHidden();
+});
