@@ -118,7 +118,7 @@ async function timeOpening(page: Page): Promise<SheetTimes> {
   await page.waitForFunction(() => {
     const sheet = (window as unknown as { __sheet: { rows?: number; current?: number } | null }).__sheet;
     return sheet?.rows !== undefined && sheet.current !== undefined;
-  }, undefined, { timeout: 30_000 });
+  }, undefined, { timeout: 30_000, polling: 100 }); // seldom, to take little of the slowed CPU
   const times = (await page.evaluate('window.__sheet')) as SheetTimes;
   // Dismissed by a tap above it.
   await page.mouse.click(196, 40);
