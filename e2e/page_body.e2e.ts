@@ -47,7 +47,7 @@ test('a failed action under the loading dialog shows its error as a toast', asyn
   await expect(page.getByRole('dialog', { name: 'Development store' })).toHaveCount(0);
 });
 
-// The page layer's own moves, on the development demonstration until real pages make them.
+// Moves of the page layer that no page makes yet, on the development demonstration.
 test('a second page of one kind opens above the first, and the back button returns to it', async ({ page }) => {
   await page.goto('/?home=shell-demo');
   await expect(page.getByTestId('demo-modules')).toHaveText('1,2,4');
@@ -62,13 +62,14 @@ test('a second page of one kind opens above the first, and the back button retur
   await expect(page.getByTestId('demo-modules')).toHaveText('1,2,4');
 });
 
-test('replacing the bottom page leaves only the new page', async ({ page }) => {
-  await page.goto('/?home=shell-demo');
-  await expect(page.getByTestId('demo-modules')).toHaveText('1,2,4');
-  await page.getByRole('button', { name: 'Replace' }).click();
-  await expect(page).toHaveURL(/\/ShellDemoPage-\d+$/);
-  await expect(page.getByTestId('demo-title')).toHaveText(['Shell 11']);
-  await expect(page.getByTestId('demo-modules')).toHaveText('1,2,4');
+test('the splash gives way to the root page, which is then the only page', async ({ page }) => {
+  await openRootPage(page);
+  await expect(page).toHaveURL(/\/RootAppPage$/);
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  // Nothing is left below it: the back press at the bottom page warns that the app will leave.
+  await pressSystemBack(page);
+  await expect(page.getByTestId('app-toast')).toHaveText('Click once more to exit the program');
+  await expect(page.getByTestId('root-page')).toBeVisible();
 });
 
 test('removing the pages above the first one returns to it', async ({ page }) => {

@@ -7,7 +7,7 @@ import { BookReaderPageLogic, DEFAULT_FONT_SIZE } from './book_reader_page_logic
 import { ReaderPageFrame } from './reader/reader_page_frame';
 import { BANNER_HEIGHT, BookReaderMenu } from './reader/reader_menu';
 import { ReaderScrollView } from './reader/reader_scroll_view';
-import { NoEnoughCoinLockChapter, UnlockChapter, lockedChapterPanel } from './widgets/unlock_chapter';
+import { LockedChapterOffer } from './widgets/unlock_chapter';
 import styles from './book_reader_page.module.css';
 
 export interface BookReaderPageArgs {
@@ -105,11 +105,7 @@ function NovelChapter({ chapter, logic, fontSize }: { chapter: ChapterContentMod
           {chapterPreview(data.content ?? '')}
         </p>
       </div>
-      {lockedChapterPanel(balance, data.coin ?? 0) === 'unlock' ? (
-        <UnlockChapter {...panel} onUnlock={() => void logic.onUnlockChapter(chapter)} />
-      ) : (
-        <NoEnoughCoinLockChapter {...panel} />
-      )}
+      <LockedChapterOffer {...panel} balance={balance} price={data.coin ?? 0} onUnlock={() => void logic.onUnlockChapter(chapter)} />
       <div className={styles.panelEnd} />
     </div>
   );

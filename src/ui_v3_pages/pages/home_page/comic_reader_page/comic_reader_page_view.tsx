@@ -6,7 +6,7 @@ import { globalService } from '@/service/global_service';
 import { ReaderPageFrame } from '@/ui_v3_pages/pages/home_page/book_reader_page/reader/reader_page_frame';
 import { BANNER_HEIGHT, ComicReaderMenu } from '@/ui_v3_pages/pages/home_page/book_reader_page/reader/reader_menu';
 import { ReaderScrollView } from '@/ui_v3_pages/pages/home_page/book_reader_page/reader/reader_scroll_view';
-import { NoEnoughCoinLockChapter, UnlockChapter, lockedChapterPanel } from '@/ui_v3_pages/pages/home_page/book_reader_page/widgets/unlock_chapter';
+import { LockedChapterOffer } from '@/ui_v3_pages/pages/home_page/book_reader_page/widgets/unlock_chapter';
 import { ComicReaderPageLogic } from './comic_reader_page_logic';
 import styles from './comic_reader_page.module.css';
 
@@ -88,11 +88,7 @@ function ComicChapter({ chapter, logic }: { chapter: ChapterContentModel; logic:
       <div className={styles.firstPage}>
         <ComicImage url={images[0] ?? ''} />
       </div>
-      {lockedChapterPanel(balance, data.coin ?? 0) === 'unlock' ? (
-        <UnlockChapter {...panel} onUnlock={() => void logic.onUnlockChapter(chapter)} />
-      ) : (
-        <NoEnoughCoinLockChapter {...panel} />
-      )}
+      <LockedChapterOffer {...panel} balance={balance} price={data.coin ?? 0} onUnlock={() => void logic.onUnlockChapter(chapter)} />
       <div className={styles.panelEnd} />
     </div>
   );

@@ -140,3 +140,8 @@ export function NoEnoughCoinLockChapter({ chapter, autoUnlock, onAutoUnlockChang
     </div>
   );
 }
+
+/** The panel under a locked chapter of the readers: the unlock button when `balance` pays `price`, else the offers. */
+export function LockedChapterOffer({ balance, price, onUnlock, ...panel }: LockedChapterPanelProps & { balance: number; price: number; onUnlock: () => void }) {
+  return lockedChapterPanel(balance, price) === 'unlock' ? <UnlockChapter {...panel} onUnlock={onUnlock} /> : <NoEnoughCoinLockChapter {...panel} />;
+}
