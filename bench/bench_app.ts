@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core';
 import { createServer, preview } from 'vite';
 import { buildAndMeasure } from '../scripts/first-js-size';
 import { waitForApi } from './chromium';
@@ -56,9 +56,9 @@ export async function startBenchApp({ apiPort, appPort, production }: { apiPort:
   }
 }
 
-/** A phone-sized touch context, in English. */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 393, height: 852 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625, locale: 'en-US' });
+/** A phone-sized touch context, in English; `options` add to it (a `baseURL` for helpers that open "/"). */
+export async function phoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 393, height: 852 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625, locale: 'en-US', ...options });
   // The bench is compiled with names kept; the functions it hands to the page expect this helper.
   await context.addInitScript('globalThis.__name = (fn) => fn;');
   return context;
@@ -75,5 +75,24 @@ export interface LimitRow {
 /** `title`, then a line a figure: name, value, limit and ok or OVER, in columns. */
 export function formatLimitRows(title: string, rows: LimitRow[]): string {
   const width = Math.max(...rows.map((row) => row.name.length));
-  return [title, ...rows.map((row) => `  ${row.name.padEnd(width)}  ${row.value.padEnd(12)} limit ${row.limit.padEnd(12)} ${row.ok ? 'ok' : 'OVER'}`)].join('\n');
+  const valueWidth = Math.max(12, ...rows.map((row) => row.value.length));
+  return [title, ...rows.map((row) => `  ${row.name.padEnd(width)}  ${row.value.padEnd(valueWidth)} limit ${row.limit.padEnd(12)} ${row.ok ? 'ok' : 'OVER'}`)].join('\n');
+}
+
+/**
+ * When `moduleUrl` is the script Node was started with: runs the bench and prints its rows (or that
+ * `name` was skipped without Chromium); the exit code is 1 when a figure misses its limit.
+ */
+export function runWhenScript(moduleUrl: string, name: string, run: () => Promise<LimitRow[] | null>, format: (rows: LimitRow[]) => string): void {
+  if (!process.argv[1] || fileURLToPath(moduleUrl) !== path.resolve(process.argv[1])) return;
+  run().then(
+    (rows) => {
+      console.log(rows ? format(rows) : `${name}: Chromium not found (set CHROMIUM_PATH); skipped`);
+      if (rows?.some((row) => !row.ok)) process.exitCode = 1;
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 }

@@ -4,11 +4,9 @@
 // sheet's first rows, and to the frame that shows the chapter last read marked on screen, less the
 // sheet's 300 ms wait before it scrolls there. The reader is reached as a user does: search, detail
 // page, "Read Now", then a chapter far down picked from the sheet, which the reader records as read.
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { devControl } from '../e2e/support/dev_api';
-import { formatLimitRows, phoneContext, startBenchApp, type LimitRow } from './bench_app';
+import { formatLimitRows, phoneContext, runWhenScript, startBenchApp, type LimitRow } from './bench_app';
 import { launchChromium } from './chromium';
 
 const apiPort = Number(process.env.BENCH_CHAPTERS_API_PORT ?? 8816);
@@ -171,15 +169,4 @@ export async function runChaptersBench(): Promise<LimitRow[] | null> {
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
-  runChaptersBench().then(
-    (rows) => {
-      console.log(rows ? formatChapterRows(rows) : 'Chapter sheet: Chromium not found (set CHROMIUM_PATH); skipped');
-      if (rows?.some((row) => !row.ok)) process.exitCode = 1;
-    },
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenScript(import.meta.url, 'Chapter sheet', runChaptersBench, formatChapterRows);

@@ -1,11 +1,9 @@
 // The home feed of the production build in Chromium at 4x CPU slowdown against the local development
 // server: a tab's first sections on screen from the response cache and from the network, and the
 // frame times while a long tab scrolls.
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { devControl } from '../e2e/support/dev_api';
-import { formatLimitRows, phoneContext, startBenchApp, type LimitRow } from './bench_app';
+import { formatLimitRows, phoneContext, runWhenScript, startBenchApp, type LimitRow } from './bench_app';
 import { launchChromium } from './chromium';
 import { p95, scrollFrameTimes } from './frame_times';
 
@@ -94,15 +92,4 @@ export async function runHomeBench(): Promise<HomeRow[] | null> {
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
-  runHomeBench().then(
-    (rows) => {
-      console.log(rows ? formatHomeRows(rows) : 'Home feed: Chromium not found (set CHROMIUM_PATH); skipped');
-      if (rows?.some((row) => !row.ok)) process.exitCode = 1;
-    },
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenScript(import.meta.url, 'Home feed', runHomeBench, formatHomeRows);

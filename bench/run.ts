@@ -1,7 +1,8 @@
 // npm run bench: start-up of the production build against a bare Ionic React app, decoding list
 // replies, appending to a Refresher list, the response cache against raw SQLite lookups, and the
-// short-video player, the home feed, the chapter sheet and the novel and comic readers against the
-// development server (the readers are left out with BENCH_SKIP_READERS=1). Every figure is printed beside its limit.
+// short-video player, the home feed, the chapter sheet and the novel and comic readers of the
+// production build against the development server (the readers are left out with
+// BENCH_SKIP_READERS=1). Every figure is printed beside its limit.
 // The development API of the start-up run listens on BENCH_API_PORT (8812). The code under test
 // reads Vite's build settings, so Node loads the cache's through Vite's module runner.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -15,7 +16,7 @@ import { launchChromium, withBenchPage } from './chromium';
 import { formatDecode, type DecodeRow } from './decode_bench';
 import { formatList } from './list_bench';
 import { formatStartup, runStartupBench } from './startup_bench';
-import { formatFigures, runReaderBench } from './reader_bench';
+import { formatReaderRows, runReaderBench } from './reader_bench';
 import { formatVideoRows, runVideoPlayerBench } from './video_player_bench';
 import { formatHomeRows, runHomeBench } from './home_bench';
 import { formatChapterRows, runChaptersBench } from './chapters_bench';
@@ -58,7 +59,12 @@ async function main(): Promise<void> {
     const chapterRows = await runChaptersBench();
     console.log(chapterRows ? formatChapterRows(chapterRows) : 'Chapter sheet: Chromium not found (set CHROMIUM_PATH); skipped');
   });
-  if (!process.env.BENCH_SKIP_READERS) await section('Readers', async () => console.log(formatFigures(await runReaderBench())));
+  if (!process.env.BENCH_SKIP_READERS) {
+    await section('Readers', async () => {
+      const readerRows = await runReaderBench();
+      console.log(readerRows ? formatReaderRows(readerRows) : 'Readers: Chromium not found (set CHROMIUM_PATH); skipped');
+    });
+  }
 
   const server = await createServer({ root, configFile: path.join(root, 'vite.config.mts'), server: { port: 0, strictPort: false, hmr: false }, logLevel: 'error' });
   const dir = mkdtempSync(path.join(tmpdir(), 'cache-bench-'));

@@ -1,53 +1,43 @@
-// The short-video player in Chromium against the local development server: settle-to-first-frame
-// of a page change, players and heap over many page changes, slides in the document and the
-// episode sheet for a very long work.
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { createServer } from 'vite';
+// The short-video player of the production build in Chromium against the local development server,
+// reached from the short-drama home tab as a user does: settle-to-first-frame of a page change,
+// players and heap over many page changes, slides in the document and the episode sheet for a very
+// long work.
+import type { Browser, Page } from 'playwright-core';
 import { devControl } from '../e2e/support/dev_api';
-import { chromiumPath, waitForApi } from './chromium';
+import { openDrama } from '../e2e/support/video_player';
+import { formatLimitRows, phoneContext, runWhenScript, startBenchApp, type BenchApp, type LimitRow } from './bench_app';
+import { launchChromium } from './chromium';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const apiPort = Number(process.env.BENCH_VIDEO_API_PORT ?? 8814);
 const appPort = Number(process.env.BENCH_VIDEO_APP_PORT ?? 5214);
-const apiBase = `http://127.0.0.1:${apiPort}`;
 
 const LIMITS = { medianMs: 500, p95Ms: 500, videos: 1, heapGrowthMb: 4, slides: 5, sheetMs: 100 };
 
-interface Row {
-  name: string;
-  value: string;
-  limit: string;
-  ok: boolean;
-}
+/** The player's own pager; the home page under it has carousels of the same kind. */
+const PAGER = '[data-testid="video-reader-page"] .swiper';
 
-const videoWork = async (episodes: number) =>
-  ((await devControl(apiBase, 'videoWork', { episodes, free: episodes })) as { bookId: number }).bookId;
-
-async function openWork(page: Page, bookId: number): Promise<void> {
-  await page.goto(`http://127.0.0.1:${appPort}/`);
-  await page.getByTestId('root-page').waitFor({ timeout: 30_000 });
-  await page.getByTestId('day-sign-dialog').getByRole('button').click();
-  await page.evaluate(
-    (link) => window.dispatchEvent(new CustomEvent('dev-app-url-open', { detail: link })),
-    `https://example.com/open?tab=video&bookId=${bookId}&redirect=true`,
-  );
+/**
+ * A new video work of `episodes` free episodes, first on the short-drama tab, opened in a context of
+ * its own (a later launch of the same app would first show the home pop-up).
+ */
+async function openWork(browser: Browser, app: BenchApp, episodes: number): Promise<Page> {
+  const work = (await devControl(app.apiBase, 'videoWork', { episodes, free: episodes })) as { title: string };
+  const context = await phoneContext(browser, { baseURL: app.appUrl });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error));
+  await openDrama(page, work);
   await page.locator('[data-episode]').first().waitFor({ state: 'attached', timeout: 30_000 });
   await page.locator('video').waitFor({ state: 'attached' });
-  await page.waitForFunction(() => {
-    const pager = document.querySelector('.swiper');
-    return pager !== null && pager.getBoundingClientRect().left === 0;
-  });
+  await page.waitForFunction((pager) => document.querySelector(pager)?.getBoundingClientRect().left === 0, PAGER);
+  return page;
 }
 
 /** Swipes up and yields the time from the pager settling to the new episode's first frame. */
 async function changePage(page: Page): Promise<number> {
   const measured = page.evaluate(
-    () =>
+    (pager) =>
       new Promise<number>((resolve, reject) => {
-        const wrapper = document.querySelector('.swiper-wrapper')!;
+        const wrapper = document.querySelector(`${pager} .swiper-wrapper`)!;
         const old = document.querySelector('video');
         const timeout = setTimeout(() => reject(new Error('No new episode played')), 15_000);
         wrapper.addEventListener(
@@ -70,6 +60,7 @@ async function changePage(page: Page): Promise<number> {
           { once: true },
         );
       }),
+    PAGER,
   );
   const viewport = page.viewportSize()!;
   await page.mouse.move(viewport.width / 2, viewport.height * 0.75);
@@ -89,11 +80,11 @@ async function usedHeapMb(page: Page): Promise<number> {
   return usedSize / (1024 * 1024);
 }
 
-async function measure(page: Page): Promise<Row[]> {
-  const rows: Row[] = [];
+async function measure(browser: Browser, app: BenchApp): Promise<LimitRow[]> {
+  const rows: LimitRow[] = [];
   const fmt = (ms: number) => `${ms.toFixed(0)} ms`;
 
-  await openWork(page, await videoWork(130));
+  const page = await openWork(browser, app, 130);
   const settles: number[] = [];
   for (let i = 0; i < 20; i++) settles.push(await changePage(page));
   settles.sort((a, b) => a - b);
@@ -123,13 +114,15 @@ async function measure(page: Page): Promise<Row[]> {
     ok: growth <= LIMITS.heapGrowthMb,
   });
 
-  await openWork(page, await videoWork(10_000));
-  const slides = await page.locator('.swiper-slide').count();
+  await page.context().close();
+
+  const longWork = await openWork(browser, app, 10_000);
+  const slides = await longWork.locator(`${PAGER} .swiper-slide`).count();
   rows.push({ name: 'slides in the document, 10000 episodes', value: String(slides), limit: `≤ ${LIMITS.slides}`, ok: slides <= LIMITS.slides });
 
-  await page.mouse.click(page.viewportSize()!.width / 2, page.viewportSize()!.height / 2);
-  await page.getByRole('button', { name: 'Episodes' }).waitFor();
-  const sheetMs = await page.evaluate(
+  await longWork.mouse.click(longWork.viewportSize()!.width / 2, longWork.viewportSize()!.height / 2);
+  await longWork.getByRole('button', { name: 'Episodes' }).waitFor();
+  const sheetMs = await longWork.evaluate(
     () =>
       new Promise<number>((resolve) => {
         const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('Episodes'))!;
@@ -143,44 +136,28 @@ async function measure(page: Page): Promise<Row[]> {
       }),
   );
   rows.push({ name: 'episode sheet open, 10000 episodes', value: fmt(sheetMs), limit: `< ${LIMITS.sheetMs} ms`, ok: sheetMs < LIMITS.sheetMs });
+  await longWork.context().close();
   return rows;
 }
 
-export function formatVideoRows(rows: Row[]): string {
-  const width = Math.max(...rows.map((row) => row.name.length));
-  return ['Short-video player (Chromium, local development server)', ...rows.map((row) => `  ${row.name.padEnd(width)}  ${row.value.padEnd(28)} limit ${row.limit.padEnd(10)} ${row.ok ? 'ok' : 'OVER'}`)].join('\n');
+export function formatVideoRows(rows: LimitRow[]): string {
+  return formatLimitRows('Short-video player (production build, Chromium, local development server)', rows);
 }
 
 /** Runs the player's measurements; yields nothing when Chromium is not found. */
-export async function runVideoPlayerBench(): Promise<Row[] | null> {
-  const executablePath = chromiumPath();
-  if (!executablePath) return null;
-  let api: ChildProcess | null = null;
-  Object.assign(process.env, { VITE_API_BASE_URL: apiBase, VITE_PRIVACY_BASE_URL: apiBase, VITE_IP_ECHO_URL: `${apiBase}/ip` });
-  const app = await createServer({ root, configFile: path.join(root, 'vite.config.mts'), server: { port: appPort, strictPort: true }, logLevel: 'error' });
+export async function runVideoPlayerBench(): Promise<LimitRow[] | null> {
+  const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
+  if (!browser) return null;
   try {
-    api = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-      cwd: root,
-      env: { ...process.env, API_PORT: String(apiPort), API_DB: ':memory:', API_CONTROLS: '1' },
-      stdio: 'ignore',
-    });
-    await waitForApi(apiBase);
-    await app.listen();
-    const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu', '--autoplay-policy=no-user-gesture-required'];
-    if (process.getuid?.() === 0) args.push('--no-sandbox');
-    const browser = await chromium.launch({ executablePath, args });
+    const app = await startBenchApp({ apiPort, appPort, production: true });
     try {
-      const context = await browser.newContext({ viewport: { width: 393, height: 852 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625, locale: 'en-US' });
-      // The bench is compiled with names kept; the functions it hands to the page expect this helper.
-      await context.addInitScript('globalThis.__name = (fn) => fn;');
-      const page = await context.newPage();
-      page.on('pageerror', (error) => console.error('page error:', error));
-      return await measure(page);
+      return await measure(browser, app);
     } finally {
-      await browser.close();
+      await app.close();
     }
   } finally {
-    api?.kill();
-    await app.close();
+    await browser.close();
   }
 }
+
+runWhenScript(import.meta.url, 'Short-video player', runVideoPlayerBench, formatVideoRows);

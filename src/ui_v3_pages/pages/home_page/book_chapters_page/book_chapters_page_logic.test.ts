@@ -1,5 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { readChapterOffset } from './book_chapters_page_logic';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppApi } from '@/core/api/app_api';
+import { BookChaptersData, BookChaptersItem, BookChaptersModel } from '@/core/model/BookChaptersModel';
+import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
+import { BookChaptersPageLogic, readChapterOffset } from './book_chapters_page_logic';
+
+vi.mock('@/common/widgets/toast', () => ({ showErrorToast: vi.fn() }));
+
+afterEach(() => vi.restoreAllMocks());
+
+const chapters = (...ids: number[]) =>
+  new BookChaptersModel({ data: new BookChaptersData({ list: ids.map((chapterId, index) => new BookChaptersItem({ chapterId, index })), total: ids.length }) });
 
 describe('readChapterOffset', () => {
   it.each([
@@ -11,5 +21,36 @@ describe('readChapterOffset', () => {
     [7, 10, null, 40], // rows not measured yet: the chapter's row
   ])('chapter %i of %i with %s rows jumps to %s', (i, count, rows, offset) => {
     expect(readChapterOffset(i, count, rows)).toBe(offset);
+  });
+});
+
+describe('BookChaptersPageLogic', () => {
+  it('asks again for a page that failed instead of skipping it', async () => {
+    const asked: number[] = [];
+    vi.spyOn(AppApi, 'chapters').mockImplementation(async (_module, _bookId, page) => {
+      asked.push(page);
+      if (asked.length === 1) throw new Error('offline');
+      return chapters();
+    });
+    const logic = new BookChaptersPageLogic(1, 5, () => undefined);
+    await expect(logic.onLoadMore()).rejects.toThrow('offline');
+    await logic.onLoadMore();
+    expect(asked).toEqual([2, 2]);
+  });
+
+  it('keeps the order shown when reversing it fails', async () => {
+    vi.spyOn(LoadingDialogUtil, 'run').mockImplementation(async (task, options) => {
+      try {
+        await task();
+        return true;
+      } catch (error) {
+        options?.onFailed?.(error);
+        return false;
+      }
+    });
+    vi.spyOn(AppApi, 'chapters').mockRejectedValue(new Error('offline'));
+    const logic = new BookChaptersPageLogic(1, 5, () => undefined);
+    await logic.toggleSort();
+    expect(logic.state.isDesc).toBe(false);
   });
 });

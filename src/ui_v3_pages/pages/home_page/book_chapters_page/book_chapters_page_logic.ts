@@ -72,7 +72,14 @@ export class BookChaptersPageLogic extends AppBasePageGetxController {
   async onLoadMore(): Promise<boolean> {
     const { state } = this;
     state.page += 1;
-    const answer = await AppApi.chapters(state.appModule, state.bookId, state.page, CHAPTERS_PAGE_LIMIT, state.isDesc ? 1 : 0);
+    let answer;
+    try {
+      answer = await AppApi.chapters(state.appModule, state.bookId, state.page, CHAPTERS_PAGE_LIMIT, state.isDesc ? 1 : 0);
+    } catch (error) {
+      // asked for again on the next pull, not skipped
+      state.page -= 1;
+      throw error;
+    }
     const list = answer.data?.list ?? [];
     state.chapters.push(...list);
     this.update();
@@ -105,7 +112,12 @@ export class BookChaptersPageLogic extends AppBasePageGetxController {
       },
       { onFailed: (error) => void showErrorToast(error) },
     );
-    if (!succeeded) return;
+    if (!succeeded) {
+      // the list on screen is still in the old order
+      state.isDesc = !state.isDesc;
+      this.update();
+      return;
+    }
     this.update();
     state.scrollController.jumpTo(0);
     state.refreshController.resetFooter();
