@@ -102,7 +102,8 @@ async function openSheet(page: Page): Promise<void> {
 async function readChapter(page: Page, chapter: number): Promise<void> {
   await openSheet(page);
   const grid = page.getByTestId('book-chapters-grid');
-  await grid.getByTestId('book-chapters-cell').first().waitFor();
+  // After the sheet has scrolled to the chapter being read, which it does once.
+  await grid.locator('[data-current]').waitFor();
   await grid.evaluate((element, top) => (element.scrollTop = top), Math.floor((chapter - 1) / 4) * 40 - 200);
   await grid.getByTestId('book-chapters-cell').filter({ hasText: new RegExp(`^${chapter}$`) }).click();
   await sheet(page).waitFor({ state: 'detached' });
@@ -115,7 +116,7 @@ async function timeOpening(page: Page): Promise<SheetTimes> {
   await page.waitForFunction(() => {
     const sheet = (window as unknown as { __sheet: { rows?: number; current?: number } | null }).__sheet;
     return sheet?.rows !== undefined && sheet.current !== undefined;
-  }, undefined, { timeout: 30_000 });
+  }, undefined, { timeout: 30_000, polling: 100 }); // seldom, to take little of the slowed CPU
   const times = (await page.evaluate('window.__sheet')) as SheetTimes;
   // Dismissed by a tap above it.
   await page.mouse.click(196, 40);

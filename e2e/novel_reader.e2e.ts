@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { devApi, watchErrors } from './support/dev_api';
-import { firstVisibleLine, openReaderFromHome, readerPage, readNow, scrollReader } from './support/reader';
+import { openRootPage } from './support/app_start';
+import { firstVisibleLine, openReaderFromHome, openWorkPage, readerPage, readNow, scrollReader } from './support/reader';
 
 test.use({ locale: 'en-US' });
 
@@ -61,4 +62,23 @@ test('scrolling up from the opened chapter puts the previous one above it withou
   const after = await firstVisibleLine(page);
   expect(after.text).toBe(before.text);
   expect(Math.abs(after.top - before.top)).toBeLessThanOrEqual(1);
+});
+
+test('a tap after the chapter list failed twice asks for it again and opens the menu', async ({ page }) => {
+  const work = await devApi.work({ module: 1, chapters: 4 });
+  const listRequests = async () => (await devApi.counters()).requests['/app/chapters'];
+  await openRootPage(page);
+  await openWorkPage(page, 1, work);
+  await expect.poll(listRequests).toBe(1);
+  // The reader's own load of the list and the first tap's second try both fail.
+  await devApi.fault({ path: '/app/chapters', businessCode: 1004, times: 2 });
+  await readNow(page, 1);
+  await expect(chapters(page).first()).toBeVisible();
+  await expect.poll(listRequests).toBe(2);
+  await readerPage(page, 1).click({ position: { x: 200, y: 420 } });
+  await expect.poll(listRequests).toBe(3);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+  await readerPage(page, 1).click({ position: { x: 200, y: 420 } });
+  await expect(page.getByTestId('reader-menu')).toHaveAttribute('data-open', 'true');
 });

@@ -16,13 +16,18 @@ export async function openReaderFromHome(page: Page, module: 1 | 2, work: { titl
  * first section, then "Read Now" on the work's page.
  */
 export async function openReaderAgain(page: Page, module: 1 | 2, work: { title: string }): Promise<void> {
+  await openWorkPage(page, module, work);
+  await readNow(page, module);
+}
+
+/** The home tab of the bottom bar, the module's home tab, then the work in its first section. */
+export async function openWorkPage(page: Page, module: 1 | 2, work: { title: string }): Promise<void> {
   const { name, tag } = HOME_TAB_OF_MODULE[module];
   await page.getByTestId('bottom-bar-item-1').click();
   await page.getByTestId('home-header').getByRole('tab', { name }).click();
   const section = page.getByTestId(`home-tab-${tag}`).getByTestId('section-style-1').first();
   await expect(section.getByTestId('most-title')).toHaveText(work.title);
   await section.locator('[data-selected=true]').click();
-  await readNow(page, module);
 }
 
 /** "Read Now" on the work's page on screen, once it shows the chapter to continue (before that the tap does nothing). */

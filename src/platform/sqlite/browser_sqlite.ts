@@ -17,7 +17,10 @@ function loadEngine(): Promise<SQLiteApi> {
       import('wa-sqlite/src/examples/IDBBatchAtomicVFS.js'),
     ]);
     const sqlite3 = SQLite.Factory(await factory());
-    sqlite3.vfs_register(new IDBBatchAtomicVFS('app-databases') as unknown as SQLiteVFS, true);
+    // Relaxed: a commit does not wait for IndexedDB to reach the disk (a cached reply waits for its
+    // write, and a large one took hundreds of milliseconds). Transactions stay atomic; an OS crash
+    // may lose the last writes, which for the response cache only means asking the network again.
+    sqlite3.vfs_register(new IDBBatchAtomicVFS('app-databases', { durability: 'relaxed' }) as unknown as SQLiteVFS, true);
     return sqlite3;
   })().catch((error: unknown) => {
     engine = undefined; // a failed fetch may be tried again

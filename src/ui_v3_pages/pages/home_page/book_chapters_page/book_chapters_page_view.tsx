@@ -71,7 +71,7 @@ function ChapterGrid({ logic }: { logic: BookChaptersPageLogic }) {
     count: rows,
     getScrollElement: () => scroller.current,
     estimateSize: () => CHAPTER_ROW_HEIGHT,
-    overscan: 6,
+    overscan: 3,
   });
 
   useLayoutEffect(() => {

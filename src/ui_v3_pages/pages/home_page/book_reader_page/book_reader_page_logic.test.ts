@@ -31,11 +31,13 @@ interface Server {
   vip: Record<number, boolean | undefined>;
   /** Holds back the answer of the view request of a chapter until resolved. */
   hold: Map<number, Deferred<void>>;
+  /** Holds back the answer of the chapter list until resolved. */
+  holdChapters: Deferred<void> | null;
   fail: Set<string>;
 }
 
 async function setUp(options: { stored?: Partial<UserLocalConfig>; user?: Parameters<typeof userModel>[0] } = {}) {
-  const server: Server = { vip: {}, hold: new Map(), fail: new Set() };
+  const server: Server = { vip: {}, hold: new Map(), holdChapters: null, fail: new Set() };
   const fixture = netFixture(async (request: HttpRequest) => {
     const body = request.data as JsonObject;
     if (server.fail.has(request.path)) return envelope(0, null, 'refused');
@@ -44,7 +46,10 @@ async function setUp(options: { stored?: Partial<UserLocalConfig>; user?: Parame
       await server.hold.get(id)?.promise;
       return envelope(1, chapter(id, id in server.vip ? server.vip[id] : false));
     }
-    if (request.path === '/app/chapters') return envelope(1, { list: [], total: 5 });
+    if (request.path === '/app/chapters') {
+      await server.holdChapters?.promise;
+      return envelope(1, { list: [], total: 5 });
+    }
     if (request.path === '/app/detail') return envelope(1, { bookId: 7, isFavorite: false });
     if (request.path === '/user/profile') return envelope(1, { userInfo: { id: 1024, coin: 999 } });
     return envelope(1, null);
@@ -244,6 +249,20 @@ describe('BookReaderPageLogic', () => {
     logic.ensureBookChapters();
     await vi.waitFor(() => expect(logic.state.bookChaptersModel).not.toBeNull());
     expect(count('/app/chapters')).toBe(2);
+  });
+
+  it('draws the menu asked for while the chapter list is still on its way once it arrives', async () => {
+    const { logic, server, signal, count } = await setUp();
+    server.holdChapters = deferred<void>();
+    await logic.loadData(signal);
+    const update = vi.spyOn(logic, 'update');
+    logic.ensureBookChapters();
+    await settle();
+    expect(update).not.toHaveBeenCalled();
+    server.holdChapters.resolve();
+    await vi.waitFor(() => expect(update).toHaveBeenCalled());
+    expect(logic.state.bookChaptersModel).not.toBeNull();
+    expect(count('/app/chapters')).toBe(1);
   });
 
   it.each([

@@ -177,10 +177,13 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
       }));
   }
 
-  /** The menu was asked for: a chapter list that failed to load is asked for again. */
+  /**
+   * The menu was asked for: a chapter list that failed to load is asked for again, and the menu is
+   * drawn once the list is there (the load started with the reader redraws nothing).
+   */
   ensureBookChapters(): void {
-    if (this.state.bookChaptersModel || this.chaptersLoading) return;
-    void this.loadBookChapters().then(() => this.update());
+    if (this.state.bookChaptersModel) return;
+    void (this.chaptersLoading ?? this.loadBookChapters()).then(() => this.update());
   }
 
   loadMoreChapter(showNow: boolean): Promise<void> {

@@ -63,7 +63,9 @@ export function ReaderPageFrame<S extends ReaderPageState>({ logic, testId, surf
   });
 
   const onTapPage = (clientY: number) => {
-    if (!isMenuTap(clientY, window.innerHeight) || !menuHidden) return;
+    // The menu is drawn only with the chapter list: without it a tap asks for the list again.
+    const menuShown = !menuHidden && state.bookChaptersModel !== null;
+    if (!isMenuTap(clientY, window.innerHeight) || menuShown) return;
     logic.ensureBookChapters();
     showMenu();
   };
