@@ -90,6 +90,7 @@ test('a hidden page pauses and stays paused when shown again; a page that leaves
   await expectPlaying(page, 1);
   // A link to another work takes the player's place.
   await page.evaluate((link) => window.dispatchEvent(new CustomEvent('dev-app-url-open', { detail: link })), 'https://example.com/open?tab=novel&bookId=1001&redirect=true');
-  await expect.poll(async () => (await videoState(page)).playing, { timeout: 2_000 }).toBe(0);
+  // The link waits a second before it opens the work; a busy machine needs longer for the page change.
+  await expect.poll(async () => (await videoState(page)).playing, { timeout: 5_000 }).toBe(0);
   await expect(page.getByTestId('video-reader-page')).toHaveCount(0);
 });
