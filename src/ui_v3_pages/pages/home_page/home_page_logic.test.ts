@@ -144,3 +144,17 @@ describe('the pop-up', () => {
     expect(popup).not.toHaveBeenCalled();
   });
 });
+
+describe('HomePageLogic tabs', () => {
+  it('keeps the tab on screen and its header when the network answers the same tabs', async () => {
+    const tabs = [new AppTabsData({ id: 1, title: 'A' }), new AppTabsData({ id: 2, title: 'B' })];
+    fake.service.appTabs.set(tabs);
+    const logic = started();
+    await logic.loadCacheData();
+    logic.onTabIndexChanged(1);
+    logic.onTabScroll(tabs[1], 1);
+    await logic.loadData();
+    expect(logic.state.currentAppTabsData).toBe(tabs[1]);
+    expect(logic.currentFraction).toBe(1);
+  });
+});

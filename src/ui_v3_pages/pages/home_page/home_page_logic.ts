@@ -97,8 +97,12 @@ export class HomePageLogic extends AppBasePageGetxController {
   private async loadTabs(onlyCache: boolean): Promise<void> {
     const service = globalService();
     await service.loadTabs(onlyCache);
-    this.state.currentAppTabsData = tryElementAt(service.appTabs.value, 0);
-    if (this.state.currentAppTabsData) this.state.tabOffsets.set(this.state.currentAppTabsData, 0);
+    // The network's answer after the cache's: the tab on screen stays when the list is the same.
+    const tabs = service.appTabs.value;
+    const shown = this.state.currentAppTabsData;
+    this.state.currentAppTabsData = shown && tabs.includes(shown) ? shown : tryElementAt(tabs, 0);
+    const current = this.state.currentAppTabsData;
+    if (current && !this.state.tabOffsets.has(current)) this.state.tabOffsets.set(current, 0);
   }
 
   async onUserInfoChanged(next: UserInfoModel): Promise<void> {
