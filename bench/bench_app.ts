@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core';
 import { createServer, preview } from 'vite';
 import { buildAndMeasure } from '../scripts/first-js-size';
-import { waitForApi } from './chromium';
+import { launchChromium, waitForApi } from './chromium';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -53,6 +53,29 @@ export async function startBenchApp({ apiPort, appPort, production }: { apiPort:
   } catch (error) {
     await close();
     throw error;
+  }
+}
+
+/**
+ * Launches Chromium with `browserArgs`, starts the production app and the API on `ports`, runs
+ * `measure` and closes both; yields nothing when Chromium is not found.
+ */
+export async function withProductionApp<T>(
+  ports: { apiPort: number; appPort: number },
+  browserArgs: string[],
+  measure: (browser: Browser, app: BenchApp) => Promise<T>,
+): Promise<T | null> {
+  const browser = await launchChromium(browserArgs);
+  if (!browser) return null;
+  try {
+    const app = await startBenchApp({ ...ports, production: true });
+    try {
+      return await measure(browser, app);
+    } finally {
+      await app.close();
+    }
+  } finally {
+    await browser.close();
   }
 }
 

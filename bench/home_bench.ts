@@ -3,8 +3,7 @@
 // frame times while a long tab scrolls.
 import type { BrowserContext, Page } from 'playwright-core';
 import { devControl } from '../e2e/support/dev_api';
-import { formatLimitRows, phoneContext, runWhenScript, startBenchApp, type LimitRow } from './bench_app';
-import { launchChromium } from './chromium';
+import { formatLimitRows, phoneContext, runWhenScript, withProductionApp, type LimitRow } from './bench_app';
 import { p95, scrollFrameTimes } from './frame_times';
 
 const apiPort = Number(process.env.BENCH_HOME_API_PORT ?? 8815);
@@ -76,20 +75,11 @@ export function formatHomeRows(rows: HomeRow[]): string {
 
 /** Runs the home feed's measurements; yields nothing when Chromium is not found. */
 export async function runHomeBench(): Promise<HomeRow[] | null> {
-  const browser = await launchChromium();
-  if (!browser) return null;
-  try {
-    const app = await startBenchApp({ apiPort, appPort, production: true });
-    try {
-      const context = await phoneContext(browser);
-      await context.addInitScript(WATCH_FEED);
-      return await measure(context, app);
-    } finally {
-      await app.close();
-    }
-  } finally {
-    await browser.close();
-  }
+  return withProductionApp({ apiPort, appPort }, [], async (browser, app) => {
+    const context = await phoneContext(browser);
+    await context.addInitScript(WATCH_FEED);
+    return measure(context, app);
+  });
 }
 
 runWhenScript(import.meta.url, 'Home feed', runHomeBench, formatHomeRows);

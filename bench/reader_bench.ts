@@ -6,8 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { devControl } from '../e2e/support/dev_api';
 import { openReaderFromHome, readerPage } from '../e2e/support/reader';
-import { formatLimitRows, phoneContext, runWhenScript, startBenchApp, type BenchApp, type LimitRow } from './bench_app';
-import { launchChromium } from './chromium';
+import { formatLimitRows, phoneContext, runWhenScript, withProductionApp, type BenchApp, type LimitRow } from './bench_app';
 import { p95, scrollFrameTimes } from './frame_times';
 
 const apiPort = Number(process.env.BENCH_READER_API_PORT ?? 8813);
@@ -125,18 +124,7 @@ async function measure(browser: Browser, app: BenchApp): Promise<LimitRow[]> {
 
 /** Runs the readers' measurements; yields nothing when Chromium is not found. */
 export async function runReaderBench(): Promise<LimitRow[] | null> {
-  const browser = await launchChromium(['--enable-precise-memory-info']);
-  if (!browser) return null;
-  try {
-    const app = await startBenchApp({ apiPort, appPort, production: true });
-    try {
-      return await measure(browser, app);
-    } finally {
-      await app.close();
-    }
-  } finally {
-    await browser.close();
-  }
+  return withProductionApp({ apiPort, appPort }, ['--enable-precise-memory-info'], measure);
 }
 
 export function formatReaderRows(rows: LimitRow[]): string {

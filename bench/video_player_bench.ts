@@ -5,8 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { devControl } from '../e2e/support/dev_api';
 import { openDrama } from '../e2e/support/video_player';
-import { formatLimitRows, phoneContext, runWhenScript, startBenchApp, type BenchApp, type LimitRow } from './bench_app';
-import { launchChromium } from './chromium';
+import { formatLimitRows, phoneContext, runWhenScript, withProductionApp, type BenchApp, type LimitRow } from './bench_app';
 
 const apiPort = Number(process.env.BENCH_VIDEO_API_PORT ?? 8814);
 const appPort = Number(process.env.BENCH_VIDEO_APP_PORT ?? 5214);
@@ -146,18 +145,7 @@ export function formatVideoRows(rows: LimitRow[]): string {
 
 /** Runs the player's measurements; yields nothing when Chromium is not found. */
 export async function runVideoPlayerBench(): Promise<LimitRow[] | null> {
-  const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
-  if (!browser) return null;
-  try {
-    const app = await startBenchApp({ apiPort, appPort, production: true });
-    try {
-      return await measure(browser, app);
-    } finally {
-      await app.close();
-    }
-  } finally {
-    await browser.close();
-  }
+  return withProductionApp({ apiPort, appPort }, ['--autoplay-policy=no-user-gesture-required'], measure);
 }
 
 runWhenScript(import.meta.url, 'Short-video player', runVideoPlayerBench, formatVideoRows);

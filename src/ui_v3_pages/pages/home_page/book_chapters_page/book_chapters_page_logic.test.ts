@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppApi } from '@/core/api/app_api';
 import { BookChaptersData, BookChaptersItem, BookChaptersModel } from '@/core/model/BookChaptersModel';
-import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
+import { runLoadingDialogInline } from '@/test/fake_loading';
 import { BookChaptersPageLogic, readChapterOffset } from './book_chapters_page_logic';
 
 vi.mock('@/common/widgets/toast', () => ({ showErrorToast: vi.fn() }));
@@ -39,15 +39,7 @@ describe('BookChaptersPageLogic', () => {
   });
 
   it('keeps the order shown when reversing it fails', async () => {
-    vi.spyOn(LoadingDialogUtil, 'run').mockImplementation(async (task, options) => {
-      try {
-        await task();
-        return true;
-      } catch (error) {
-        options?.onFailed?.(error);
-        return false;
-      }
-    });
+    runLoadingDialogInline();
     vi.spyOn(AppApi, 'chapters').mockRejectedValue(new Error('offline'));
     const logic = new BookChaptersPageLogic(1, 5, () => undefined);
     await logic.toggleSort();

@@ -5,7 +5,7 @@ import { BookDetailData, BookDetailModel } from '@/core/model/BookDetailModel';
 import { EmptyModel } from '@/core/model/EmptyModel';
 import { GuessYouLikeModel } from '@/core/model/GuessYouLikeModel';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
-import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
+import { runLoadingDialogInline } from '@/test/fake_loading';
 import { preferencesPort } from '@/platform/preferences';
 import { FakePreferences } from '@/platform/preferences/fake_preferences';
 import { wireTestHosts } from '@/test/app_hosts_fixture';
@@ -23,15 +23,7 @@ beforeEach(() => {
   preferencesPort.set(new FakePreferences());
   wireTestHosts();
   vi.spyOn(AppApi, 'suggestsList').mockResolvedValue(new GuessYouLikeModel({ data: [] }));
-  vi.spyOn(LoadingDialogUtil, 'run').mockImplementation(async (task, options) => {
-    try {
-      await task();
-      return true;
-    } catch (error) {
-      options?.onFailed?.(error);
-      return false;
-    }
-  });
+  runLoadingDialogInline();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -4,7 +4,7 @@ import type { JsonObject } from '@/core/model/json/json_value';
 import type { HttpRequest } from '@/core/util/http_client';
 import { UserLocalConfig, UserLocalConfigUtil } from '@/core/util/user_local_config_util';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
-import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
+import { runLoadingDialogInline } from '@/test/fake_loading';
 import { screenCapturePort } from '@/platform/screen_capture';
 import { FakeScreenCapture } from '@/platform/screen_capture/fake_screen_capture';
 import { screenBrightnessPort } from '@/platform/screen_brightness';
@@ -74,15 +74,7 @@ beforeEach(() => {
   vi.spyOn(LovinUtil, 'createBanner').mockResolvedValue();
   vi.spyOn(LovinUtil, 'showBanner').mockResolvedValue();
   vi.spyOn(LovinUtil, 'hideBanner').mockResolvedValue();
-  vi.spyOn(LoadingDialogUtil, 'run').mockImplementation(async (task, options) => {
-    try {
-      await task();
-      return true;
-    } catch (error) {
-      await options?.onFailed?.(error);
-      return false;
-    }
-  });
+  runLoadingDialogInline();
 });
 afterEach(() => {
   controllers.clear();

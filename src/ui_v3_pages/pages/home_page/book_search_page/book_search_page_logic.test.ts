@@ -3,7 +3,7 @@ import { AppModules } from '@/config/app_modules';
 import { AppApi } from '@/core/api/app_api';
 import { SearchResultData, SearchResultItem, SearchResultModel } from '@/core/model/SearchResultModel';
 import { SearchKeyWordsUtil } from '@/core/util/search_keywords_util';
-import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
+import { runLoadingDialogInline } from '@/test/fake_loading';
 import { preferencesPort } from '@/platform/preferences';
 import { FakePreferences } from '@/platform/preferences/fake_preferences';
 import { wireTestHosts } from '@/test/app_hosts_fixture';
@@ -23,15 +23,7 @@ beforeEach(() => {
   preferences = new FakePreferences();
   preferencesPort.set(preferences);
   wireTestHosts();
-  vi.spyOn(LoadingDialogUtil, 'run').mockImplementation(async (task, options) => {
-    try {
-      await task();
-      return true;
-    } catch (error) {
-      options?.onFailed?.(error);
-      return false;
-    }
-  });
+  runLoadingDialogInline();
 });
 afterEach(() => vi.restoreAllMocks());
 
