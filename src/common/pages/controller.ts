@@ -1,3 +1,4 @@
+import { NewestAnswer } from './newest_answer';
 import type { Observable, Watcher } from './observable';
 
 /**
@@ -36,6 +37,13 @@ export abstract class Controller {
   /** Watches an observable for as long as this controller lives. */
   watch<T>(observable: Observable<T>, watcher: Watcher<T>): void {
     this.addDisposer(observable.watch(watcher));
+  }
+
+  /** A gate for one kind of load whose answers stop applying when the controller is released. */
+  newestAnswer(): NewestAnswer {
+    const gate = new NewestAnswer();
+    this.addDisposer(() => gate.close());
+    return gate;
   }
 
   /** A timer cleared when the controller is released. */
