@@ -1,0 +1,93 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { allowedContrast } from './screen_check_exceptions';
+import { inspectScreen, SCOPE_MARK, type Box, type ScreenFault } from './screen_check_page';
+
+export interface ScreenCheckOptions {
+  /** How long the screen may take to settle into a state without covered controls or overlapping tiles. */
+  timeout?: number;
+}
+
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+const box = (b: Box) => `[${b.x},${b.y} ${b.width}x${b.height}]`;
+
+function faultLine(fault: ScreenFault): string {
+  return fault.kind === 'covered'
+    ? `covered: ${fault.element} ${box(fault.box)} lies under ${fault.other} ${box(fault.otherBox)}`
+    : `overlap: ${fault.element} ${box(fault.box)} overlaps ${fault.other} ${box(fault.otherBox)}`;
+}
+
+/** Waits until no finite animation or transition runs (page transitions, sheets sliding in, pagers turning). */
+async function settle(page: Page, timeout: number): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          document.getAnimations().some((animation) => {
+            if (animation.playState !== 'running') return false;
+            const end = animation.effect?.getComputedTiming().endTime;
+            return typeof end === 'number' && Number.isFinite(end);
+          }),
+        ),
+      { timeout },
+    )
+    .toBe(false)
+    // A long animation that is still running by then is checked as it stands.
+    .catch(() => undefined);
+}
+
+/** The serious and critical axe findings inside the scope, less the listed contrast exceptions. */
+async function axeFindings(page: Page, scoped: boolean): Promise<string[]> {
+  let builder = new AxeBuilder({ page });
+  if (scoped) builder = builder.include(`[${SCOPE_MARK}]`);
+  const { violations } = await builder.analyze();
+  const lines: string[] = [];
+  for (const violation of violations) {
+    if (!BLOCKING_IMPACTS.has(violation.impact ?? '')) continue;
+    const nodes = violation.nodes.filter((node) => {
+      if (violation.id !== 'color-contrast') return true;
+      const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+      return !allowedContrast(data?.fgColor, data?.bgColor);
+    });
+    for (const node of nodes) {
+      const detail = node.any[0]?.message ?? node.failureSummary?.split('\n')[1]?.trim() ?? '';
+      lines.push(`axe ${violation.id} (${violation.impact}): ${node.target.join(' ')} ${node.html.slice(0, 120)} ${detail}`);
+    }
+  }
+  return lines;
+}
+
+/**
+ * Checks the screen as a person sees and reaches it, within the open dialog or sheet if one shows:
+ * every visible control is hit by a tap at its middle, no two tiles of one grid or row overlap, and
+ * axe finds nothing serious or critical. A failure names each fault with its rectangle and attaches
+ * the screenshot.
+ */
+export async function checkScreen(page: Page, name: string, options: ScreenCheckOptions = {}): Promise<void> {
+  const timeout = options.timeout ?? 5_000;
+  const problems: string[] = [];
+  let scope = 'document';
+  try {
+    await settle(page, timeout);
+    // A screen may still be finishing a smooth scroll or a late layout: the last answer counts.
+    let faults: ScreenFault[] = [];
+    await expect
+      .poll(
+        async () => {
+          ({ scope, faults } = await page.evaluate(inspectScreen, SCOPE_MARK));
+          return faults.length;
+        },
+        { timeout, intervals: [100, 200, 400] },
+      )
+      .toBe(0)
+      .catch(() => undefined);
+    problems.push(...faults.map(faultLine));
+    problems.push(...(await axeFindings(page, scope !== 'document')));
+  } finally {
+    await page.evaluate((mark) => document.querySelectorAll(`[${mark}]`).forEach((element) => element.removeAttribute(mark)), SCOPE_MARK).catch(() => undefined);
+  }
+  if (problems.length === 0) return;
+  await test.info().attach(`screen ${name}`, { body: await page.screenshot(), contentType: 'image/png' });
+  throw new Error(`Screen "${name}" (${scope}) fails its check:\n  ${problems.join('\n  ')}`);
+}
