@@ -11,7 +11,7 @@ test('a fresh install shows the first-install splash, then the root page on its 
   await page.goto('/');
   await expect(page.getByTestId('splash-local')).toBeVisible();
   await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('bottom-bar').getByRole('button')).toHaveCount(4);
+  await expect(page.getByTestId('bottom-bar').getByRole('tab')).toHaveCount(4);
   await expect(page.getByTestId('bottom-bar-item-1')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('root-tab-home')).toBeVisible();
   await expect(page.getByRole('tab').first()).toBeVisible();

@@ -58,6 +58,7 @@ const SUBSCRIPTION_TERMS_ES = [
 const ROWS: readonly Row[] = [
   ['dialog_取消', '取消', 'Cancel', '取消', 'Cancelar'],
   ['dialog_关闭', '关闭', 'Close', '關閉', 'Cerrar'],
+  ['dialog_加载中', '加载中', 'Loading', '載入中', 'Cargando'],
   ['dialog_确定', '确定', 'Confirm', '確定', 'Confirmar'],
   ['feedback_page_app_title_意见反馈', '意见反馈', 'Feedback', '意見反饋', 'Comentarios'],
   ['feedback_page_反馈内容', '反馈内容', 'Feedback Details', '反饋內容', 'Detalles del comentario'],

@@ -17,6 +17,7 @@ export interface HomePagePopUpDialogProps {
 export function showHomePagePopUpDialog(allowClose: boolean, imageUrl: string, onTap: () => void): void {
   showAppDialog(() => <HomePagePopUpDialog imageUrl={imageUrl} onTap={onTap} allowClose={allowClose} />, {
     name: 'HomePagePopUpDialog',
+    label: tr('home_page_活动'),
     barrierDismissible: false,
     closesOnBack: allowClose,
   });

@@ -11,21 +11,19 @@ export interface PaymentTimeoutDialogProps {
 /** Tells the user that a pending payment is still being confirmed in the background. */
 export function PaymentTimeoutDialog({ onClose }: PaymentTimeoutDialogProps) {
   return (
-    <div role="alertdialog" aria-labelledby="payment-timeout-title" aria-describedby="payment-timeout-text">
-      <DialogCard>
-        <h2 id="payment-timeout-title" className={styles.title}>
-          {tr('dialog_确认支付状态超时')}
-        </h2>
-        <p id="payment-timeout-text" className={styles.text}>
-          {tr('dialog_确认支付状态超时_内容')}
-        </p>
-        <div className={styles.actions}>
-          <button type="button" onClick={onClose} className={styles.ok}>
-            {tr('dialog_确认支付状态超时_知道了')}
-          </button>
-        </div>
-      </DialogCard>
-    </div>
+    <DialogCard>
+      <h2 className={styles.title}>
+        {tr('dialog_确认支付状态超时')}
+      </h2>
+      <p className={styles.text}>
+        {tr('dialog_确认支付状态超时_内容')}
+      </p>
+      <div className={styles.actions}>
+        <button type="button" onClick={onClose} className={styles.ok}>
+          {tr('dialog_确认支付状态超时_知道了')}
+        </button>
+      </div>
+    </DialogCard>
   );
 }
 
@@ -36,5 +34,5 @@ function PaymentTimeoutOverlay() {
 
 /** Shows the dialog above the current page; its button and a tap outside close it. */
 export function showPaymentTimeoutDialog(): void {
-  showAppDialog(() => <PaymentTimeoutOverlay />, { name: 'PaymentTimeoutDialog' });
+  showAppDialog(() => <PaymentTimeoutOverlay />, { name: 'PaymentTimeoutDialog', label: tr('dialog_确认支付状态超时'), alert: true });
 }

@@ -8,7 +8,7 @@ import { showAppDialog } from './show_dialog';
  * way (a tap outside, the back button), which callers treat like cancel.
  */
 export function showAppAlertDialog(content: string, title: string): Promise<boolean | undefined> {
-  return showAppDialog<boolean>(() => <AppAlertDialog content={content} title={title} />, { name: 'AppAlertDialog' }).result;
+  return showAppDialog<boolean>(() => <AppAlertDialog content={content} title={title} />, { name: 'AppAlertDialog', label: title }).result;
 }
 
 function AppAlertDialog({ content, title }: { content: string; title: string }) {

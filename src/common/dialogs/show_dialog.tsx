@@ -8,16 +8,19 @@ export interface DialogOptions {
   closesOnBack?: boolean;
   barrierColor?: string;
   name?: string;
-  /** The dialog's accessible name. */
-  label?: string;
+  /** What assistive technology calls the dialog (a translated text). */
+  label: string;
+  /** An alert dialog: a failure or a timeout the user must take in. */
+  alert?: boolean;
 }
 
 /** Shows a dialog above the current page; it closes itself through `useOverlay().close(result)`. */
-export function showAppDialog<R>(content: () => ReactNode, options: DialogOptions = {}): OverlayHandle<R> {
+export function showAppDialog<R>(content: () => ReactNode, options: DialogOptions): OverlayHandle<R> {
   return openOverlay<R>(content, {
     kind: 'dialog',
     name: options.name,
     label: options.label,
+    alert: options.alert,
     barrierDismissible: options.barrierDismissible ?? true,
     closesOnBack: options.closesOnBack ?? true,
     barrierColor: options.barrierColor,
@@ -25,7 +28,7 @@ export function showAppDialog<R>(content: () => ReactNode, options: DialogOption
 }
 
 /** Shows a sheet at the bottom of the screen, above the current page. */
-export function showBottomSheet<R>(content: () => ReactNode, options: DialogOptions = {}): OverlayHandle<R> {
+export function showBottomSheet<R>(content: () => ReactNode, options: DialogOptions): OverlayHandle<R> {
   return openOverlay<R>(content, {
     kind: 'sheet',
     name: options.name,

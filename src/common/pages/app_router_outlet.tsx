@@ -6,15 +6,17 @@ import { appNavigator, type PageDef, type PageRecord } from './app_navigator';
 import { useObservable } from './observable';
 import { installBackButton } from './back_button';
 import { RouteScope } from './route_scope';
+import { useModalOverlayShowing } from './overlays';
 
 /** The app's router: the home page at "/", every pushed page at its own address. */
 export function AppRouterOutlet<A>({ home, homeArgs }: { home: PageDef<A>; homeArgs: A }) {
   useState(() => appNavigator.setHome(home, homeArgs));
   useEffect(installBackButton, []);
+  const modalShowing = useModalOverlayShowing();
   return (
     <IonReactRouter>
       <NavigatorBridge />
-      <IonRouterOutlet>
+      <IonRouterOutlet inert={modalShowing}>
         <Route path="/" element={<BottomPageRedirect />} />
         <Route path="/:routeName" element={<RoutedPage />} />
       </IonRouterOutlet>

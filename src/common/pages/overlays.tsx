@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { AppRoute } from './app_route';
 import { routeStack } from './route_observer';
 import styles from './overlays.module.css';
@@ -7,8 +7,10 @@ import { RouteScope } from './route_scope';
 export interface OverlayOptions {
   kind: 'dialog' | 'sheet' | 'loading';
   name?: string;
-  /** What assistive technology calls the dialog or sheet. */
-  label?: string;
+  /** What assistive technology calls the dialog, sheet or loading dialog (a translated text). */
+  label: string;
+  /** An alert dialog asks for the user's attention before anything else (a failure, a timeout). */
+  alert?: boolean;
   /** A tap outside the content closes the overlay without a result. */
   barrierDismissible: boolean;
   /** The system back closes the overlay without a result; otherwise it does nothing. */
@@ -24,6 +26,8 @@ export interface OverlayOptions {
 export class OverlayHandle<R = unknown> {
   readonly route: AppRoute;
   readonly result: Promise<R | undefined>;
+  /** Where the focus goes back to once the overlay has closed. */
+  readonly returnFocus: Element | null;
   private resolve!: (value: R | undefined) => void;
   private open = true;
 
@@ -33,6 +37,7 @@ export class OverlayHandle<R = unknown> {
   ) {
     this.route = new AppRoute(options.kind, options.name ?? options.kind);
     this.result = new Promise((resolve) => (this.resolve = resolve));
+    this.returnFocus = focusOrigin();
   }
 
   get isOpen(): boolean {
@@ -82,6 +87,25 @@ class OverlayStore {
 
 const overlayStore = new OverlayStore();
 
+/** The overlay each drawn overlay's content belongs to. */
+const overlayOfContent = new WeakMap<Element, OverlayHandle<unknown>>();
+
+/**
+ * The element that has the focus as an overlay opens. When that is inside an overlay that has
+ * just closed (one dialog giving way to the next), it is where that overlay's focus goes back to.
+ */
+function focusOrigin(): Element | null {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  const content = active?.closest('[data-overlay-content]');
+  const owner = content ? overlayOfContent.get(content) : undefined;
+  return owner && !owner.isOpen ? owner.returnFocus : active;
+}
+
+/** The dialog or sheet on screen that takes the user's input: the newest one no page covers. */
+function modalOverlay(): OverlayHandle<unknown> | undefined {
+  return uncoveredOverlays().findLast((handle) => handle.options.kind !== 'loading');
+}
+
 /** Opens an overlay above everything; it covers the page below it until closed. */
 export function openOverlay<R>(render: () => ReactNode, options: OverlayOptions): OverlayHandle<R> {
   const handle = new OverlayHandle<R>(options, render);
@@ -106,6 +130,22 @@ export function uncoveredOverlays(): readonly OverlayHandle<unknown>[] {
 }
 
 const listenToRoutes = (listener: () => void) => routeStack.listen(listener);
+const listenToOverlaysAndRoutes = (listener: () => void) => {
+  const stopOverlays = overlayStore.subscribe(listener);
+  const stopRoutes = routeStack.listen(listener);
+  return () => {
+    stopOverlays();
+    stopRoutes();
+  };
+};
+
+/**
+ * Whether a dialog or sheet shows: the pages beneath are then inert (neither tapped, focused nor
+ * read out) until it closes or a page opens above it.
+ */
+export function useModalOverlayShowing(): boolean {
+  return useSyncExternalStore(listenToOverlaysAndRoutes, () => modalOverlay() !== undefined);
+}
 
 const OverlayContext = createContext<OverlayHandle<unknown> | null>(null);
 
@@ -119,22 +159,49 @@ export function useOverlay<R = unknown>(): OverlayHandle<R> {
 /** Draws the open overlays; the app frame mounts it once above the router outlet. */
 export function OverlayLayer() {
   const list = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot);
+  const modal = useSyncExternalStore(listenToOverlaysAndRoutes, modalOverlay);
+  const modalIndex = modal ? list.indexOf(modal) : -1;
   return (
     <>
-      {list.map((handle) => (
-        <OverlayView key={handle.route.id} handle={handle as OverlayHandle<unknown>} />
+      {list.map((handle, index) => (
+        <OverlayView key={handle.route.id} handle={handle as OverlayHandle<unknown>} beneathModal={index < modalIndex} />
       ))}
     </>
   );
 }
 
-function OverlayView({ handle }: { handle: OverlayHandle<unknown> }) {
+/** Moves the focus into the overlay as it opens and back to where it was once it has closed. */
+function useOverlayFocus(handle: OverlayHandle<unknown>, content: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const element = content.current;
+    if (!element) return;
+    overlayOfContent.set(element, handle);
+    if (handle.options.kind !== 'loading' && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    return () => {
+      const target = handle.returnFocus;
+      const focusedElsewhere = document.activeElement !== null && document.activeElement !== document.body && document.activeElement.isConnected;
+      if (target instanceof HTMLElement && target.isConnected && !focusedElsewhere) target.focus({ preventScroll: true });
+    };
+  }, [handle, content]);
+}
+
+function OverlayView({ handle, beneathModal }: { handle: OverlayHandle<unknown>; beneathModal: boolean }) {
   const { options } = handle;
+  const content = useRef<HTMLDivElement>(null);
+  useOverlayFocus(handle, content);
   const covered = useSyncExternalStore(listenToRoutes, () => isCoveredByPage(handle));
+  const loading = options.kind === 'loading';
   // The transition's length is the overlay's own; the rest of its look is the stylesheet's.
   const transition = { '--overlay-transition': `${options.transitionMs ?? 200}ms` } as CSSProperties;
   return (
-    <div className={`${styles.layer} app-overlay`} style={transition} data-overlay={options.kind} role="presentation" hidden={covered}>
+    <div
+      className={`${styles.layer} app-overlay`}
+      style={transition}
+      data-overlay={options.kind}
+      role="presentation"
+      hidden={covered}
+      inert={beneathModal}
+    >
       <div
         data-testid="overlay-barrier"
         className={styles.barrier}
@@ -142,7 +209,15 @@ function OverlayView({ handle }: { handle: OverlayHandle<unknown> }) {
         onClick={() => options.barrierDismissible && handle.close()}
       />
       <div className={styles.placement} style={options.placement}>
-        <div className={styles.content} role={options.kind === 'loading' ? 'progressbar' : 'dialog'} aria-label={options.label}>
+        <div
+          ref={content}
+          className={styles.content}
+          data-overlay-content=""
+          tabIndex={-1}
+          role={loading ? 'progressbar' : options.alert ? 'alertdialog' : 'dialog'}
+          aria-modal={loading ? undefined : true}
+          aria-label={options.label}
+        >
           <OverlayContext.Provider value={handle}>
             <RouteScope route={handle.route}>{handle.render()}</RouteScope>
           </OverlayContext.Provider>

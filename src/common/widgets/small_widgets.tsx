@@ -40,16 +40,14 @@ export function RedDot({ showDot, children }: { showDot: boolean; children: Reac
   );
 }
 
-export interface ImageAssetIconProps {
+/** A tappable icon says what it does, for screen readers (a translated text); a drawn one says nothing. */
+export type ImageAssetIconProps = {
   /** Image name under assets/images/png, without extension ("Vantrel_icon_close"). */
   asset: string;
   size?: number;
   padding?: number;
   color?: AppColor;
-  onTap?: () => void;
-  /** What a tappable icon does, for screen readers (a translated text). */
-  label?: string;
-}
+} & ({ onTap: () => void; label: string } | { onTap?: undefined; label?: undefined });
 
 /** A square asset image, tinted when a colour is given; with `onTap` the padded area takes taps. */
 export function ImageAssetIcon({ asset, size, padding, color, onTap, label }: ImageAssetIconProps) {

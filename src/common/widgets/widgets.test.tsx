@@ -20,13 +20,14 @@ describe('common views', () => {
     expect(screen.getByTestId('red-dot').style.right).toBe('-4px');
   });
 
-  it('ImageAssetIcon takes taps on its padding only when given an action', () => {
+  it('ImageAssetIcon takes taps on its padding only when given an action, and is then a named button', () => {
     const onTap = vi.fn();
-    render(<ImageAssetIcon asset="Vantrel_icon_close" onTap={onTap} />);
+    render(<ImageAssetIcon asset="Vantrel_icon_close" onTap={onTap} label="Close" />);
     render(<ImageAssetIcon asset="Vantrel_icon_close" />);
     const [tappable, plain] = screen.getAllByTestId('image-asset-icon');
-    fireEvent.click(tappable);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(onTap).toHaveBeenCalledOnce();
+    expect(tappable.querySelector('img')!.getAttribute('alt')).toBe('');
     expect(plain.getAttribute('role')).toBeNull();
     expect(plain.style.pointerEvents).toBe('none');
   });

@@ -47,6 +47,7 @@ export async function showUpgradeDialogIfNeeded(): Promise<void> {
   const dismissible = !info.forceUpdate;
   const handle = showAppDialog(() => <UpgradeDialog info={info} upgrade={() => void openStoreListing()} />, {
     name: 'UpgradeDialog',
+    label: tr('upgrade_dialog_新版本升级'),
     barrierDismissible: dismissible,
     closesOnBack: dismissible,
   });

@@ -25,6 +25,7 @@ export function DevelopmentPurchaseSheet({ sale, onAnswer }: SheetProps) {
     >
       <div
         role="dialog"
+        aria-modal="true"
         aria-label="Development store"
         onClick={(event) => event.stopPropagation()}
         style={{ width: '100%', background: '#fff', color: '#222', borderRadius: '16px 16px 0 0', padding: '20px 20px 28px', fontFamily: 'sans-serif' }}

@@ -28,9 +28,9 @@ describe('LoadingDialogUtil', () => {
     let below: OverlayHandle | undefined;
     let above: OverlayHandle | undefined;
     act(() => {
-      below = showAppDialog(() => <p>below</p>);
+      below = showAppDialog(() => <p>below</p>, { label: 'Below' });
       LoadingDialogUtil.show();
-      above = showAppDialog(() => <p>above</p>);
+      above = showAppDialog(() => <p>above</p>, { label: 'Above' });
     });
     act(() => LoadingDialogUtil.dismiss());
     expect(screen.queryByTestId('loading-dialog')).toBeNull();

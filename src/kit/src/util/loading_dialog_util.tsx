@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { tr } from '@/config/translate';
 import { ActivityIndicator } from '@/kit/src/widget/activity_indicator';
 import styles from './loading_dialog_util.module.css';
 
@@ -6,6 +7,7 @@ import styles from './loading_dialog_util.module.css';
 export interface LoadingOverlayOptions {
   kind: 'loading';
   name: string;
+  label: string;
   barrierDismissible: false;
   closesOnBack: false;
   barrierColor: string;
@@ -53,6 +55,7 @@ export class LoadingDialogUtil {
     const handle = open(() => <LoadingDialogContent />, {
       kind: 'loading',
       name: 'LoadingDialog',
+      label: tr('dialog_加载中'),
       barrierDismissible: false,
       closesOnBack: false,
       barrierColor: 'transparent',

@@ -10,7 +10,7 @@ export function BookshelfCover({ item, onTap, overlay }: { item: CollectsListDat
   return (
     <div className={styles.cell} data-testid="bookshelf-book" onClick={onTap} role={onTap ? 'button' : undefined} aria-label={onTap ? title : undefined} style={onTap ? { cursor: 'pointer' } : undefined}>
       <div className={styles.cover}>
-        {url && failed !== url ? <img className={styles.image} src={url} alt="" loading="lazy" decoding="async" onError={() => setFailed(url)} /> : null}
+        {url && failed !== url ? <img className={styles.image} src={url} alt={title} loading="lazy" decoding="async" onError={() => setFailed(url)} /> : null}
         {overlay}
       </div>
       <div className={styles.title}>{title}</div>

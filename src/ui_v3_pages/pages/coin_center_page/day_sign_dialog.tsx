@@ -13,7 +13,7 @@ export function showDaySignDialog(model: CheckinListModel): void {
   model.data?.checkinList?.forEach((day, index) => {
     day.dayNumber = index + 1;
   });
-  showAppDialog(() => <DaySignDialog model={model} />, { name: 'DaySignDialog', barrierDismissible: false });
+  showAppDialog(() => <DaySignDialog model={model} />, { name: 'DaySignDialog', label: tr('day_sign_title_每日签到'), barrierDismissible: false });
 }
 
 function DaySignDialog({ model }: { model: CheckinListModel }) {

@@ -24,13 +24,14 @@ export function CustomBottomNavigationBar({
   onTap: (index: number) => void;
 }) {
   return (
-    <nav data-testid="bottom-bar" className={styles.bar}>
+    <nav data-testid="bottom-bar" role="tablist" className={styles.bar}>
       {items.map((item, index) => {
         const selected = index === currentIndex;
         return (
           <button
             key={item.selectedIcon}
             type="button"
+            role="tab"
             data-testid={`bottom-bar-item-${index}`}
             aria-selected={selected}
             aria-label={tr(item.label ?? item.semanticLabel ?? '')}

@@ -8,7 +8,7 @@ export function BookReadHistoryItem({ item, onTap }: { item: ReadHistoryData; on
   const [failed, setFailed] = useState<string | null>(null);
   return (
     <div className={styles.row} role="button" data-testid="read-history-item" onClick={() => onTap(item)}>
-      <div className={styles.cover}>{url && failed !== url ? <img src={url} alt="" loading="lazy" decoding="async" onError={() => setFailed(url)} /> : null}</div>
+      <div className={styles.cover}>{url && failed !== url ? <img src={url} alt={item.title ?? ''} loading="lazy" decoding="async" onError={() => setFailed(url)} /> : null}</div>
       <div className={styles.texts}>
         <div className={styles.title}>{item.title ?? ''}</div>
         <div className={styles.chapter}>{item.chapterTitle ?? ''}</div>

@@ -15,7 +15,7 @@ import styles from './show_day_sign_dialog.module.css';
 
 /** A tap beside the check-in dialogs does nothing; the back button closes them. */
 function showSignDialog(name: string, content: () => ReactNode): OverlayHandle<void> {
-  return showAppDialog<void>(content, { name, barrierDismissible: false, closesOnBack: true });
+  return showAppDialog<void>(content, { name, label: tr('day_sign_title_每日签到'), barrierDismissible: false, closesOnBack: true });
 }
 
 /** Numbers the days from 1 and offers today's check-in; returns without waiting for the dialog. */
@@ -68,7 +68,7 @@ export function DaySignDialog({ checkinListModel }: { checkinListModel: CheckinL
   const { firstRow, secondRow } = daySignRows(days.length);
   const cell = (index: number) => <DayCell key={index} day={days[index]} index={index} checkinStep={step} />;
   return (
-    <div className={styles.dialog} data-testid="day-sign-dialog" role="dialog" aria-label={tr('day_sign_title_每日签到')}>
+    <div className={styles.dialog} data-testid="day-sign-dialog">
       <div className={styles.card}>
         <Ribbon />
         <div className={styles.grid}>
@@ -95,7 +95,7 @@ export function DaySignDialog({ checkinListModel }: { checkinListModel: CheckinL
 export function DaySignSuccessDialog({ checkinDay }: { checkinDay: CheckinList }) {
   const dialog = useOverlay<void>();
   return (
-    <div className={styles.dialog} data-testid="day-sign-success-dialog" role="dialog" aria-label={tr('day_sign_title_每日签到')}>
+    <div className={styles.dialog} data-testid="day-sign-success-dialog">
       <div className={styles.card}>
         <div className={styles.result}>
           <img src={pngAsset('Vantrel_coins_center_result_coin')} alt="" />

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { openOverlay } from '@/common/pages/overlays';
+import { tr } from '@/config/translate';
 import type { BookChaptersItem } from '@/core/model/BookChaptersModel';
 
 /**
@@ -11,6 +12,7 @@ export async function showBookChaptersPage(appModule: number, bookId: number): P
   const handle = openOverlay<BookChaptersItem>(() => createElement(BookChaptersPage, { args: { appModule, bookId } }), {
     kind: 'sheet',
     name: 'BookChaptersPage',
+    label: tr('目录'),
     barrierDismissible: true,
     closesOnBack: true,
     placement: { alignItems: 'flex-end', animation: 'app-slide-up 250ms ease-out' },

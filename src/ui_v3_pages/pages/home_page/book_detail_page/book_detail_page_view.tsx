@@ -32,7 +32,7 @@ function DetailContent({ logic, onScroll, scrollRef }: { logic: BookDetailPageLo
       {work?.vertical_image ? <img className={styles.header} src={work.vertical_image} alt="" decoding="async" /> : <div className={styles.header} />}
       <div className={styles.card}>
         <div className={styles.cardRow}>
-          <img src={work?.vertical_image ?? ''} alt="" width={120} height={160} style={{ borderRadius: 4, objectFit: 'cover', flex: 'none', background: '#f2f2f2' }} decoding="async" />
+          <img src={work?.vertical_image ?? ''} alt={work?.title ?? ''} width={120} height={160} style={{ borderRadius: 4, objectFit: 'cover', flex: 'none', background: '#f2f2f2' }} decoding="async" />
           <div className={styles.cardText}>
             <span className={styles.title} data-testid="book-detail-title">
               {work?.title ?? ''}

@@ -46,7 +46,7 @@ function BookSearchPageContent({ logic, module }: { logic: BookSearchPageLogic; 
                 renderRow={(row) =>
                   results.slice(row * COLUMNS, row * COLUMNS + COLUMNS).map((item, column) => (
                     <div key={`${item.bookId ?? ''}_${column}`} className={styles.cell} onClick={() => logic.openBook(item)} data-testid="search-result">
-                      <WorkCover url={item.vertical_image} width="100%" aspectRatio="3 / 4" radius="var(--app-radius)" />
+                      <WorkCover url={item.vertical_image} title={item.title} width="100%" aspectRatio="3 / 4" radius="var(--app-radius)" />
                       <span className={styles.cellTitle}>{item.title ?? ''}</span>
                     </div>
                   ))

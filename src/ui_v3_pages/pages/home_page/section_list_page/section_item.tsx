@@ -12,7 +12,7 @@ export interface SectionItemProps {
 export function SectionRow({ item, onTap, coverWidth, coverHeight }: SectionItemProps & { coverWidth: number; coverHeight: number }) {
   return (
     <div className={styles.row} onClick={onTap} data-testid="section-list-row">
-      <WorkCover url={item.vertical_image} width={coverWidth} height={coverHeight} />
+      <WorkCover url={item.vertical_image} title={item.title} width={coverWidth} height={coverHeight} />
       <div className={styles.text}>
         <span className={styles.title}>{item.title ?? ''}</span>
         <span className={styles.intro}>{item.intro ?? ''}</span>

@@ -14,7 +14,7 @@ import styles from './section_styles.module.css';
 function RankingItem({ work, layout, pageWidth, onTap }: { work: SectionsList; layout: RankingLayout; pageWidth: number; onTap: (work: SectionsList) => void }) {
   return (
     <div className={styles.listRow} style={{ width: pageWidth, height: layout.coverHeight }} onClick={() => onTap(work)} data-testid="ranking-item">
-      <WorkCover url={work.vertical_image} width={layout.coverWidth} height={layout.coverHeight} />
+      <WorkCover url={work.vertical_image} title={work.title} width={layout.coverWidth} height={layout.coverHeight} />
       <div className={styles.listRowText}>
         <span className={`${styles.text18} ${styles.clamp2}`}>{work.title ?? ''}</span>
         <span className={`${styles.text12Grey} ${styles.oneLine}`} style={{ maxWidth: '100%' }}>

@@ -35,7 +35,7 @@ export default function RecommendedStyleCarousel({ homeSectionsData, onItemTap, 
               <SwiperSlide key={index} style={{ height: '100%', padding: '0 10px', boxSizing: 'border-box' }}>
                 <div onClick={() => onItemTap(work)} style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: sizes.spacing, cursor: 'pointer' }}>
                   <div style={{ flex: '1 1 auto', minHeight: 0 }}>
-                    <WorkCover url={work.vertical_image} width="100%" height="100%" />
+                    <WorkCover url={work.vertical_image} title={work.title} width="100%" height="100%" />
                   </div>
                   <span className={`${styles.text18} ${styles.oneLine}`}>{work.title ?? ''}</span>
                 </div>

@@ -25,7 +25,7 @@ export function RecommendedStyleMost({ homeSectionsData, onItemTap, onMore }: Se
             data-selected={index === selectedIndex}
             onClick={() => (index === selectedIndex ? onItemTap(work) : setSelectedIndex(index))}
           >
-            <WorkCover url={work.vertical_image} width="100%" height="100%" />
+            <WorkCover url={work.vertical_image} title={work.title} width="100%" height="100%" />
           </div>
         ))}
       </div>

@@ -19,7 +19,7 @@ export function SectionBox({ homeSectionsData, onMore, icon, showMore = true, ch
 export function CoverCard({ work, onTap, className, style }: { work: SectionsList; onTap: (work: SectionsList) => void; className?: string; style?: CSSProperties }) {
   return (
     <div className={className ? `${styles.card} ${className}` : styles.card} style={style} onClick={() => onTap(work)} data-testid="cover-card">
-      <WorkCover url={work.vertical_image} width="100%" aspectRatio="3 / 4" />
+      <WorkCover url={work.vertical_image} title={work.title} width="100%" aspectRatio="3 / 4" />
       <span className={`${styles.text18} ${styles.oneLine}`}>{work.title ?? ''}</span>
     </div>
   );
@@ -40,7 +40,7 @@ export function CardRow({ works, onTap, cardClassName }: { works: readonly Secti
 export function ListRow({ work, onTap }: { work: SectionsList; onTap: (work: SectionsList) => void }) {
   return (
     <div className={styles.listRow} onClick={() => onTap(work)} data-testid="list-row">
-      <WorkCover url={work.vertical_image} width={108} height={144} />
+      <WorkCover url={work.vertical_image} title={work.title} width={108} height={144} />
       <div className={styles.listRowText}>
         <span className={`${styles.text18} ${styles.oneLine}`} style={{ maxWidth: '100%' }}>
           {work.title ?? ''}

@@ -7,7 +7,7 @@ import video from './video_styles.module.css';
 export function VideoCard({ work, onTap, className, style }: { work: SectionsList; onTap: (work: SectionsList) => void; className?: string; style?: CSSProperties }) {
   return (
     <div className={className ? `${video.card} ${className}` : video.card} style={style} onClick={() => onTap(work)} data-testid="video-card">
-      <WorkCover url={work.vertical_image} width="100%" height="100%" />
+      <WorkCover url={work.vertical_image} title={work.title} width="100%" height="100%" />
       <span className={video.caption}>{work.title ?? ''}</span>
     </div>
   );

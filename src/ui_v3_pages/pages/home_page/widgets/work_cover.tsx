@@ -3,6 +3,8 @@ import styles from './section_styles.module.css';
 
 export interface WorkCoverProps {
   url: string | null | undefined;
+  /** The work's title: a cover carries it, so it is the picture's text alternative. */
+  title: string | null | undefined;
   /** Width and height as CSS lengths; the box keeps them before the image arrives. */
   width: string | number;
   height?: string | number;
@@ -13,12 +15,12 @@ export interface WorkCoverProps {
 }
 
 /** A cover image: loaded lazily in a box of fixed size, an empty placeholder while it loads or when it fails. */
-export function WorkCover({ url, width, height, aspectRatio, radius, className }: WorkCoverProps) {
+export function WorkCover({ url, title, width, height, aspectRatio, radius, className }: WorkCoverProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const address = url ?? '';
   return (
     <div className={className ? `${styles.cover} ${className}` : styles.cover} style={{ width, height, aspectRatio, borderRadius: radius }} data-testid="work-cover">
-      {address && failed !== address ? <img src={address} alt="" loading="lazy" decoding="async" onError={() => setFailed(address)} /> : null}
+      {address && failed !== address ? <img src={address} alt={title ?? ''} loading="lazy" decoding="async" onError={() => setFailed(address)} /> : null}
     </div>
   );
 }
