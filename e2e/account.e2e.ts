@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openRootPage } from './support/app_start';
 import { devApi, signedInUser, watchErrors } from './support/dev_api';
+import { checkScreen } from './support/screen_check';
 
 test.beforeEach(async () => {
   await devApi.reset();
@@ -33,6 +34,7 @@ async function sendFeedback(page: Page, content: string, withPicture: boolean): 
   const form = page.getByTestId('feedback-page');
   await form.getByLabel('Feedback Details').fill(content);
   await form.getByLabel('Email').fill('reader@example.com');
+  await checkScreen(page, 'feedback form');
   if (withPicture) {
     await pickPicture(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
     await expect(page.getByTestId('app-toast')).toHaveText('Only PNG, JPEG, WebP or GIF pictures can be sent');
@@ -57,6 +59,7 @@ test('the personal page shows the account and opens the about page, whose update
   await expect(page.getByTestId('personal-coins')).toHaveText(String(user.coin));
   await expect(page.getByTestId('personal-vip-status')).toHaveText('Subscribe Now');
   await expect(personal.locator('[data-testid^="setting-"]')).toHaveCount(5);
+  await checkScreen(page, 'personal page');
 
   await devApi.setUser(user.id, { coin: 321, vipDays: 30 });
   await reopenPersonalTab(page);
@@ -66,6 +69,7 @@ test('the personal page shows the account and opens the about page, whose update
   await page.getByTestId('setting-aboutUs').click();
   const about = page.getByTestId('about-us-page');
   await expect(about.getByTestId('about-version')).toHaveText('Version 1.0.0');
+  await checkScreen(page, 'about');
   await devApi.store('1.0.0');
   await about.getByRole('button', { name: 'Check for Updates' }).click();
   await expect(page.getByTestId('app-toast')).toHaveText('You already have the latest version');
@@ -86,16 +90,19 @@ test('feedback with a picture reaches the upload and then shows in the threads w
   await page.getByTestId('setting-feedback').click();
   // The index page that was left before has gone once the new one is shown.
   await expect(page.getByTestId('feedback-index-page')).toHaveCount(1);
+  await checkScreen(page, 'feedback index');
   await page.getByRole('button', { name: 'My Feedback' }).click();
   const card = page.getByTestId('feedback-thread');
   await expect(card).toContainText('The comic pages load slowly');
   await expect(card).toContainText('Awaiting Reply');
   await expect(card.getByTestId('image-preview').locator('img')).toHaveCount(1);
+  await checkScreen(page, 'feedback threads');
 
   await card.click();
   const detail = page.getByTestId('feedback-detail-page');
   await detail.getByTestId('image-preview').locator('img').click();
   await expect(page.getByTestId('image-counter')).toHaveText('1 / 1');
+  await checkScreen(page, 'feedback picture');
   await page.getByTestId('feedback-image-view-page').getByRole('button', { name: 'Back' }).click();
   await expect(detail).toBeVisible();
 });
@@ -123,6 +130,7 @@ test('a reply shows the red dots, and reading it clears them everywhere', async 
 
   await card.click();
   await expect(page.getByTestId('feedback-detail-page')).toContainText('It comes out on Friday.');
+  await checkScreen(page, 'feedback thread');
   await page.goBack();
   await expect(card.getByTestId('red-dot')).toHaveCount(0);
   await page.goBack();

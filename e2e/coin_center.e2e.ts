@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openRootPage, pressSystemBack } from './support/app_start';
 import { devApi, signedInUser, watchErrors } from './support/dev_api';
+import { checkScreen } from './support/screen_check';
 
 test.beforeEach(async () => {
   await devApi.reset();
@@ -20,6 +21,7 @@ test('the check-in prompt at start-up signs today, shows the reward and raises t
   await expect(dialog.getByTestId('day-sign-first-row').getByTestId('day-sign-day')).toHaveCount(4);
   await expect(dialog.getByTestId('day-sign-second-row').getByTestId('day-sign-day')).toHaveCount(3);
   await expect(dialog.getByTestId('day-sign-day').first()).toHaveAttribute('data-state', 'today');
+  await checkScreen(page, 'check-in dialog');
   await page.mouse.click(8, 8);
   await expect(dialog).toBeVisible();
   const before = (await signedInUser()).coin;
@@ -27,6 +29,7 @@ test('the check-in prompt at start-up signs today, shows the reward and raises t
   await dialog.getByRole('button', { name: 'Check In' }).click();
   const success = page.getByTestId('day-sign-success-dialog');
   await expect(success).toContainText('Get 10 coins');
+  await checkScreen(page, 'check-in reward dialog');
   await success.getByRole('button', { name: 'Confirm' }).click();
   await expect(success).toHaveCount(0);
   expect((await signedInUser()).coin).toBe(before + 10);
@@ -35,6 +38,7 @@ test('the check-in prompt at start-up signs today, shows the reward and raises t
   await expect(page.getByTestId('checkin-card')).toContainText('Signed continuously for 1 days');
   await expect(page.getByTestId('checkin-days').locator('[data-signed="true"]')).toHaveCount(1);
   await expect(page.getByTestId('coin-center-page')).toContainText('Checked In');
+  await checkScreen(page, 'coin centre');
   await page.getByTestId('bottom-bar-item-3').click();
   await expect(page.getByTestId('personal-coins')).toHaveText(String(before + 10));
   expect(errors).toEqual([]);
@@ -45,6 +49,7 @@ test('the back button closes the prompt, the card signs instead, and a longer ru
   await page.goto('/');
   const dialog = page.getByRole('dialog', { name: 'Daily Check-in' });
   await expect(dialog.getByTestId('day-sign-second-row').getByTestId('day-sign-day')).toHaveCount(6);
+  await checkScreen(page, 'check-in dialog, ten days');
   await pressSystemBack(page);
   await expect(dialog).toHaveCount(0);
 

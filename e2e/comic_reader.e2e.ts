@@ -1,6 +1,7 @@
 import { expect, test, type Route } from '@playwright/test';
 import { devApi } from './support/dev_api';
 import { firstVisibleLine, openReaderFromHome, readerPage } from './support/reader';
+import { checkScreen } from './support/screen_check';
 
 test.use({ locale: 'en-US' });
 
@@ -12,6 +13,7 @@ test.beforeEach(async () => {
 test('pages arriving above the page being looked at do not move it', async ({ page }) => {
   const { firstChapterId, ...work } = await devApi.work({ module: 2, chapters: 3 });
   await openReaderFromHome(page, 2, work);
+  await checkScreen(page, 'comic reader');
   const chapters = readerPage(page, 2).getByTestId('reader-chapter');
   await readerPage(page, 2).click({ position: { x: 200, y: 420 } });
   await page.getByTestId('reader-menu-next').click();

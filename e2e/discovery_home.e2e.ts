@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openRootPage } from './support/app_start';
 import { devApi } from './support/dev_api';
 import { swipe } from './support/touch';
+import { checkScreen } from './support/screen_check';
 
 test.beforeEach(async () => {
   await devApi.reset();
@@ -28,6 +29,7 @@ test('the home feed shows every section style', async ({ page }, testInfo) => {
   ];
   for (const [tag, ids] of styles) {
     if (tag === DRAMAS) await tab(page, 'Short dramas').click();
+    await checkScreen(page, `home tab ${tag}`);
     for (const id of ids) {
       const section = feed(page, tag).getByTestId(`section-style-${id}`).first();
       await section.scrollIntoViewIfNeeded();
@@ -49,6 +51,7 @@ test('a tab builds its feed when it is first shown, its neighbours once the app 
   await tabs.last().click();
   await expect(tabs.last()).toHaveAttribute('aria-selected', 'true');
   await expect(feeds.last().locator('[data-testid^="section-style-"]').first()).toBeVisible();
+  await checkScreen(page, 'home tab, the last');
   await expect(feeds).toHaveCount(4);
 });
 

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openRootPage } from './support/app_start';
 import { apiBase, devApi } from './support/dev_api';
+import { checkScreen } from './support/screen_check';
 
 test.beforeEach(async () => {
   await devApi.reset();
@@ -46,6 +47,7 @@ test('the work page: the toolbar fades in, the intro expands, the heart is kept'
   await featured(page).getByTestId('section-style-1').locator('[data-selected=true]').click();
   const intro = detail(page).getByTestId('book-detail-intro');
   await expect(detail(page).getByText('You May Also Like')).toBeVisible();
+  await checkScreen(page, 'work page');
   const folded = (await intro.boundingBox())!.height;
   await detail(page).getByRole('button', { name: 'Expand' }).click();
   await expect(intro).toHaveAttribute('data-expanded', 'true');
@@ -93,6 +95,7 @@ test('a section list pages to its end', async ({ page }) => {
   await all.getByTestId('section-more').click();
   const list = page.getByTestId('section-list-page').filter({ visible: true });
   await expect(list.getByText('All novels')).toBeVisible();
+  await checkScreen(page, 'section list');
   await pageToEnd(list, list.getByTestId('section-list'), [20, 40, 60]);
   // Only the rows near the screen are drawn, the last ones among them.
   const rows = list.getByTestId('section-list-row');
@@ -113,10 +116,12 @@ test('search pages through a module\'s results to the end and keeps the word', a
   const search = page.getByTestId('book-search-page').filter({ visible: true });
   const field = search.getByRole('searchbox');
   await expect(field).toBeFocused();
+  await checkScreen(page, 'search');
   await field.fill('the');
   await search.getByRole('button', { name: 'Search' }).click();
   const pages = Array.from({ length: Math.ceil(novels / 20) }, (_, i) => Math.min((i + 1) * 20, novels));
   await pageToEnd(search.locator('.swiper-slide-active'), search.getByTestId('search-results-1'), pages);
+  await checkScreen(page, 'search results');
   const results = search.getByTestId('search-results-1').getByTestId('search-result');
   expect(await results.count()).toBeLessThan(novels);
   await expect(results.last()).toBeInViewport();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { closeHomePopUp, openRootPage } from './support/app_start';
 import { devApi, watchErrors } from './support/dev_api';
+import { checkScreen } from './support/screen_check';
 
 const NOVEL = 1;
 const VIDEO = 4;
@@ -48,6 +49,7 @@ test('the bookshelf shows the cached favourites and a toast when the server fail
   // Two works and the add tile fill one row.
   await expect(novels.getByTestId('grid-row')).toHaveCount(1);
   await expect(novels.getByTestId('bookshelf-add')).toBeVisible();
+  await checkScreen(page, 'bookshelf');
 
   // (An unreachable server is answered from the cache below the page; a refusal reaches it.)
   await devApi.fault({ path: '/app/collectsList', businessCode: 0, msg: 'Service busy' });
@@ -66,6 +68,7 @@ test('an empty module shows its empty state, whose button leads to the home tab'
   await shelf.getByRole('tab', { name: 'Reels' }).click();
   const reels = shelf.getByTestId('bookshelf-content-video');
   await expect(reels.getByText('No favorite reels yet')).toBeVisible();
+  await checkScreen(page, 'bookshelf, empty');
   await reels.getByRole('button', { name: 'Find Favorites' }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
@@ -84,6 +87,7 @@ test('removing three favourites where the second call fails keeps the first remo
   await shelf.getByRole('button', { name: 'Edit' }).click();
   const editor = page.getByTestId('bookshelf-edit-page');
   await expect(editor.getByTestId('bookshelf-book')).toHaveCount(3);
+  await checkScreen(page, 'bookshelf editing');
   await editor.getByRole('checkbox', { name: 'Select All' }).click();
   await editor.getByTestId('bookshelf-remove').click();
 
@@ -107,6 +111,7 @@ test('the reading history lists each module and reopens a novel on its detail pa
   await page.getByTestId('personal-page').getByRole('button', { name: 'Reading History' }).click();
   const history = page.getByTestId('book-read-history-page');
   await expect(history.getByTestId('read-history-item')).toHaveCount(2);
+  await checkScreen(page, 'reading history');
   await expect(history.getByTestId('read-history-item').first()).toContainText(novels[0].chapterTitle);
   await history.getByTestId('read-history-item').first().click();
   // The entry's chapter became the work's last-read one: reading goes on there.

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { devApi, watchErrors } from './support/dev_api';
 import { openRootPage } from './support/app_start';
 import { openReaderAgain, readerPage, scrollReader, signedInUserId } from './support/reader';
+import { checkScreen } from './support/screen_check';
 
 test.use({ locale: 'en-US' });
 
@@ -33,6 +34,7 @@ test('an unlock by hand with the box ticked buys once, and the next locked chapt
   await expect(locked).toBeVisible();
   await expect(locked.getByTestId('auto-unlock-check')).toHaveAttribute('aria-checked', 'true');
   await expect(locked.getByTestId('unlock-chapter-balance')).toHaveText('Coin Balance 100 Coins');
+  await checkScreen(page, 'locked chapter, unlock panel');
   // A tap where the button stands (a click that scrolled it into view first would fetch the next chapter early).
   await locked.getByTestId('unlock-chapter-button').dispatchEvent('click');
   await expect(chapters(page, 1).first().getByTestId('unlock-chapter')).toHaveCount(0);
@@ -63,6 +65,7 @@ test('too few coins shows the offers; buying one lets the chapter be unlocked', 
   const offers = panel.getByTestId('unlock-recharge-item');
   // Only the offers marked for this panel.
   await expect(offers).toHaveCount(3);
+  await checkScreen(page, 'locked chapter, too few coins');
   await offers.first().click();
   await page.getByRole('dialog', { name: 'Development store' }).getByRole('button', { name: 'Buy' }).click();
 
@@ -77,6 +80,7 @@ test('a locked comic chapter shows its first page only, and all its pages once u
   await openWithCoins(page, 2, work, 100);
   const first = chapters(page, 2).first();
   await expect(first.getByTestId('comic-image')).toHaveCount(1);
+  await checkScreen(page, 'locked comic chapter');
   await first.getByTestId('unlock-chapter-button').click();
   await expect(first.getByTestId('unlock-chapter')).toHaveCount(0);
   await expect.poll(() => first.getByTestId('comic-image').count()).toBeGreaterThan(1);

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { devApi, watchErrors } from './support/dev_api';
 import { openRootPage } from './support/app_start';
 import { firstVisibleLine, openReaderFromHome, openWorkPage, readerPage, readNow, scrollReader } from './support/reader';
+import { checkScreen } from './support/screen_check';
 
 test.use({ locale: 'en-US' });
 
@@ -17,6 +18,7 @@ test('scrolling down crosses into the next chapter: fetched before the end, show
   const { firstChapterId, ...work } = await devApi.work({ module: 1, chapters: 6 });
   await openReaderFromHome(page, 1, work);
   await expect(chapters(page).first()).toHaveAttribute('data-chapter-id', String(firstChapterId));
+  await checkScreen(page, 'novel reader');
 
   // Nearing the end of the first chapter brings the second one in below it.
   const scroller = page.getByTestId('reader-scroller').filter({ visible: true });
@@ -34,6 +36,7 @@ test('scrolling down crosses into the next chapter: fetched before the end, show
   await page.waitForTimeout(1200);
   await readerPage(page, 1).click({ position: { x: 200, y: 420 } });
   await expect(page.getByTestId('reader-menu-title')).toHaveText(/Chapter 2:/);
+  await checkScreen(page, 'novel reader menu');
 
   // The record now names the second chapter: reading on from the work's page resumes there.
   await page.getByTestId('reader-menu').getByRole('button', { name: 'Back' }).click();

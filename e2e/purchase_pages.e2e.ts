@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openRootPage } from './support/app_start';
 import { devApi } from './support/dev_api';
+import { checkScreen } from './support/screen_check';
 
 test.beforeEach(async () => {
   await devApi.reset();
@@ -30,6 +31,7 @@ test('the coin offers show the store prices with the first chosen and hot, and a
   await expect(page.getByTestId('recharge-hot')).toHaveCount(1);
   await expect(offers.nth(1).getByTestId('recharge-gift')).toHaveText('+30 Free Coins');
   await expect(offers.first().getByTestId('recharge-gift')).toHaveCount(0);
+  await checkScreen(page, 'top-up page');
 
   await offers.nth(1).click();
   await expect(offers.nth(1)).toHaveAttribute('aria-pressed', 'true');
@@ -46,6 +48,7 @@ test('a membership purchase turns the header card to the member look', async ({ 
   await expect(vip.getByTestId('vip-page-card-status')).toHaveText('Inactive');
   const offers = vip.getByTestId('vip-item');
   await expect(offers).toHaveCount(4);
+  await checkScreen(page, 'membership page');
   await expect(offers.first()).toHaveAttribute('aria-pressed', 'true');
 
   await offers.nth(1).click();
@@ -56,6 +59,7 @@ test('a membership purchase turns the header card to the member look', async ({ 
 
   await expect(vip.getByTestId('vip-page-card')).toHaveAttribute('data-member', 'true');
   await expect(vip.getByTestId('vip-page-card-status')).toHaveText('Active');
+  await checkScreen(page, 'membership page, member');
   const state = await devApi.userState(userId);
   expect(state.orders.filter((order) => order.status === 1).map((order) => order.productId)).toEqual(['vantrel_vip_month_subs']);
 });
@@ -78,6 +82,7 @@ test('both histories page to their end', async ({ page }) => {
   const recharges = page.getByTestId('recharge-history-page').getByTestId('record-card');
   await expect(recharges.first()).toContainText('100Coins');
   await expect(recharges.first()).toContainText('$0.99');
+  await checkScreen(page, 'top-up history');
   const rechargeFooter = await scrollToEnd(page, 'recharge-history-page');
   await expect(recharges).toHaveCount(21);
   await expect(rechargeFooter).toHaveAttribute('data-state', 'noMore');
@@ -86,6 +91,7 @@ test('both histories page to their end', async ({ page }) => {
   await personal.getByRole('button', { name: 'Spending Details' }).click();
   const spendings = page.getByTestId('cost-detail-page').getByTestId('record-card');
   await expect(spendings.first()).toContainText('30 Coins');
+  await checkScreen(page, 'spending history');
   const spendingFooter = await scrollToEnd(page, 'cost-detail-page');
   await expect(spendings).toHaveCount(23);
   await expect(spendingFooter).toHaveAttribute('data-state', 'noMore');

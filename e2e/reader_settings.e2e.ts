@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { devApi } from './support/dev_api';
 import { closeHomePopUp, openRootPage } from './support/app_start';
 import { openReaderAgain, openReaderFromHome, readerPage } from './support/reader';
+import { checkScreen } from './support/screen_check';
 
 test.use({ locale: 'en-US' });
 
@@ -24,6 +25,7 @@ test('the font size and the page colours are kept across a restart of the app', 
 
   await openMenu(page, 1);
   await page.getByTestId('reader-menu-settings').click();
+  await checkScreen(page, 'novel reader settings');
   await page.getByTestId('reader-font-slider').fill('20.5');
   await page.getByTestId('reader-background-3').click();
   await expect(firstParagraph(page)).toHaveCSS('font-size', '20.5px');
@@ -41,11 +43,13 @@ test('the chapter list marks the chapter being read, sorts both ways and reopens
   await openReaderFromHome(page, 2, work);
   await openMenu(page, 2);
   await expect(page.getByTestId('reader-menu-settings')).toHaveCount(0);
+  await checkScreen(page, 'comic reader menu');
   await page.getByTestId('reader-menu-chapters').click();
 
   const sheet = page.getByTestId('book-chapters-page');
   const cells = sheet.getByTestId('book-chapters-cell');
   await expect(cells).toHaveCount(10);
+  await checkScreen(page, 'chapter sheet');
   await expect(cells.first()).toHaveText('1');
   await expect(sheet.locator('[data-current]')).toHaveText('1');
 

@@ -1,6 +1,7 @@
 import { closeHomePopUp, pressSystemBack } from './support/app_start';
 import { expect, test, type Page } from '@playwright/test';
 import { devApi, watchErrors } from './support/dev_api';
+import { checkScreen } from './support/screen_check';
 
 test.beforeEach(async () => {
   await devApi.reset();
@@ -47,6 +48,7 @@ test('a refused device login shows the error and a dialog that only leaves the a
   const dialog = page.getByTestId('exit-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('init failure');
+  await checkScreen(page, 'start-up failure dialog');
 
   await page.mouse.click(10, 10);
   await pressSystemBack(page);
@@ -100,6 +102,7 @@ test('the root page: tabs, the floating promotion off the personal tab, and the 
   await page.getByTestId('bottom-bar-item-2').click();
   await expect(page.getByTestId('coin-center-page')).toBeVisible();
   await expect(page.getByTestId('floating-promotion')).toBeVisible();
+  await checkScreen(page, 'coin centre with the promotion picture');
 
   await pressSystemBack(page);
   await expect(page.getByTestId('app-toast')).toHaveText('Click once more to exit the program');

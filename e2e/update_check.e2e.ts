@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devApi } from './support/dev_api';
+import { checkScreen } from './support/screen_check';
 
 test.beforeEach(async () => {
   await devApi.reset();
@@ -23,6 +24,9 @@ test('a newer version in the store is offered with its release notes as plain te
   await expect(dialog).toContainText('<b>New</b> library');
   await expect(dialog.locator('b')).toHaveCount(0);
   await expect(page.getByTestId('upgrade-dialog-close')).toBeVisible();
+  // The first start's check-in prompt may open above or below the update dialog; it is put away first.
+  await page.getByTestId('day-sign-dialog').getByRole('button', { name: 'Close' }).dispatchEvent('click');
+  await checkScreen(page, 'update dialog');
 });
 
 test('the same version in the store offers nothing', async ({ page }) => {

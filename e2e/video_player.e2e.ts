@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { devApi, watchErrors } from './support/dev_api';
 import { appUserId, expectPlaying, openDrama, swipe, videoState } from './support/video_player';
+import { checkScreen } from './support/screen_check';
 
 test.use({ locale: 'en-US' });
 
@@ -15,6 +16,7 @@ test('the first episode plays, and a swipe up plays the next one with a single p
   await openDrama(page, work);
   await expect(page.locator('[data-episode]').first()).toBeAttached();
   await expectPlaying(page, 1);
+  await checkScreen(page, 'player');
 
   await swipe(page, 'up');
   await expectPlaying(page, 2);
@@ -28,6 +30,7 @@ test('a locked episode opens the unlock sheet and plays once it is bought, charg
   await openDrama(page, work, { coins: 100 });
   const sheet = page.getByRole('dialog', { name: 'Unlock Chapter' });
   await expect(sheet.getByTestId('unlock-chapter')).toBeVisible();
+  await checkScreen(page, 'unlock sheet');
   expect((await videoState(page)).playing).toBe(0);
 
   await sheet.getByRole('button', { name: 'Unlock Chapter' }).click();
@@ -45,6 +48,7 @@ test('one second after an episode ends the next one slides in and plays', async 
   await page.mouse.click(200, 420);
   // Dragging the position to the end of the slider seeks to the episode's end.
   const slider = page.getByRole('slider', { name: 'Playback position' });
+  await checkScreen(page, 'player menu');
   await slider.focus();
   await slider.press('End');
   await expect.poll(async () => (await videoState(page)).paused).toBe(true);
@@ -61,6 +65,7 @@ test('the episode sheet lists the episodes in tabs of 30 and jumps to the one pi
   const sheet = page.getByRole('dialog', { name: 'Episodes' });
   await expect(sheet.getByRole('tab')).toHaveText(['1-30', '31-40']);
   await expect(sheet).toContainText('Updated to 40 episode');
+  await checkScreen(page, 'episode sheet');
   await expect(sheet.getByRole('button', { name: 'EP 1', exact: true }).getByTestId('episode-playing')).toBeVisible();
 
   await sheet.getByRole('tab', { name: '31-40' }).click();

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { checkScreen } from './screen_check';
 
 /** Opens the app at `path`, waits for the root page and closes the daily check-in prompt a new user gets. */
 export async function openRootPage(page: Page, path = '/'): Promise<void> {
@@ -22,6 +23,7 @@ export async function pressSystemBack(page: Page): Promise<void> {
 /** Closes the home pop-up that every launch after the first shows once the home page is on screen. */
 export async function closeHomePopUp(page: Page): Promise<void> {
   await expect(page.getByTestId('pop-up-image')).toBeVisible();
+  await checkScreen(page, 'home pop-up');
   await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('pop-up-image')).toHaveCount(0);
 }

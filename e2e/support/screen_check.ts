@@ -9,6 +9,8 @@ export interface ScreenCheckOptions {
 }
 
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+// Enough to see the pattern of a fault without burying the rest.
+const MAX_LINES_OF_A_KIND = 8;
 
 const box = (b: Box) => `[${b.x},${b.y} ${b.width}x${b.height}]`;
 
@@ -18,22 +20,31 @@ function faultLine(fault: ScreenFault): string {
     : `overlap: ${fault.element} ${box(fault.box)} overlaps ${fault.other} ${box(fault.otherBox)}`;
 }
 
-/** Waits until no finite animation or transition runs (page transitions, sheets sliding in, pagers turning). */
+/**
+ * Waits until no finite animation or transition runs (page transitions, sheets sliding in, pagers
+ * turning) and the pictures on screen have arrived (text over a picture is judged with it).
+ */
 async function settle(page: Page, timeout: number): Promise<void> {
   await expect
     .poll(
       () =>
-        page.evaluate(() =>
-          document.getAnimations().some((animation) => {
+        page.evaluate(() => {
+          const animating = document.getAnimations().some((animation) => {
             if (animation.playState !== 'running') return false;
             const end = animation.effect?.getComputedTiming().endTime;
             return typeof end === 'number' && Number.isFinite(end);
-          }),
-        ),
+          });
+          const loading = Array.from(document.images).some((image) => {
+            if (image.complete || !image.src) return false;
+            const box = image.getBoundingClientRect();
+            return box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+          });
+          return animating || loading;
+        }),
       { timeout },
     )
     .toBe(false)
-    // A long animation that is still running by then is checked as it stands.
+    // A long animation or a slow picture is checked as it stands by then.
     .catch(() => undefined);
 }
 
@@ -82,7 +93,11 @@ export async function checkScreen(page: Page, name: string, options: ScreenCheck
       )
       .toBe(0)
       .catch(() => undefined);
-    problems.push(...faults.map(faultLine));
+    for (const kind of ['covered', 'overlap'] as const) {
+      const ofKind = faults.filter((fault) => fault.kind === kind);
+      problems.push(...ofKind.slice(0, MAX_LINES_OF_A_KIND).map(faultLine));
+      if (ofKind.length > MAX_LINES_OF_A_KIND) problems.push(`… and ${ofKind.length - MAX_LINES_OF_A_KIND} more ${kind}`);
+    }
     problems.push(...(await axeFindings(page, scope !== 'document')));
   } finally {
     await page.evaluate((mark) => document.querySelectorAll(`[${mark}]`).forEach((element) => element.removeAttribute(mark)), SCOPE_MARK).catch(() => undefined);

@@ -109,6 +109,19 @@ export function inspectScreen(scopeMark: string): ScreenInspection {
     return label !== null && (label as HTMLLabelElement).control === control;
   }
 
+  /** A surface that takes a tap anywhere on it (a reader's page, a player's backdrop), not a control aimed at. */
+  const isTapSurface = (shown: Box) => shown.width >= window.innerWidth / 2 && shown.height >= window.innerHeight / 2;
+
+  /** Whether a tap somewhere on a tap surface reaches it, other controls lying over parts of it. */
+  function reachedSomewhere(control: Element, shown: Box): boolean {
+    for (let i = 1; i < 6; i++) {
+      for (let j = 1; j < 6; j++) {
+        if (reaches(document.elementFromPoint(shown.x + (shown.width * i) / 6, shown.y + (shown.height * j) / 6), control)) return true;
+      }
+    }
+    return false;
+  }
+
   // The top open dialog or sheet, if one shows: only it can be reached.
   const modals = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(visible);
   const scope = modals[modals.length - 1] ?? document.body;
@@ -127,7 +140,7 @@ export function inspectScreen(scopeMark: string): ScreenInspection {
     // A control whose middle is scrolled out of view is reached by scrolling, not at this point.
     if (x < shown.x || x > shown.x + shown.width || y < shown.y || y > shown.y + shown.height) continue;
     const hit = document.elementFromPoint(x, y);
-    if (reaches(hit, control)) continue;
+    if (reaches(hit, control) || (isTapSurface(shown) && reachedSomewhere(control, shown))) continue;
     faults.push({
       kind: 'covered',
       element: describe(control),
