@@ -352,6 +352,7 @@ const ROWS: readonly Row[] = [
   ['feedback_page_toast_图片不能超过*MB', '图片不能超过@sizeMB', 'A picture can be at most @size MB', '圖片不能超過@sizeMB', 'Una imagen puede tener como máximo @size MB'],
   ['feedback_page_添加图片', '添加图片', 'Add picture', '添加圖片', 'Añadir imagen'],
   ['feedback_page_删除图片', '删除图片', 'Remove picture', '刪除圖片', 'Quitar imagen'],
+  ['feedback_page_查看图片', '查看图片', 'View picture', '查看圖片', 'Ver imagen'],
   ['feedback_list_page_app_title_我的反馈', '我的反馈', 'My Feedback', '我的反饋', 'Mis comentarios'],
   ['feedback_list_page_app_title_已回复', '已回复', 'Replied', '已回覆', 'Respondido'],
   ['feedback_list_page_app_title_待回复', '待回复', 'Awaiting Reply', '待回覆', 'Pendiente de respuesta'],

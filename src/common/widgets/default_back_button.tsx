@@ -25,7 +25,7 @@ export function DefaultBackButton({ color = 0xff333333 }: { color?: AppColor }) 
       className={styles.button}
       style={{ color: cssColor(color) }}
     >
-      <IonIcon icon={chevronBack} className={styles.icon} />
+      <IonIcon aria-hidden="true" icon={chevronBack} className={styles.icon} />
     </button>
   );
 }

@@ -1,3 +1,4 @@
+import { tr } from '@/config/translate';
 import styles from './nine_palace_grid.module.css';
 
 export interface NinePalaceGridImagePreviewProps {
@@ -20,6 +21,8 @@ export function NinePalaceGridImagePreview({ images, onTap }: NinePalaceGridImag
             loading="lazy"
             decoding="async"
             role={onTap ? 'button' : undefined}
+            aria-label={onTap ? tr('feedback_page_查看图片') : undefined}
+            tabIndex={onTap ? 0 : undefined}
             onClick={onTap ? () => onTap(index, url) : undefined}
           />
         </div>

@@ -109,10 +109,11 @@ export function Refresher({ children, onLoading, enablePullUp = true, controller
   }, [state]);
 
   return (
-    <div className="no-overscroll-glow" style={{ overflowY: 'auto', height: '100%' }}>
+    // Focusable, so that the list scrolls from a keyboard too.
+    <div className="no-overscroll-glow" style={{ overflowY: 'auto', height: '100%' }} tabIndex={0}>
       {children}
       {enablePullUp && (
-        <div ref={footer} data-testid="refresher-footer" data-state={state} onClick={load} style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: 14 }}>
+        <div ref={footer} data-testid="refresher-footer" data-state={state} onClick={load} style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'var(--app-body-text-color)', fontSize: 14 }}>
           {labels()[state]}
         </div>
       )}

@@ -24,7 +24,14 @@ export function SmileTabBar({ tabs, selectedIndex, onSelect, selectedLabelColor 
             key={index}
             role="tab"
             aria-selected={selected}
+            tabIndex={0}
             onClick={() => onSelect(index)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' || event.key === ' ') {
+                event.preventDefault();
+                onSelect(index);
+              }
+            }}
             className={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
             style={{
               color: cssColor(selected ? selectedLabelColor : unselectedLabelColor),

@@ -4,6 +4,7 @@ import { AppTheme } from '@/common/theme/app_theme';
 import { roundedRectPath } from './gradient_bound';
 import { Refresher, RefresherController } from './refresher';
 import { ImageAssetIcon, RedDot } from './small_widgets';
+import { SmileTabBar } from './smile_tab_bar';
 
 beforeAll(() => void AppTheme.lightTheme);
 const frames = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
@@ -30,6 +31,18 @@ describe('common views', () => {
     expect(tappable.querySelector('img')!.getAttribute('alt')).toBe('');
     expect(plain.getAttribute('role')).toBeNull();
     expect(plain.style.pointerEvents).toBe('none');
+  });
+
+  it('SmileTabBar is a tab list whose tabs say which is selected and are chosen by a tap or from the keyboard', () => {
+    const onSelect = vi.fn();
+    render(<SmileTabBar tabs={['Novels', 'Comics']} selectedIndex={0} onSelect={onSelect} />);
+    expect(screen.getByRole('tablist')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Novels' }).getAttribute('aria-selected')).toBe('true');
+    const comics = screen.getByRole('tab', { name: 'Comics' });
+    expect(comics.getAttribute('aria-selected')).toBe('false');
+    fireEvent.keyDown(comics, { key: 'Enter' });
+    fireEvent.click(comics);
+    expect(onSelect.mock.calls).toEqual([[1], [1]]);
   });
 
   it('Refresher stops asking after "no more" until the page resets its footer', async () => {

@@ -55,7 +55,7 @@ export function ShelfGrid({ module, logic }: { module: AppModules; logic: Booksh
           <BookshelfCover item={works[index]} onTap={() => logic.openBook(module, works[index])} />
         ) : (
           <button type="button" className={styles.addTile} data-testid="bookshelf-add" aria-label={tr('bookshelf_page_前往收藏')} onClick={() => logic.toHomeTab()}>
-            <IonIcon icon={addCircleOutline} />
+            <IonIcon aria-hidden="true" icon={addCircleOutline} />
           </button>
         )
       }

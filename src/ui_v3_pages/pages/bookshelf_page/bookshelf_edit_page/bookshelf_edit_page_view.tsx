@@ -31,7 +31,7 @@ function RoundCheck({ checked, onChange, label, className }: { checked: boolean;
         onChange(!checked);
       }}
     >
-      {checked ? <IonIcon icon={checkmark} /> : null}
+      {checked ? <IonIcon aria-hidden="true" icon={checkmark} /> : null}
     </button>
   );
 }

@@ -76,7 +76,7 @@ export function DaySignDialog({ checkinListModel }: { checkinListModel: CheckinL
             {firstRow.map(cell)}
           </div>
           {secondRow.length > 0 ? (
-            <div className={styles.secondRow} data-testid="day-sign-second-row">
+            <div className={styles.secondRow} data-testid="day-sign-second-row" tabIndex={0}>
               {secondRow.map(cell)}
             </div>
           ) : null}

@@ -7,7 +7,7 @@ import styles from './sheet_close_button.module.css';
 export function SheetCloseButton({ onClose }: { onClose: () => void }) {
   return (
     <button type="button" className={styles.close} aria-label={tr('dialog_关闭')} onClick={onClose}>
-      <IonIcon icon={close} style={{ fontSize: 20 }} />
+      <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 20 }} />
     </button>
   );
 }

@@ -249,7 +249,7 @@ function PlayerView({ logic, playback }: PartProps) {
             } else playback.playOrUnlock();
           }}
         >
-          <IonIcon icon={playing ? pause : play} />
+          <IonIcon aria-hidden="true" icon={playing ? pause : play} />
         </button>
       )}
     </>

@@ -9,7 +9,7 @@ export function HomeV311PageItemStyleVideoOfHorizontalList({ homeSectionsData, o
   return (
     <SectionBox homeSectionsData={homeSectionsData} onMore={onMore} testId="section-style-9">
       {works.length > 0 ? (
-        <div className={`${video.strip} swiper-no-swiping`} data-testid="card-row">
+        <div className={`${video.strip} swiper-no-swiping`} data-testid="card-row" tabIndex={0}>
           {works.map((work, index) => (
             <VideoCard key={index} work={work} onTap={onItemTap} className={video.stripCard} />
           ))}

@@ -17,7 +17,7 @@ export function RecommendedStyleMost({ homeSectionsData, onItemTap, onMore }: Se
       <div className={most.inset}>
         <RecommendedCommTitle title={homeSectionsData.title ?? ''} showMore onMore={onMore} />
       </div>
-      <div className={`${most.coverRow} swiper-no-swiping`} data-testid="card-row">
+      <div className={`${most.coverRow} swiper-no-swiping`} data-testid="card-row" tabIndex={0}>
         {works.map((work, index) => (
           <div
             key={index}

@@ -28,7 +28,7 @@ export function CoverCard({ work, onTap, className, style }: { work: SectionsLis
 /** A horizontally scrolling row of cover cards. Its swipes scroll the row, never the home pager. */
 export function CardRow({ works, onTap, cardClassName }: { works: readonly SectionsList[]; onTap: (work: SectionsList) => void; cardClassName: string }) {
   return (
-    <div className={`${styles.cardRow} swiper-no-swiping`} data-testid="card-row">
+    <div className={`${styles.cardRow} swiper-no-swiping`} data-testid="card-row" tabIndex={0}>
       {works.map((work, index) => (
         <CoverCard key={index} work={work} onTap={onTap} className={cardClassName} />
       ))}

@@ -54,7 +54,7 @@ export function FeedbackImageViewPage({ args }: { args: FeedbackImageViewPageArg
       </div>
       <span className={styles.counter} data-testid="image-counter">{`${index + 1} / ${args.images.length}`}</span>
       <button type="button" className={styles.back} aria-label={back} title={back} onClick={() => appNavigator.maybePop()}>
-        <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
+        <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: 24 }} />
       </button>
     </IonPage>
   );

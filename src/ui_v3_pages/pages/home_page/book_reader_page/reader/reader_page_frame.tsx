@@ -62,9 +62,9 @@ export function ReaderPageFrame<S extends ReaderPageState>({ logic, testId, surf
     },
   });
 
+  // The menu is drawn only with the chapter list: without it a tap asks for the list again.
+  const menuShown = !menuHidden && state.bookChaptersModel !== null;
   const onTapPage = (clientY: number) => {
-    // The menu is drawn only with the chapter list: without it a tap asks for the list again.
-    const menuShown = !menuHidden && state.bookChaptersModel !== null;
     if (!isMenuTap(clientY, window.innerHeight) || menuShown) return;
     logic.ensureBookChapters();
     showMenu();
@@ -78,8 +78,16 @@ export function ReaderPageFrame<S extends ReaderPageState>({ logic, testId, surf
         </div>
       )}
       <div className={styles.body}>
-        <AppPageBody controller={logic} content={() => surface(onTapPage)} />
-        {state.bookChaptersModel && !menuHidden && menu(hideMenu)}
+        <AppPageBody
+          controller={logic}
+          content={() => (
+            // Under the open menu the page is out of reach: a tap there closes the menu.
+            <div className={styles.reachable} inert={menuShown}>
+              {surface(onTapPage)}
+            </div>
+          )}
+        />
+        {menuShown && menu(hideMenu)}
         <button type="button" className={styles.back} data-testid="reader-back" aria-label={backButtonLabel()} onClick={() => appNavigator.maybePop()}>
           <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
             <path d="M15 5 8 12l7 7" fill="none" stroke="#000" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />

@@ -272,6 +272,7 @@ export function ReaderScrollView<S extends ReaderPageState>({ logic, renderChapt
         ref={scroller}
         className={styles.scroller}
         data-testid="reader-scroller"
+        tabIndex={0}
         onScroll={onScroll}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
