@@ -82,7 +82,8 @@ describe('the Android project', () => {
 });
 
 describe('a release build', () => {
-  const HOSTS = { VITE_PRIVACY_BASE_URL: 'https://www.example.com', VITE_IP_ECHO_URL: 'https://ip.example.com/ip' };
+  // No link host: the project's manifest declares none.
+  const HOSTS = { VITE_PRIVACY_BASE_URL: 'https://www.example.com', VITE_IP_ECHO_URL: 'https://ip.example.com/ip', APP_LINK_HOST: '' };
 
   function buildAndCheck(apiBaseUrl: string): { status: number | null; output: string } {
     const outDir = mkdtempSync(path.join(scratch, 'dist-'));
