@@ -243,3 +243,35 @@ describe('uploads', () => {
     expect([await status(sent), await status(unsent)]).toEqual([200, 404]);
   });
 });
+
+describe('video byte ranges', () => {
+  const BEYOND = 999_999_999;
+  // The expected range as a function of the file's size; none for a whole-file or refused answer.
+  const cases: [string, number, ((size: number) => string)?][] = [
+    ['bytes=0-99', 206, () => '0-99'],
+    ['bytes=100-', 206, (size) => `100-${size - 1}`],
+    ['bytes=-100', 206, (size) => `${size - 100}-${size - 1}`],
+    [`bytes=0-${BEYOND}`, 206, (size) => `0-${size - 1}`],
+    ['Bytes=0-0', 206, () => '0-0'],
+    ['bytes=0-9, 20-29', 206, () => '0-9'],
+    [`bytes=${BEYOND}-, 10-19`, 206, () => '10-19'],
+    ['items=0-9', 200],
+    ['bytes=abc', 200],
+    ['bytes=9-0', 200],
+    ['bytes=', 200],
+    [`bytes=${BEYOND}-`, 416],
+    ['bytes=-0', 416],
+    [`bytes=${BEYOND}-, ${BEYOND + 1}-`, 416],
+  ];
+
+  it.each(cases)('answers Range: %s with %i', async (range, status, expected) => {
+    const { app } = testServer();
+    const size = (await (await app.request('/media/video/clip1.webm')).arrayBuffer()).byteLength;
+    const response = await app.request('/media/video/clip1.webm', { headers: { range } });
+    expect(response.status).toBe(status);
+    const body = await response.arrayBuffer();
+    if (status === 200) expect(body.byteLength).toBe(size);
+    if (status === 416) expect(response.headers.get('content-range')).toBe(`bytes */${size}`);
+    if (expected) expect(response.headers.get('content-range')).toBe(`bytes ${expected(size)}/${size}`);
+  });
+});
