@@ -168,6 +168,16 @@ describe('the test controls', () => {
     expect(await server.coins(user.token)).toBe(0);
   });
 
+  it('leave the ad reward to JSON posts, which a page on another origin cannot send without a preflight', async () => {
+    const server = testServer();
+    const user = await server.login('phone');
+    const response = await server.app.request('/__dev/adReward', { method: 'POST',
+      headers: { origin: 'http://evil.example', 'content-type': 'text/plain' }, body: JSON.stringify({ userId: user.id }) });
+    expect(response.status).toBe(415);
+    const tasks = (await server.post('/benefit/taskList', {}, user.token)).data as JsonObject[];
+    expect(tasks.find((task) => task.taskType === 6)).toMatchObject({ completeNum: 0 });
+  });
+
   it('answer no CORS preflight, not even from a local origin', async () => {
     const { app } = testServer();
     const response = await app.request('/__dev/user', { method: 'OPTIONS', headers: {
