@@ -31,6 +31,8 @@ export interface ServerOptions extends Partial<ServerSettings> {
   /** Origin of the addresses of pictures and videos; by default the origin the caller used. */
   publicUrl?: string;
   log?: (message: string, error?: unknown) => void;
+  /** What the test controls change and read; a test may hand its own in to look at it. */
+  dev?: DevState;
 }
 
 /** Headers the app sends with every API call (and content-type), allowed across origins. */
@@ -69,7 +71,7 @@ export function createServer(options: ServerOptions): Hono {
   };
   const log = options.log ?? ((message, error) => console.error(message, error));
   const remote = options.remoteAddress ?? nodeRemoteAddress;
-  const dev = new DevState(settings.appVersion);
+  const dev = options.dev ?? new DevState(settings.appVersion);
   createTables(db);
   const ctx: ServerContext = { db, books: new Books(db), dev, settings, now: () => clock() + dev.clockOffsetMs };
   const users = new Users(ctx);

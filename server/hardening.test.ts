@@ -10,7 +10,7 @@ import { createServer } from './app';
 import { Books } from './catalogue/books';
 import type { ServerContext } from './context';
 import { createTables } from './db/schema';
-import { DevState, SEEN_BODY_CHARS, SEEN_PATHS_KEPT } from './dev_state';
+import { CONSUMED_CHAPTERS_KEPT, DevState, SEEN_BODY_CHARS, SEEN_PATHS_KEPT } from './dev_state';
 import { MAX_JSON_BYTES } from './guards';
 import type { JsonObject } from './json';
 import { testServer } from './test_client';
@@ -115,6 +115,26 @@ describe('the request record', () => {
     expect(dev.lastRequest('/p/0')).toBeUndefined();
     expect(dev.lastRequest('/p/1')).toBeDefined();
     expect(dev.lastRequest(`/p/${SEEN_PATHS_KEPT}`)).toBeDefined();
+  });
+});
+
+describe('the consume record', () => {
+  it.each([[false, {}], [true, { 1001001: 1 }]])('with the controls on: %s, holds %j after unknown chapters and one free one', async (controls, record) => {
+    const dev = new DevState('1.0.0');
+    const server = testServer({ controls, dev });
+    const user = await server.login('phone');
+    const consume = (chapterId: number) => server.post('/order/consume', { appModule: 1, bookId: 1001, chapterId, coin: 0, type: 0 }, user.token);
+    for (let chapterId = 1; chapterId <= 20; chapterId++) expect((await consume(chapterId)).code).toBe(1004);
+    expect((await consume(1001001)).code).toBe(1);
+    expect(dev.counters().consumes).toEqual(record);
+  });
+
+  it('holds a fixed number of chapters, the one asked for longest ago leaving first', () => {
+    const dev = new DevState('1.0.0');
+    for (let chapterId = 0; chapterId <= CONSUMED_CHAPTERS_KEPT; chapterId++) dev.noteConsume(chapterId);
+    const consumes = dev.counters().consumes;
+    expect(Object.keys(consumes)).toHaveLength(CONSUMED_CHAPTERS_KEPT);
+    expect([consumes[0], consumes[1], consumes[CONSUMED_CHAPTERS_KEPT]]).toEqual([undefined, 1, 1]);
   });
 });
 
