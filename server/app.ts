@@ -1,4 +1,5 @@
 // The development API server as a Hono app: createServer({db, clock, ...}) for main.ts and for tests.
+import type { IncomingMessage } from 'node:http';
 import type Database from 'better-sqlite3';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
@@ -48,6 +49,12 @@ export function nodeRemoteAddress(c: Context): string | undefined {
   } catch {
     return undefined; // an in-process request has no socket
   }
+}
+
+/** Whether the caller went away before its whole request arrived: a read that failed for that is no fault of the server's. */
+function callerLeft(c: Context): boolean {
+  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+  return incoming !== undefined && incoming.destroyed && !incoming.complete;
 }
 
 function ipv4Of(address: string | undefined): string | undefined {
@@ -181,7 +188,7 @@ export function createServer(options: ServerOptions): Hono {
       return reply(c, Code.success, 'OK', route.handle(request));
     } catch (error) {
       if (error instanceof BusinessError) return reply(c, error.code, error.message, undefined, error.httpStatus);
-      log(`Request to ${path} failed`, error);
+      if (!callerLeft(c)) log(`Request to ${path} failed`, error);
       return reply(c, Code.failure, 'The server could not handle this request');
     }
   });
@@ -190,7 +197,7 @@ export function createServer(options: ServerOptions): Hono {
   app.onError((error, c) => {
     const refusal = controlRefusal(error, c);
     if (refusal) return refusal;
-    log(`Request to ${c.req.path} failed`, error);
+    if (!callerLeft(c)) log(`Request to ${c.req.path} failed`, error);
     return reply(c, Code.failure, 'The server could not handle this request');
   });
   return app;

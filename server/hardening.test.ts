@@ -5,6 +5,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import Database from 'better-sqlite3';
 import { serve } from '@hono/node-server';
+import type { Hono } from 'hono';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createServer } from './app';
 import { Books } from './catalogue/books';
@@ -23,15 +24,29 @@ describe('request bodies', () => {
   let stop: (() => void) | undefined;
   afterEach(() => stop?.());
 
-  it('refuses a declared oversized body at once and keeps answering others while it is still being sent', async () => {
-    const app = createServer({ db: new Database(':memory:'), log: () => {} });
+  /** Serves `app` on a free port; `received` settles once the first request reaches the app, with its answer to come. */
+  async function listen(app: Hono) {
+    let receive: (request: { answered: Promise<Response> }) => void = () => {};
+    const received = new Promise<{ answered: Promise<Response> }>((resolve) => (receive = resolve));
     const port = await new Promise<number>((resolve) => {
-      const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, (info: AddressInfo) => resolve(info.port)) as Server;
+      const server = serve({
+        fetch: (request, env) => {
+          const answered = Promise.resolve(app.fetch(request, env));
+          receive({ answered });
+          return answered;
+        },
+        hostname: '127.0.0.1', port: 0,
+      }, (info: AddressInfo) => resolve(info.port)) as Server;
       stop = () => {
         server.closeAllConnections();
         server.close();
       };
     });
+    return { port, received };
+  }
+
+  it('refuses a declared oversized body at once and keeps answering others while it is still being sent', async () => {
+    const { port } = await listen(createServer({ db: new Database(':memory:'), log: () => {} }));
     // 100 MB announced, 1 MB sent, the rest never comes.
     const huge = httpRequest({ host: '127.0.0.1', port, path: '/app/init', method: 'POST',
       headers: { 'content-type': 'application/json', 'content-length': 100 * 1024 * 1024 } });
@@ -47,6 +62,19 @@ describe('request bodies', () => {
     expect((await other.json()).code).toBe(1);
     expect(JSON.parse(await hugeReply)).toMatchObject({ code: 1001, msg: expect.stringContaining('64 KB') });
     huge.destroy();
+  });
+
+  it.each(['/app/init', '/__dev/adReward'])('logs no failure when the caller leaves in the middle of a body to %s', async (path) => {
+    const logged: string[] = [];
+    const { port, received } = await listen(createServer({ db: new Database(':memory:'), log: (message) => logged.push(message) }));
+    const request = httpRequest({ host: '127.0.0.1', port, path, method: 'POST',
+      headers: { 'content-type': 'application/json', 'content-length': 1000 } });
+    request.on('error', () => {});
+    request.write('{"userId":');
+    const { answered } = await received;
+    request.destroy();
+    await answered;
+    expect(logged).toEqual([]);
   });
 
   it('stops reading a streamed body of unknown length once it passes the limit', async () => {
