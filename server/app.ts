@@ -64,18 +64,25 @@ function ipv4Of(address: string | undefined): string | undefined {
   return /^\d{1,3}(\.\d{1,3}){3}$/.test(plain) ? plain : undefined;
 }
 
-export function createServer(options: ServerOptions): Hono {
-  const { db } = options;
-  const clock = options.clock ?? Date.now;
-  const settings: ServerSettings = {
+/** The settings with the defaults of those not given. */
+export function serverSettings(options: Partial<ServerSettings>): ServerSettings {
+  return {
     tokenTtlSeconds: options.tokenTtlSeconds ?? 2 * 60 * 60,
     refreshTtlSeconds: options.refreshTtlSeconds ?? 30 * 24 * 60 * 60,
     packageName: options.packageName ?? 'com.vantrel.app',
     appVersion: options.appVersion ?? '1.0.0',
     maxUploadBytes: options.maxUploadBytes ?? 5 * 1024 * 1024,
     maxUnsentUploadBytes: options.maxUnsentUploadBytes ?? 64 * 1024 * 1024,
+    transferFailuresPerAddress: options.transferFailuresPerAddress ?? 10,
+    newDevicesPerAddressPerMinute: options.newDevicesPerAddressPerMinute ?? 10,
     controls: options.controls ?? false,
   };
+}
+
+export function createServer(options: ServerOptions): Hono {
+  const { db } = options;
+  const clock = options.clock ?? Date.now;
+  const settings = serverSettings(options);
   const log = options.log ?? ((message, error) => console.error(message, error));
   const remote = options.remoteAddress ?? nodeRemoteAddress;
   const dev = options.dev ?? new DevState(settings.appVersion);
@@ -184,6 +191,7 @@ export function createServer(options: ServerOptions): Hono {
         body, form, headers, user: signedIn?.user, session: signedIn?.session,
         media: (mediaPath) => origin + mediaPath,
         ip: ipv4Of(headers['ip']) ?? ipv4Of(remote(c)) ?? '',
+        address: (remote(c) ?? '').replace(/^::ffff:/, ''),
       };
       return reply(c, Code.success, 'OK', route.handle(request));
     } catch (error) {

@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import { serve } from '@hono/node-server';
 import type { Hono } from 'hono';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createServer } from './app';
+import { createServer, serverSettings } from './app';
 import { Books } from './catalogue/books';
 import type { ServerContext } from './context';
 import { createTables } from './db/schema';
@@ -188,14 +188,28 @@ describe('sessions', () => {
   it(`a user keeps at most ${MAX_SESSIONS_PER_USER} live sessions, the oldest ending first`, () => {
     const db = new Database(':memory:');
     createTables(db);
-    const settings = { tokenTtlSeconds: 3600, refreshTtlSeconds: 86400, packageName: 'p', appVersion: '1.0.0',
-      maxUploadBytes: 1, maxUnsentUploadBytes: 1, controls: false };
+    const settings = serverSettings({ tokenTtlSeconds: 3600, refreshTtlSeconds: 86400 });
     const ctx: ServerContext = { db, books: new Books(db), dev: new DevState('1.0.0'), settings, now: () => 1_000_000 };
     const users = new Users(ctx);
     const { user } = users.deviceLogin('phone', '');
     const sessions = Array.from({ length: MAX_SESSIONS_PER_USER + 1 }, () => users.openSession(user.id));
     expect(() => users.authenticate(sessions[0].token)).toThrow();
     for (const session of sessions.slice(1)) expect(users.authenticate(session.token).user.id).toBe(user.id);
+  });
+});
+
+describe('device sign-in', () => {
+  it('takes only so many new devices per caller address and minute, and every known device', async () => {
+    let address = '203.0.113.7';
+    const server = testServer({ newDevicesPerAddressPerMinute: 2, remoteAddress: () => address });
+    const signIn = async (deviceId: string) => (await server.post('/app/deviceLogin', { deviceId })).json;
+    expect([(await signIn('phone-a')).code, (await signIn('phone-b')).code]).toEqual([1, 1]);
+    expect(await signIn('phone-c')).toMatchObject({ code: 2003, msg: expect.stringContaining('Too many new devices') });
+    expect((await signIn('phone-a')).code).toBe(1);
+    server.clock.now += 60_000;
+    expect((await signIn('phone-c')).code).toBe(1);
+    address = '203.0.113.8';
+    expect([(await signIn('phone-d')).code, (await signIn('phone-e')).code]).toEqual([1, 1]);
   });
 });
 
@@ -256,6 +270,22 @@ describe('account transfer', () => {
     expect(refused.json).toMatchObject({ code: 2003, msg: expect.stringContaining('try again') });
     server.clock.now += 15 * 60 * 1000 + 1;
     expect((await server.post('/user/transferUser', { uid: target.username }, caller.token)).code).toBe(1);
+  });
+
+  it('counts failed transfers per caller address across its sign-ins', async () => {
+    let address = '203.0.113.7';
+    const server = testServer({ transferFailuresPerAddress: 3, remoteAddress: () => address });
+    const target = await server.login('phone-a');
+    for (let i = 0; i < 3; i++) {
+      const caller = await server.login(`guesser-${i}`);
+      expect((await server.post('/user/transferUser', { uid: `reader${10000 + i}` }, caller.token)).code).toBe(1004);
+    }
+    const fresh = await server.login('guesser-fresh');
+    const refused = await server.post('/user/transferUser', { uid: target.username }, fresh.token);
+    expect(refused.json).toMatchObject({ code: 2003, msg: expect.stringContaining('try again') });
+    address = '203.0.113.8';
+    const elsewhere = await server.login('phone-b');
+    expect((await server.post('/user/transferUser', { uid: target.username }, elsewhere.token)).code).toBe(1);
   });
 
   it('ends every other session of the moved account', async () => {
