@@ -14,6 +14,11 @@ export interface ServerSettings {
   maxUploadBytes: number;
   /** The most that uploads no feedback refers to yet may hold together. */
   maxUnsentUploadBytes: number;
+  /** The most that all uploads may hold together, those feedback sent too (they are kept). */
+  maxStoredUploadBytes: number;
+  /** Feedback posts, and the pictures sent with them, one user may make within a day. */
+  feedbackPerUserPerDay: number;
+  feedbackPicturesPerUserPerDay: number;
   /** Failed transfers one network address may make within 15 minutes, whatever sessions it uses. */
   transferFailuresPerAddress: number;
   /** Devices one network address may sign in for the first time within a minute. */

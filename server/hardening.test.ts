@@ -319,6 +319,33 @@ describe('uploads', () => {
     expect((await upload(server)).code).toBe(1);
   });
 
+  it('caps the bytes of all stored uploads, the ones feedback sent too', async () => {
+    const server = testServer({ maxStoredUploadBytes: 2 * PNG.length });
+    const user = await server.login('phone');
+    for (let i = 0; i < 2; i++) {
+      const sent = await upload(server);
+      expect((await server.post('/user/feedback', { content: 'Look', email: '', images: urlOf(sent) }, user.token)).code).toBe(1);
+    }
+    expect(await upload(server)).toMatchObject({ code: 2003, msg: expect.stringContaining('no room for more pictures') });
+  });
+
+  it('limits the feedback and the pictures one user sends within a day', async () => {
+    const server = testServer({ feedbackPerUserPerDay: 2, feedbackPicturesPerUserPerDay: 3, tokenTtlSeconds: 2 * DAY_MS / 1000 });
+    const [user, other] = [await server.login('phone'), await server.login('other-phone')];
+    const send = async (pictures: number, token = user.token) => {
+      const images = [];
+      for (let i = 0; i < pictures; i++) images.push(urlOf(await upload(server)));
+      return (await server.post('/user/feedback', { content: 'Look', email: '', images: images.join(',') }, token)).json;
+    };
+    expect((await send(2)).code).toBe(1);
+    expect(await send(2)).toMatchObject({ code: 2003, msg: expect.stringContaining('At most 3 pictures a day') });
+    expect((await send(1)).code).toBe(1);
+    expect(await send(0)).toMatchObject({ code: 2003, msg: expect.stringContaining('At most 2 feedback messages a day') });
+    expect((await send(2, other.token)).code).toBe(1);
+    server.clock.now += DAY_MS;
+    expect((await send(2)).code).toBe(1);
+  });
+
   it('removes an upload no feedback refers to after a day, and keeps the ones feedback sent', async () => {
     const server = testServer();
     const user = await server.login('phone');
