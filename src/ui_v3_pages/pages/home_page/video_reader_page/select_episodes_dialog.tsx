@@ -84,16 +84,18 @@ function SelectEpisodesDialogContent({ episodes, bookDetailModel, playingIndex }
             <div className={styles.tabs}>
               {groups.map((group, index) =>
                 visited.has(index) ? (
-                  <div key={index} className={styles.grid} role="tabpanel" hidden={index !== tab}>
-                    {group.map((item, offset) => (
-                      <EpisodeCell
-                        key={offset}
-                        item={item}
-                        number={index * EPISODES_PER_TAB + offset + 1}
-                        picture={bookDetailModel.data?.vertical_image ?? ''}
-                        onTap={() => overlay.close(item)}
-                      />
-                    ))}
+                  <div key={index} className={styles.panel} role="tabpanel" hidden={index !== tab}>
+                    <div className={styles.grid}>
+                      {group.map((item, offset) => (
+                        <EpisodeCell
+                          key={offset}
+                          item={item}
+                          number={index * EPISODES_PER_TAB + offset + 1}
+                          picture={bookDetailModel.data?.vertical_image ?? ''}
+                          onTap={() => overlay.close(item)}
+                        />
+                      ))}
+                    </div>
                   </div>
                 ) : null,
               )}
@@ -109,11 +111,11 @@ function EpisodeCell({ item, number, picture, onTap }: { item: BookChaptersItem;
   const label = trParams('第?集', { episode: String(number) });
   const locked = item.vip !== false;
   return (
-    <div className={styles.cell} role="button" aria-label={label} data-testid="episode-cell" onClick={onTap}>
+    <button type="button" className={styles.cell} aria-label={label} data-testid="episode-cell" onClick={onTap}>
       {picture && <img className={styles.picture} src={picture} alt="" loading="lazy" decoding="async" />}
       {locked ? (
         <div className={styles.mark} data-testid="episode-locked">
-          <img className={styles.markIcon} src={pngAsset('Vantrel_icon_lock')} alt="" />
+          <img className={`${styles.markIcon} ${styles.lockIcon}`} src={pngAsset('Vantrel_icon_lock')} alt="" />
         </div>
       ) : item.isCurrent ? (
         <div className={styles.mark} data-testid="episode-playing">
@@ -122,6 +124,6 @@ function EpisodeCell({ item, number, picture, onTap }: { item: BookChaptersItem;
         </div>
       ) : null}
       <span className={styles.number}>{label}</span>
-    </div>
+    </button>
   );
 }
