@@ -9,6 +9,7 @@ import type { BookChaptersItem } from '@/core/model/BookChaptersModel';
 import type { BookDetailModel } from '@/core/model/BookDetailModel';
 import { LoadingBody } from '@/kit/src/widget/loading_body';
 import { SheetCloseButton } from './sheet_close_button';
+import { isLockedEpisode } from './video_reader_page_state';
 import styles from './select_episodes_dialog.module.css';
 
 const EPISODES_PER_TAB = 30;
@@ -109,7 +110,7 @@ function SelectEpisodesDialogContent({ episodes, bookDetailModel, playingIndex }
 
 function EpisodeCell({ item, number, picture, onTap }: { item: BookChaptersItem; number: number; picture: string; onTap: () => void }) {
   const label = trParams('第?集', { episode: String(number) });
-  const locked = item.vip !== false;
+  const locked = isLockedEpisode(item.vip);
   return (
     <button type="button" className={styles.cell} aria-label={label} data-testid="episode-cell" onClick={onTap}>
       {picture && <img className={styles.picture} src={picture} alt="" loading="lazy" decoding="async" />}

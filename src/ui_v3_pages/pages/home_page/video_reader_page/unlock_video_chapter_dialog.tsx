@@ -7,6 +7,7 @@ import type { ChapterContentModel } from '@/core/model/ChapterContentModel';
 import { globalService } from '@/service/global_service';
 import { NoEnoughCoinLockChapter, UnlockChapter } from '@/ui_v3_pages/pages/home_page/book_reader_page/widgets/unlock_chapter';
 import { SheetCloseButton } from './sheet_close_button';
+import { isLockedEpisode } from './video_reader_page_state';
 import styles from './unlock_video_chapter_dialog.module.css';
 
 /** Shows the unlock sheet of a locked episode; returns when it closes. */
@@ -51,7 +52,7 @@ function UnlockVideoChapterDialogContent({ content, autoUnlock, onUnlock, onAuto
     onVipCardTap: closeDialog,
   };
   let panel = null;
-  if (data && data.vip === true) {
+  if (data && isLockedEpisode(data.vip)) {
     panel = balancePays(user?.coin ?? 0, data.coin ?? 0) ? (
       <UnlockChapter
         {...panelProps}

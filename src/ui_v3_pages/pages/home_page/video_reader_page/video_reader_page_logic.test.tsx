@@ -228,6 +228,17 @@ describe('the episode sheet', () => {
   });
 });
 
+describe('an episode without a lock mark', () => {
+  it('is free: not bought on arrival even with automatic unlocking, and marked playing in the sheet', async () => {
+    view.mockImplementation(async (_m, _b, chapterId) => ChapterContentModel.fromJson({ code: 1, data: { chapterId, coin: 30, content: `http://media/${chapterId}.mp4` } }));
+    const { logic } = await opened({ autoUnlock: true });
+    await changePage(logic, 4);
+    expect(consume).not.toHaveBeenCalled();
+    await logic.showEpisodes();
+    expect(host.showSelectEpisodesDialog.mock.calls[0][2]).toBe(4);
+  });
+});
+
 describe('unlocking by hand', () => {
   it('charges the balance, plays, and stores the check box as the automatic choice', async () => {
     await ReadChapterRecordUtil.saveReadChapterRecord('7', String(BOOK), '104', 'Episode 5');

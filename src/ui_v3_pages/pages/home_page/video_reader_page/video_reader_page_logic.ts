@@ -14,7 +14,7 @@ import { globalService } from '@/service/global_service';
 import { showSelectEpisodesDialog } from './select_episodes_dialog';
 import { showUnlockVideoChapterDialog } from './unlock_video_chapter_dialog';
 import { PageViewController } from './page_view_controller';
-import { Completer, VideoReaderPageState } from './video_reader_page_state';
+import { Completer, isLockedEpisode, VideoReaderPageState } from './video_reader_page_state';
 
 const EPISODE_LIST_LIMIT = 10000;
 const CACHE_HIT_WAIT_MS = 50;
@@ -113,7 +113,7 @@ export class VideoReaderPageLogic extends AppBasePageGetxController {
   /** Buys a locked episode on arrival when the user chose so; failures leave it locked, silently. */
   private async autoUnlock(content: ChapterContentModel, stillWanted: () => boolean): Promise<void> {
     const data = content.data;
-    if (this.state.userLocalConfig.readAutoUnlock !== true || !data || data.vip === false || !stillWanted()) return;
+    if (this.state.userLocalConfig.readAutoUnlock !== true || !data || !isLockedEpisode(data.vip) || !stillWanted()) return;
     try {
       await AppApi.consume(this.state.appModule, this.detailBookId, data.chapterId!, data.coin ?? 0);
     } catch {
@@ -229,7 +229,7 @@ export class VideoReaderPageLogic extends AppBasePageGetxController {
     }
     const episodes = state.episodes;
     const current = state.currentContent?.data;
-    const found = current && current.vip === false ? episodes.findIndex((item) => item.chapterId === current.chapterId) : -1;
+    const found = current && !isLockedEpisode(current.vip) ? episodes.findIndex((item) => item.chapterId === current.chapterId) : -1;
     const picked = await this.host.showSelectEpisodesDialog(episodes, state.bookDetailModel, found >= 0 ? found : null);
     if (!picked || picked.chapterId === state.currentContent?.data?.chapterId || this.isClosed) return;
     const index = episodes.indexOf(picked);
@@ -304,7 +304,7 @@ export class VideoReaderPageLogic extends AppBasePageGetxController {
     const chapterId = this.state.currentContent?.data?.chapterId;
     // Episodes stored while locked are fetched again when next shown: a member watches them free.
     for (const [id, content] of this.state.episodeContents) {
-      if (content?.data?.vip !== false) this.state.episodeContents.delete(id);
+      if (isLockedEpisode(content?.data?.vip)) this.state.episodeContents.delete(id);
     }
     if (chapterId !== null && chapterId !== undefined) {
       try {

@@ -3,6 +3,7 @@ import { screenAwakePort } from '@/platform/screen_awake';
 import { systemUiPort } from '@/platform/system_ui';
 import type { VideoReaderPageLogic } from './video_reader_page_logic';
 import { HtmlVideoPlayer, type VideoPlayer, type VideoValue } from './video_player';
+import { isLockedEpisode } from './video_reader_page_state';
 
 const FLING_PX_PER_S = 500;
 
@@ -101,8 +102,7 @@ export class VideoReaderPlayback {
   /** Plays the current episode, or offers to unlock it when it is locked. */
   playOrUnlock = (): void => {
     if (!this.alive) return;
-    const data = this.logic.state.currentContent?.data;
-    if (!data || data.vip !== false) {
+    if (isLockedEpisode(this.logic.state.currentContent?.data?.vip)) {
       this.logic.showUnlockDialog(this.playOrUnlock);
       return;
     }
