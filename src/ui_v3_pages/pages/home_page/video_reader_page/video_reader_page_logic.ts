@@ -43,8 +43,10 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** The short-video player: the first episode, the episode list, page changes, unlocking and following. */
 export class VideoReaderPageLogic extends AppBasePageGetxController {
   readonly state = new VideoReaderPageState();
-  /** Counts page changes, so that a change overtaken by a newer one leaves the player alone. */
-  private pageChanges = 0;
+  /** Only the newest page change sets the shown episode; timed moves and reloads give way to any change. */
+  private readonly pageChanges = this.newestAnswer();
+  /** Only the newest episode list is kept. */
+  private readonly episodeLists = this.newestAnswer();
 
   constructor(
     appModule: number,
@@ -127,14 +129,18 @@ export class VideoReaderPageLogic extends AppBasePageGetxController {
     const signal = new Completer();
     state.episodesLoaded = signal;
     try {
-      const answer = await AppApi.chapters(state.appModule, this.detailBookId, 1, EPISODE_LIST_LIMIT, 0);
-      if (this.isClosed) return;
-      state.episodes = [...(answer.data?.list ?? [])];
-      const currentId = state.currentContent?.data?.chapterId;
-      const index = state.episodes.findIndex((item) => item.chapterId !== null && item.chapterId === currentId);
-      state.currentPageViewIndex = Math.max(0, index);
-      state.pageViewController = new PageViewController(state.currentPageViewIndex);
-      this.update();
+      await this.episodeLists.run(
+        () => AppApi.chapters(state.appModule, this.detailBookId, 1, EPISODE_LIST_LIMIT, 0),
+        (answer) => {
+          // A new list keeps the pager on the episode shown, which the user may have moved to while it loaded.
+          const shownId = state.episodes?.[state.currentPageViewIndex]?.chapterId ?? state.currentContent?.data?.chapterId;
+          state.episodes = [...(answer.data?.list ?? [])];
+          const index = state.episodes.findIndex((item) => item.chapterId !== null && item.chapterId === shownId);
+          state.currentPageViewIndex = Math.max(0, index);
+          state.pageViewController = new PageViewController(state.currentPageViewIndex);
+          this.update();
+        },
+      );
     } catch (error) {
       void showErrorToast(error);
     } finally {
@@ -167,8 +173,7 @@ export class VideoReaderPageLogic extends AppBasePageGetxController {
    * `currentContent`: false when the content failed to load or a later page change overtook this one.
    */
   async onPageIndexChanged(index: number): Promise<boolean> {
-    const change = ++this.pageChanges;
-    const isCurrent = () => change === this.pageChanges && !this.isClosed;
+    const isCurrent = this.pageChanges.begin();
     this.state.currentPageViewIndex = index;
     this.update();
     const chapterId = this.state.episodes?.[index]?.chapterId;
@@ -269,6 +274,8 @@ export class VideoReaderPageLogic extends AppBasePageGetxController {
     const data = state.currentContent?.data;
     const neighbour = step === 1 ? data?.nextId : data?.prevId;
     if (state.isLoadingPrevious || state.isLoadingNext || neighbour === null || neighbour === undefined) return;
+    // Once the list is in the user can swipe the pager; a move of theirs meanwhile stands.
+    const pageUnchanged = this.pageChanges.peek();
     this.setSwipeWaiting(step, true);
     await this.waitEpisodesLoaded();
     this.setSwipeWaiting(step, false);
@@ -277,7 +284,7 @@ export class VideoReaderPageLogic extends AppBasePageGetxController {
     const canMove = step === 1 ? state.currentPageViewIndex < episodes.length - 1 : state.currentPageViewIndex > 0;
     if (!canMove) return;
     await sleep(SWIPE_WAIT_MS);
-    if (!this.isClosed) state.pageViewController.animateToPage(state.currentPageViewIndex + step, PAGE_ANIMATION_MS);
+    if (pageUnchanged()) state.pageViewController.animateToPage(state.currentPageViewIndex + step, PAGE_ANIMATION_MS);
   }
 
   private setSwipeWaiting(step: 1 | -1, waiting: boolean): void {
@@ -290,9 +297,9 @@ export class VideoReaderPageLogic extends AppBasePageGetxController {
   async playNextWhenEnded(): Promise<void> {
     const state = this.state;
     if (!state.episodes || state.currentPageViewIndex >= state.episodes.length - 1) return;
-    const change = this.pageChanges;
+    const pageUnchanged = this.pageChanges.peek();
     await sleep(END_PAUSE_MS);
-    if (change !== this.pageChanges || this.isClosed || !state.episodes) return;
+    if (!pageUnchanged() || !state.episodes) return;
     if (state.currentPageViewIndex >= state.episodes.length - 1) return;
     state.pageViewController.animateToPage(state.currentPageViewIndex + 1, PAGE_ANIMATION_MS);
   }
@@ -307,11 +314,13 @@ export class VideoReaderPageLogic extends AppBasePageGetxController {
       if (isLockedEpisode(content?.data?.vip)) this.state.episodeContents.delete(id);
     }
     if (chapterId !== null && chapterId !== undefined) {
+      // A page change meanwhile, even one begun before, has the last word on the shown episode.
+      const pageUnchanged = this.pageChanges.peek();
       try {
         const content = await AppApi.view(this.state.appModule, this.detailBookId, chapterId);
         if (this.isClosed) return;
-        this.state.currentContent = content;
         this.state.episodeContents.set(chapterId, content);
+        if (pageUnchanged() && this.state.currentContent?.data?.chapterId === chapterId) this.state.currentContent = content;
       } catch {
         // Not shown: the episode stays as it was.
       }
