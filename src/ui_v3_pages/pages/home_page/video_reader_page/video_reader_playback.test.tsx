@@ -142,6 +142,21 @@ describe('the player', () => {
     expect(alive()).toHaveLength(1);
   });
 
+  it('does not start the old episode whose player gets ready after the user moved on', async () => {
+    const { logic, playback } = fakeLogic(true);
+    playback.onDataLoaded();
+    const change = deferred<boolean>();
+    logic.onPageIndexChanged.mockReturnValueOnce(change.promise);
+    const moved = playback.onPageChanged(1);
+    players[0].ready.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(logic.showUnlockDialog).not.toHaveBeenCalled();
+    change.resolve(false);
+    await moved;
+    expect(players[0].value.isPlaying).toBe(false);
+  });
+
   it.each([
     [0.15, false],
     [0.5, true],

@@ -16,7 +16,7 @@ export class VideoReaderPlayback {
   lastVideoValue: VideoValue | null = null;
   menuHidden = false;
   dataLoaded = false;
-  /** Counts player switches: only the newest one may start its player. */
+  /** Counts player switches and page changes: a player starts only while none came after it. */
   private switches = 0;
   private alive = true;
   private stopWatchingLifecycle: (() => void) | null = null;
@@ -118,6 +118,8 @@ export class VideoReaderPlayback {
   }
 
   async onPageChanged(index: number): Promise<void> {
+    // The user moved on: the old episode must not start (or ask to be unlocked) when its player is ready.
+    this.switches += 1;
     this.pauseVideo();
     const switchToNew = await this.logic.onPageIndexChanged(index);
     if (!switchToNew || !this.alive) return;
