@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { devApi, watchErrors } from './support/dev_api';
+import { swipe as touchSwipe } from './support/touch';
 import { appUserId, expectPlaying, openDrama, swipe, videoState } from './support/video_player';
 
 test.use({ locale: 'en-US' });
@@ -79,6 +80,31 @@ test('the episode sheet lists the episodes in tabs of 30; a tap on the tile show
   await expectPlaying(page, 40);
   expect((await devApi.counters()).consumes).toEqual({ [chapterIds[39]]: 1 });
   expect((await devApi.userState(await appUserId())).user.coin).toBe(70);
+});
+
+test('the episode and unlock sheets close when dragged down; a short slow drag leaves them open', async ({ page }) => {
+  const work = await devApi.videoWork(5, { free: 1, price: 30 });
+  await openDrama(page, work, { coins: 100 });
+  await expectPlaying(page, 1);
+  await page.mouse.click(200, 420);
+  await page.getByTestId('video-reader-menu').getByRole('button', { name: 'Episodes' }).click();
+  const episodes = page.getByRole('dialog', { name: 'Episodes' });
+  await expect(episodes.getByRole('tab')).toHaveText(['1-5']);
+  const top = (await episodes.getByTestId('select-episodes-dialog').boundingBox())!.y;
+  await touchSwipe(page, { x: 100, y: top + 20 }, { x: 100, y: top + 40 }, 10, 50);
+  await expect(episodes).toBeVisible();
+  await touchSwipe(page, { x: 100, y: top + 20 }, { x: 100, y: top + 320 });
+  await expect(episodes).toHaveCount(0);
+  await expectPlaying(page, 1);
+
+  await swipe(page, 'up');
+  const unlock = page.getByRole('dialog', { name: 'Unlock Chapter' });
+  await expect(unlock.getByTestId('unlock-chapter')).toBeVisible();
+  const unlockTop = (await unlock.getByTestId('unlock-video-chapter-dialog').boundingBox())!.y;
+  await touchSwipe(page, { x: 200, y: unlockTop + 20 }, { x: 200, y: unlockTop + 420 });
+  await expect(unlock).toHaveCount(0);
+  expect((await videoState(page)).playing).toBe(0);
+  expect((await devApi.counters()).consumes).toEqual({});
 });
 
 test('a hidden page pauses and stays paused when shown again; a page that leaves stops its video', async ({ page }) => {

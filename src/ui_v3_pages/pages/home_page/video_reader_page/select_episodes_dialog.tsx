@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { pngAsset } from '@/common/assets';
 import { showBottomSheet } from '@/common/dialogs/show_dialog';
 import { useOverlay } from '@/common/pages/overlays';
 import { AppThemeManager } from '@/common/theme/app_theme';
+import { useDragDownToClose } from '@/common/widgets/drag_down_to_close';
 import { SmileTabBar } from '@/common/widgets/smile_tab_bar';
 import { tr, trParams } from '@/config/translate';
 import type { BookChaptersItem } from '@/core/model/BookChaptersModel';
@@ -54,6 +55,8 @@ interface ContentProps {
 
 function SelectEpisodesDialogContent({ episodes, bookDetailModel, playingIndex }: ContentProps) {
   const overlay = useOverlay<BookChaptersItem>();
+  const sheet = useRef<HTMLDivElement>(null);
+  useDragDownToClose(sheet, () => overlay.close());
   const [tab, setTab] = useState(0);
   // Tabs stay built once visited, so that coming back keeps their scroll position.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -63,7 +66,7 @@ function SelectEpisodesDialogContent({ episodes, bookDetailModel, playingIndex }
     setVisited((before) => new Set(before).add(index));
   };
   return (
-    <div className={styles.sheet} data-testid="select-episodes-dialog">
+    <div ref={sheet} className={styles.sheet} data-testid="select-episodes-dialog">
       <LoadingBody
         loader={async () => markPlaying(episodes, playingIndex)}
         contentBuilder={() => (

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { showBottomSheet } from '@/common/dialogs/show_dialog';
 import { useObservable } from '@/common/pages/observable';
 import { useOverlay } from '@/common/pages/overlays';
+import { useDragDownToClose } from '@/common/widgets/drag_down_to_close';
 import { tr } from '@/config/translate';
 import type { ChapterContentModel } from '@/core/model/ChapterContentModel';
 import { globalService } from '@/service/global_service';
@@ -42,6 +43,8 @@ function UnlockVideoChapterDialogContent({ content, autoUnlock, onUnlock, onAuto
   const user = useObservable(globalService().userInfoModel).data?.userInfo;
   const data = content.data;
   const closeDialog = () => overlay.close();
+  const sheet = useRef<HTMLDivElement>(null);
+  useDragDownToClose(sheet, closeDialog);
   const panelProps = {
     chapter: content,
     autoUnlock: readAutoUnlock,
@@ -66,7 +69,7 @@ function UnlockVideoChapterDialogContent({ content, autoUnlock, onUnlock, onAuto
     );
   }
   return (
-    <div className={styles.sheet} data-testid="unlock-video-chapter-dialog">
+    <div ref={sheet} className={styles.sheet} data-testid="unlock-video-chapter-dialog">
       <div className={styles.closeRow}>
         <SheetCloseButton onClose={closeDialog} />
       </div>
