@@ -10,7 +10,7 @@ test.beforeEach(async () => {
   await devApi.clearFaults();
 });
 
-test('the first episode plays, and a swipe up plays the next one with a single player', async ({ page }) => {
+test('the first episode plays, and a swipe up plays the next one with a single player; a slow drag back plays the first', async ({ page }) => {
   const errors = watchErrors(page);
   const work = await devApi.videoWork(12, { free: 12 });
   await openDrama(page, work);
@@ -19,7 +19,7 @@ test('the first episode plays, and a swipe up plays the next one with a single p
 
   await swipe(page, 'up');
   await expectPlaying(page, 2);
-  await swipe(page, 'down');
+  await swipe(page, 'down', { slow: true });
   await expectPlaying(page, 1);
   expect(errors).toEqual([]);
 });
