@@ -34,8 +34,13 @@ export function useDragDownToClose(sheet: RefObject<HTMLElement | null>, onClose
     let offset = 0;
     let last = { y: 0, t: 0, speed: 0 };
 
+    // The sheet's own transitions come back once it has slid back.
+    const restoreTransition = () => (element.style.transition = '');
     const settle = (shown: boolean) => {
-      element.style.transition = shown ? SLIDE_BACK : '';
+      if (shown) {
+        element.style.transition = SLIDE_BACK;
+        element.addEventListener('transitionend', restoreTransition, { once: true });
+      }
       element.style.transform = '';
       start = null;
       dragging = false;
@@ -57,7 +62,7 @@ export function useDragDownToClose(sheet: RefObject<HTMLElement | null>, onClose
           return;
         }
         dragging = true;
-        element.style.transition = 'none';
+        restoreTransition();
         last = { y: touch.clientY, t: event.timeStamp, speed: 0 };
       }
       event.preventDefault();
@@ -83,6 +88,7 @@ export function useDragDownToClose(sheet: RefObject<HTMLElement | null>, onClose
       element.removeEventListener('touchmove', onMove);
       element.removeEventListener('touchend', onEnd);
       element.removeEventListener('touchcancel', onCancel);
+      element.removeEventListener('transitionend', restoreTransition);
     };
   }, [sheet]);
 }
