@@ -154,3 +154,24 @@ test('a task list that was asked for before a claim and answers after it leaves 
   await expect(tenMinutes.getByRole('button', { name: 'Come Back Tomorrow' })).toBeDisabled();
   await expect(tenMinutes.getByRole('button', { name: 'Claim' })).toHaveCount(0);
 });
+
+test('on a later start the home pop-up waits until the check-in and its result dialog are closed', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
+  const popUpAnswered = page.waitForResponse('**/home/popup');
+  await page.goto('/');
+  await page.getByTestId('splash-skip').click();
+  const prompt = page.getByRole('dialog', { name: 'Daily Check-in' });
+  await expect(prompt).toBeVisible({ timeout: 15_000 });
+  await popUpAnswered;
+
+  await prompt.getByRole('button', { name: 'Check In' }).click();
+  const success = page.getByTestId('day-sign-success-dialog');
+  await expect(success).toBeVisible();
+  const dialogs = page.locator('[data-overlay="dialog"]');
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await expect(dialogs).toHaveCount(1);
+  await success.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByTestId('pop-up-image')).toBeVisible();
+  await expect(dialogs).toHaveCount(1);
+});
