@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppModules } from '@/config/app_modules';
 import { controllers } from '@/common/pages/controller_registry';
+import { CoreError } from '@/core/error/core_error';
 import { AppInitModel } from '@/core/model/AppInitModel';
 import { AppInitUtil } from '@/core/util/app_init_util';
 import { GlobalConfigUtil } from '@/core/util/global_config_util';
@@ -79,6 +80,13 @@ describe('GlobalService.initAppData', () => {
     const before = service.userInfoModel.value;
     expect(await service.initAppData()).toBe(false);
     expect(service.userInfoModel.value).toBe(before);
+  });
+
+  it('shows only the message when the server cannot be reached on a fresh install', async () => {
+    netFixture(routes({}));
+    const { service, log } = testGlobalService();
+    expect(await service.initAppData()).toBe(false);
+    expect(log).toEqual([`toast ${CoreError.netError.message}`]);
   });
 });
 

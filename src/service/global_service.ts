@@ -3,6 +3,7 @@ import { Controller } from '@/common/pages/controller';
 import { controllers } from '@/common/pages/controller_registry';
 import { Observable } from '@/common/pages/observable';
 import { AppApi } from '@/core/api/app_api';
+import { errorMessageOf } from '@/core/error/core_error';
 import { AppGlobalConfig } from '@/core/model/AppGlobalConfig';
 import { AppInitModel } from '@/core/model/AppInitModel';
 import type { AppTabsData } from '@/core/model/AppTabsModel';
@@ -117,7 +118,7 @@ export class GlobalService extends Controller {
       this.userInfoModel.set(stored ?? (await AppApi.deviceLogin()));
       return true;
     } catch (error) {
-      this.deps.toast(String(error));
+      this.deps.toast(errorMessageOf(error));
       return false;
     }
   }
