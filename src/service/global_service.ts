@@ -45,6 +45,7 @@ export class GlobalService extends Controller {
   readonly appTabs = new Observable<AppTabsData[]>([]);
   private globalConfig: AppGlobalConfig | undefined;
   private tabsRun = 0;
+  private readonly profileLoads = this.newestAnswer();
   /** Store purchases: the order, the store payment and the server's verification. */
   readonly purchases: PurchaseFlow;
 
@@ -123,12 +124,12 @@ export class GlobalService extends Controller {
     }
   }
 
-  /** Starts a profile request; its answer replaces the user when it arrives. Failures are silent. */
+  /**
+   * Starts a profile request; its answer replaces the user when it arrives, unless a newer request
+   * overtook it (a tab change and a purchase's refresh may overlap). Failures are silent.
+   */
   refreshUserInfo(): void {
-    AppApi.profile(this.userInfoModel.value).then(
-      (model) => this.userInfoModel.set(model),
-      () => undefined,
-    );
+    this.profileLoads.run(() => AppApi.profile(this.userInfoModel.value), (model) => this.userInfoModel.set(model)).catch(() => undefined);
   }
 
   /** The enabled modules, in the server's order; unknown codes add nothing, repeats add again. */
