@@ -43,7 +43,7 @@ test('offline, the splash waits; the first connection starts the load', async ({
 test('a refused device login shows the error and a dialog that only leaves the app', async ({ page }) => {
   await devApi.fault({ path: '/app/deviceLogin', businessCode: 5001, msg: 'Device refused' });
   await page.goto('/');
-  await expect(page.getByTestId('app-toast')).toContainText('Device refused');
+  await expect(page.getByTestId('app-toast')).toHaveText('Device refused');
   const dialog = page.getByTestId('exit-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('init failure');
