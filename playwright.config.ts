@@ -41,7 +41,8 @@ export default defineConfig({
     {
       command: 'node_modules/.bin/tsx server/main.ts',
       url: `${apiBase}/__dev/health`,
-      env: { API_PORT: String(apiPort), API_DB: ':memory:', API_CONTROLS: '1' },
+      // Every test signs a fresh device in from this machine.
+      env: { API_PORT: String(apiPort), API_DB: ':memory:', API_CONTROLS: '1', API_NEW_DEVICES_PER_MINUTE: '100000' },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -26,7 +26,8 @@ export async function startBenchApp({ apiPort, appPort, production }: { apiPort:
   Object.assign(process.env, { VITE_API_BASE_URL: apiBase, VITE_PRIVACY_BASE_URL: apiBase, VITE_IP_ECHO_URL: `${apiBase}/ip` });
   const api = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: root,
-    env: { ...process.env, API_PORT: String(apiPort), API_DB: ':memory:', API_CONTROLS: '1' },
+    // Every measured run signs a fresh device in from this machine.
+    env: { ...process.env, API_PORT: String(apiPort), API_DB: ':memory:', API_CONTROLS: '1', API_NEW_DEVICES_PER_MINUTE: '100000' },
     stdio: 'ignore',
   });
   const cleanups: Array<() => Promise<void> | void> = [() => void api.kill()];

@@ -74,7 +74,9 @@ export async function runStartupBench(root: string, browser: Browser, apiPort: n
   const dir = mkdtempSync(path.join(tmpdir(), 'startup-bench-'));
   const db = new Database(':memory:');
   const api = serve({
-    fetch: createApiServer({ db, tokenTtlSeconds: 7200, refreshTtlSeconds: 2_592_000, packageName: 'com.vantrel.app', appVersion: '1.0.0', controls: false }).fetch,
+    // Every run is a fresh device signing in from this machine.
+    fetch: createApiServer({ db, tokenTtlSeconds: 7200, refreshTtlSeconds: 2_592_000, packageName: 'com.vantrel.app', appVersion: '1.0.0', controls: false,
+      newDevicesPerAddressPerMinute: 100_000 }).fetch,
     hostname: '127.0.0.1',
     port: apiPort,
   });

@@ -107,6 +107,15 @@ test('feedback with a picture reaches the upload and then shows in the threads w
   await expect(detail).toBeVisible();
 });
 
+test('a feedback just sent is in "My Feedback" at once', async ({ page }) => {
+  await openRootPage(page);
+  await openPersonalTab(page);
+  await sendFeedback(page, 'Chapter 3 shows a page twice', false);
+  await page.getByTestId('setting-feedback').click();
+  await page.getByRole('button', { name: 'My Feedback' }).click();
+  await expect(page.getByTestId('feedback-thread')).toContainText('Chapter 3 shows a page twice');
+});
+
 test('a reply shows the red dots, and reading it clears them everywhere', async ({ page }) => {
   await openRootPage(page);
   await openPersonalTab(page);

@@ -125,3 +125,58 @@ test('a reading task becomes claimable after reading, and its claim credits once
   expect((await signedInUser()).coin).toBe(user.coin + 10);
   expect((await devApi.counters()).requests['/benefit/task']).toBe(1);
 });
+
+test('a task list that was asked for before a claim and answers after it leaves the task claimed', async ({ page }) => {
+  await openRootPage(page);
+  const user = await signedInUser();
+  await openCoinCenter(page);
+  const tenMinutes = page.getByTestId('reading-tasks').locator('[data-task-id="2"]');
+  await expect(tenMinutes.getByRole('button', { name: 'Go' })).toBeVisible();
+  await haveRead(page, user.username, 12);
+
+  // The server answers the tab change's reload at once; the answer reaches the app after the claim.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let delivered!: Promise<void>;
+  await page.route('**/benefit/taskList', (route) => {
+    delivered = (async () => {
+      const response = await route.fetch();
+      await released;
+      await route.fulfill({ response });
+    })();
+    return delivered;
+  });
+  await page.getByTestId('bottom-bar-item-1').click();
+  await openCoinCenter(page);
+  await tenMinutes.getByRole('button', { name: 'Claim' }).click();
+  await expect(tenMinutes.getByRole('button', { name: 'Come Back Tomorrow' })).toBeDisabled();
+
+  const answered = page.waitForResponse('**/benefit/taskList');
+  release();
+  await delivered;
+  await (await answered).finished();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await expect(tenMinutes.getByRole('button', { name: 'Come Back Tomorrow' })).toBeDisabled();
+  await expect(tenMinutes.getByRole('button', { name: 'Claim' })).toHaveCount(0);
+});
+
+test('on a later start the home pop-up waits until the check-in and its result dialog are closed', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
+  const popUpAnswered = page.waitForResponse('**/home/popup');
+  await page.goto('/');
+  await page.getByTestId('splash-skip').click();
+  const prompt = page.getByRole('dialog', { name: 'Daily Check-in' });
+  await expect(prompt).toBeVisible({ timeout: 15_000 });
+  await popUpAnswered;
+
+  await prompt.getByRole('button', { name: 'Check In' }).click();
+  const success = page.getByTestId('day-sign-success-dialog');
+  await expect(success).toBeVisible();
+  const dialogs = page.locator('[data-overlay="dialog"]');
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await expect(dialogs).toHaveCount(1);
+  await success.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByTestId('pop-up-image')).toBeVisible();
+  await expect(dialogs).toHaveCount(1);
+});

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRootPage } from './support/app_start';
+import { closeHomePopUp, openRootPage } from './support/app_start';
 import { devApi, watchErrors } from './support/dev_api';
 
 test.use({ locale: 'en-US' });
@@ -142,4 +142,33 @@ test('a link arriving while a purchase is being verified leaves its loading dial
   expect(state.user.coin).toBe(user!.coin + 100);
   expect(state.orders.filter((order) => order.status === 1)).toHaveLength(1);
   expect((await devApi.counters()).requests['/order/verifyOrder']).toBe(1);
+});
+
+test('a work a launch link opens stays above the home pop-up, which shows once home is on top again', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
+  const prompt = page.getByRole('dialog', { name: 'Daily Check-in' });
+  await prompt.getByRole('button', { name: 'Check In' }).click();
+  await page.getByTestId('day-sign-success-dialog').getByRole('button', { name: 'Confirm' }).click();
+
+  // The pop-up's code arrives only after the link has opened the work.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/src/dialogs/home_page_pop_up_dialog.tsx*', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/?tab=novel&bookId=1001&redirect=true');
+  await page.getByTestId('splash-skip').click();
+  await expect(shownTitle(page)).toHaveText(/\S/, { timeout: 15_000 });
+  const codeLoaded = page.waitForResponse('**/src/dialogs/home_page_pop_up_dialog.tsx*');
+  release();
+  await (await codeLoaded).finished();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await expect(page.getByTestId('pop-up-image')).toBeHidden();
+  const readNow = detailPage(page).filter({ visible: true }).getByRole('button', { name: 'Read Now' });
+  await expect(readNow).toBeVisible();
+
+  await detailPage(page).filter({ visible: true }).getByRole('button', { name: 'Back' }).click();
+  await closeHomePopUp(page);
 });

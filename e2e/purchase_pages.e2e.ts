@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openRootPage } from './support/app_start';
-import { devApi } from './support/dev_api';
+import { devApi, signedInUser } from './support/dev_api';
+import { openWorkPage } from './support/reader';
 import { checkScreen } from './support/screen_check';
 
 test.beforeEach(async () => {
@@ -96,4 +97,24 @@ test('both histories page to their end', async ({ page }) => {
   await expect(spendings).toHaveCount(23);
   await expect(spendingFooter).toHaveAttribute('data-state', 'noMore');
   for (const text of await spendings.allTextContents()) expect(text).toContain('Chapters:1');
+});
+
+test('a member\'s card on the work page shows the whole expiry date, clear of its badge', async ({ page }) => {
+  const work = await devApi.work({ module: 1, chapters: 3 });
+  await openRootPage(page);
+  await devApi.setUser((await signedInUser()).id, { vipDays: 30 });
+  // Choosing the personal tab refreshes the user.
+  await page.getByTestId('bottom-bar-item-3').click();
+  await expect(page.getByTestId('personal-vip-status')).toHaveText(/^Expiry date/);
+  await openWorkPage(page, 1, work);
+  const card = page.getByTestId('book-detail-page').filter({ visible: true }).getByTestId('vip-card');
+  const status = card.getByTestId('vip-card-status');
+  await expect(status).toHaveText(/^Expiry date: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  const layout = await card.evaluate((element) => {
+    const text = element.querySelector('[data-testid="vip-card-status"]') as HTMLElement;
+    const badge = element.querySelector('[data-testid="vip-card-badge"]')!.getBoundingClientRect();
+    const box = text.getBoundingClientRect();
+    return { cut: text.scrollWidth > text.clientWidth, overBadge: box.left < badge.right, outside: box.right > element.getBoundingClientRect().right };
+  });
+  expect(layout).toEqual({ cut: false, overBadge: false, outside: false });
 });

@@ -1,6 +1,6 @@
 import { closeHomePopUp, pressSystemBack } from './support/app_start';
-import { expect, test, type Page } from '@playwright/test';
-import { devApi, watchErrors } from './support/dev_api';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { devApi, signedInUser, watchErrors } from './support/dev_api';
 import { checkScreen } from './support/screen_check';
 
 test.beforeEach(async () => {
@@ -44,7 +44,7 @@ test('offline, the splash waits; the first connection starts the load', async ({
 test('a refused device login shows the error and a dialog that only leaves the app', async ({ page }) => {
   await devApi.fault({ path: '/app/deviceLogin', businessCode: 5001, msg: 'Device refused' });
   await page.goto('/');
-  await expect(page.getByTestId('app-toast')).toContainText('Device refused');
+  await expect(page.getByTestId('app-toast')).toHaveText('Device refused');
   const dialog = page.getByTestId('exit-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('init failure');
@@ -107,4 +107,44 @@ test('the root page: tabs, the floating promotion off the personal tab, and the 
   await pressSystemBack(page);
   await expect(page.getByTestId('app-toast')).toHaveText('Click once more to exit the program');
   await expect(page.getByTestId('root-page')).toBeVisible();
+});
+
+/** Scrolls the control as far up its list as it goes, then asks the document what is drawn at its centre. */
+async function expectReachable(control: Locator): Promise<void> {
+  await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await expect
+    .poll(() =>
+      control.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && element.contains(hit);
+      }),
+    )
+    .toBe(true);
+}
+
+test('the floating promotion covers no list’s last controls on any tab', async ({ page }) => {
+  await page.goto('/');
+  await reachRoot(page);
+  await devApi.library((await signedInUser()).id, 1, { collect: 14 });
+  await page.goto('/');
+  await page.getByTestId('splash-skip').click();
+  await reachRoot(page);
+  await page.getByTestId('day-sign-dialog').getByRole('button', { name: 'Close' }).click();
+  await closeHomePopUp(page);
+  await expect(page.getByTestId('floating-promotion')).toBeVisible();
+
+  await expectReachable(page.getByTestId('home-feed').filter({ visible: true }).locator('button, [role="button"]').last());
+  await page.getByTestId('bottom-bar-item-0').click();
+  await expectReachable(page.getByTestId('bookshelf-add'));
+
+  await page.getByTestId('bottom-bar-item-2').click();
+  const welfare = page.getByTestId('welfare-tasks');
+  await expectReachable(welfare.locator('[data-task-id="8"]').getByRole('button', { name: 'Go' }));
+  await welfare.locator('[data-task-id="7"]').getByRole('button', { name: 'Go' }).click();
+  await page.getByTestId('recharge-item').first().click();
+  await page.getByRole('dialog', { name: 'Development store' }).getByRole('button', { name: 'Buy' }).click();
+  await expect(page.getByTestId('app-toast')).toHaveText('Buy Success');
+  await page.goBack();
+  await expectReachable(welfare.locator('[data-task-id="7"]').getByRole('button', { name: 'Claim' }));
 });

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { devApi, watchErrors } from './support/dev_api';
+import { swipe as touchSwipe } from './support/touch';
 import { appUserId, expectPlaying, openDrama, swipe, videoState } from './support/video_player';
 import { checkScreen } from './support/screen_check';
 
@@ -10,7 +11,7 @@ test.beforeEach(async () => {
   await devApi.clearFaults();
 });
 
-test('the first episode plays, and a swipe up plays the next one with a single player', async ({ page }) => {
+test('the first episode plays, and a swipe up plays the next one with a single player; a slow drag back plays the first', async ({ page }) => {
   const errors = watchErrors(page);
   const work = await devApi.videoWork(12, { free: 12 });
   await openDrama(page, work);
@@ -20,7 +21,7 @@ test('the first episode plays, and a swipe up plays the next one with a single p
 
   await swipe(page, 'up');
   await expectPlaying(page, 2);
-  await swipe(page, 'down');
+  await swipe(page, 'down', { slow: true });
   await expectPlaying(page, 1);
   expect(errors).toEqual([]);
 });
@@ -56,23 +57,59 @@ test('one second after an episode ends the next one slides in and plays', async 
   await expectPlaying(page, 2);
 });
 
-test('the episode sheet lists the episodes in tabs of 30 and jumps to the one picked', async ({ page }) => {
-  const work = await devApi.videoWork(40, { free: 35 });
-  await openDrama(page, work);
+test('the episode sheet lists the episodes in tabs of 30; a tap on the tile showing a number plays and charges that episode', async ({ page }) => {
+  const work = await devApi.videoWork(45, { free: 35, price: 30 });
+  const list = page.waitForResponse((response) => response.url().endsWith('/app/chapters') && response.request().postDataJSON().limit === 10000);
+  await openDrama(page, work, { coins: 100 });
+  const chapterIds: number[] = ((await (await list).json()).data.list as { chapterId: number }[]).map((item) => item.chapterId);
   await expectPlaying(page, 1);
   await page.mouse.click(200, 420);
   await page.getByTestId('video-reader-menu').getByRole('button', { name: 'Episodes' }).click();
   const sheet = page.getByRole('dialog', { name: 'Episodes' });
-  await expect(sheet.getByRole('tab')).toHaveText(['1-30', '31-40']);
-  await expect(sheet).toContainText('Updated to 40 episode');
+  await expect(sheet.getByRole('tab')).toHaveText(['1-30', '31-45']);
+  await expect(sheet).toContainText('Updated to 45 episode');
   await checkScreen(page, 'episode sheet');
   await expect(sheet.getByRole('button', { name: 'EP 1', exact: true }).getByTestId('episode-playing')).toBeVisible();
-
-  await sheet.getByRole('tab', { name: '31-40' }).click();
-  await expect(sheet.getByRole('button', { name: 'EP 36' }).getByTestId('episode-locked')).toBeVisible();
-  await sheet.getByRole('button', { name: 'EP 34' }).click();
+  await sheet.getByRole('tab', { name: '31-45' }).click();
+  await expect(tileSeen(sheet, 40)).resolves.toMatchObject({ atCentre: 'EP 40', lockAtCentre: true, pillShown: true, overlapping: false });
+  // A tab shown before stays out of the way once another is chosen.
+  await sheet.getByRole('tab', { name: '1-30' }).click();
+  await expect(tileSeen(sheet, 2)).resolves.toMatchObject({ atCentre: 'EP 2', pillShown: true });
+  await sheet.getByRole('tab', { name: '31-45' }).click();
+  const seen = await tileSeen(sheet, 40);
+  await page.touchscreen.tap(seen.x, seen.y);
   await expect(sheet).toHaveCount(0);
-  await expectPlaying(page, 34);
+
+  const unlock = page.getByRole('dialog', { name: 'Unlock Chapter' });
+  await unlock.getByRole('button', { name: 'Unlock Chapter' }).click();
+  await expectPlaying(page, 40);
+  expect((await devApi.counters()).consumes).toEqual({ [chapterIds[39]]: 1 });
+  expect((await devApi.userState(await appUserId())).user.coin).toBe(70);
+});
+
+test('the episode and unlock sheets close when dragged down; a short slow drag leaves them open', async ({ page }) => {
+  const work = await devApi.videoWork(5, { free: 1, price: 30 });
+  await openDrama(page, work, { coins: 100 });
+  await expectPlaying(page, 1);
+  await page.mouse.click(200, 420);
+  await page.getByTestId('video-reader-menu').getByRole('button', { name: 'Episodes' }).click();
+  const episodes = page.getByRole('dialog', { name: 'Episodes' });
+  await expect(episodes.getByRole('tab')).toHaveText(['1-5']);
+  const top = (await episodes.getByTestId('select-episodes-dialog').boundingBox())!.y;
+  await touchSwipe(page, { x: 100, y: top + 20 }, { x: 100, y: top + 40 }, 10, 50);
+  await expect(episodes).toBeVisible();
+  await touchSwipe(page, { x: 100, y: top + 20 }, { x: 100, y: top + 320 });
+  await expect(episodes).toHaveCount(0);
+  await expectPlaying(page, 1);
+
+  await swipe(page, 'up');
+  const unlock = page.getByRole('dialog', { name: 'Unlock Chapter' });
+  await expect(unlock.getByTestId('unlock-chapter')).toBeVisible();
+  const unlockTop = (await unlock.getByTestId('unlock-video-chapter-dialog').boundingBox())!.y;
+  await touchSwipe(page, { x: 200, y: unlockTop + 20 }, { x: 200, y: unlockTop + 420 });
+  await expect(unlock).toHaveCount(0);
+  expect((await videoState(page)).playing).toBe(0);
+  expect((await devApi.counters()).consumes).toEqual({});
 });
 
 test('a hidden page pauses and stays paused when shown again; a page that leaves stops its video', async ({ page }) => {
@@ -99,3 +136,27 @@ test('a hidden page pauses and stays paused when shown again; a page that leaves
   await expect.poll(async () => (await videoState(page)).playing, { timeout: 5_000 }).toBe(0);
   await expect(page.getByTestId('video-reader-page')).toHaveCount(0);
 });
+
+/** What a person sees of episode `episode`'s tile: what lies at its centre, whether its number shows, whether tiles overlap. */
+async function tileSeen(sheet: Locator, episode: number) {
+  const tile = sheet.getByRole('button', { name: `EP ${episode}`, exact: true });
+  await tile.scrollIntoViewIfNeeded();
+  return tile.evaluate((cell, label) => {
+    const centre = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return [box.left + box.width / 2, box.top + box.height / 2] as const;
+    };
+    const pill = Array.from(cell.querySelectorAll('span')).find((span) => span.textContent === label)!;
+    const [x, y] = centre(cell);
+    const hit = document.elementFromPoint(x, y);
+    const tiles = Array.from(cell.closest('[role="tabpanel"]')!.querySelectorAll('[data-testid="episode-cell"]')).map((other) => other.getBoundingClientRect());
+    return {
+      atCentre: hit?.closest('[data-testid="episode-cell"]')?.getAttribute('aria-label'),
+      lockAtCentre: hit?.closest('[data-testid="episode-locked"]') !== null,
+      pillShown: document.elementFromPoint(...centre(pill)) === pill,
+      overlapping: tiles.some((a, i) => tiles.some((b, j) => i < j && a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom)),
+      x,
+      y,
+    };
+  }, `EP ${episode}`);
+}

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
+import { LINKS_START } from './android-edition';
 import { androidProblems } from './check-release';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -61,10 +62,28 @@ describe('the Android project', () => {
   it.each(faults)('is refused with %s', (_name, file, from, to, problem) => {
     expect(androidProblems(projectWith(file, from, to)).join('\n')).toMatch(problem);
   });
+
+  const LINK = { scheme: 'https', host: 'links.example.com' };
+  const VIEW = '<action android:name="android.intent.action.VIEW" /><category android:name="android.intent.category.DEFAULT" />'
+    + '<category android:name="android.intent.category.BROWSABLE" />';
+  const linkCases: [string, string | null, RegExp | null][] = [
+    ['without a filter for the link host', null, /APP_LINK_HOST is "links\.example\.com" but AndroidManifest\.xml has no https link filter for it with autoVerify/],
+    ['with an App Link that is not verified', `<intent-filter>${VIEW}<data android:scheme="https" android:host="links.example.com" /></intent-filter>`, /with autoVerify/],
+    ['with a filter for another host', `<intent-filter android:autoVerify="true">${VIEW}<data android:scheme="https" /><data android:host="example.com" /></intent-filter>`, /APP_LINK_HOST/],
+    ['with a verified App Link for the host', `<intent-filter android:autoVerify="true">${VIEW}<data android:scheme="https" /><data android:host="links.example.com" /></intent-filter>`, null],
+  ];
+
+  it.each(linkCases)('with a link host set, is judged %s', (_name, filter, problem) => {
+    const dir = filter ? projectWith(MANIFEST, LINKS_START, `${LINKS_START}${filter}`) : appDir;
+    const problems = androidProblems(dir, LINK).join('\n');
+    if (problem) expect(problems).toMatch(problem);
+    else expect(problems).toBe('');
+  });
 });
 
 describe('a release build', () => {
-  const HOSTS = { VITE_PRIVACY_BASE_URL: 'https://www.example.com', VITE_IP_ECHO_URL: 'https://ip.example.com/ip' };
+  // No link host: the project's manifest declares none.
+  const HOSTS = { VITE_PRIVACY_BASE_URL: 'https://www.example.com', VITE_IP_ECHO_URL: 'https://ip.example.com/ip', APP_LINK_HOST: '' };
 
   function buildAndCheck(apiBaseUrl: string): { status: number | null; output: string } {
     const outDir = mkdtempSync(path.join(scratch, 'dist-'));

@@ -1,10 +1,13 @@
 // The release check: the hosts a built app talks to are HTTPS, and the Android project refuses clear
-// text (debug builds: the development hosts only) and keeps the app's data out of backups.
+// text (debug builds: the development hosts only), keeps the app's data out of backups and declares
+// the edition's link host.
 //   npx tsx scripts/check-release.ts [built web assets, default dist]   (npm run check:release)
 // npm test runs it over real builds (scripts/check-release.test.ts).
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { linkSetting, type LinkSetting } from './android-edition';
+import { editionSettings } from './edition_settings';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -77,7 +80,8 @@ const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'device_root',
 
 /** Packages reached by reflection, annotations or JNI that release builds must keep. */
 export const KEPT_PACKAGES = ['com.getcapacitor', 'org.apache.cordova', 'com.android.billingclient', 'com.applovin',
-  'com.getcapacitor.community.database.sqlite', 'net.zetetic'];
+  'com.getcapacitor.community.database.sqlite', 'net.zetetic', 'com.facebook', 'com.android.installreferrer',
+  'com.swayangjit.installreferrer'];
 
 function shrinkProblems(appDir: string): string[] {
   const gradle = readFileSync(path.join(appDir, 'build.gradle'), 'utf8');
@@ -92,12 +96,27 @@ function shrinkProblems(appDir: string): string[] {
   return problems;
 }
 
-/** The manifest, backup rules, network configurations and release shrinking of android/app. */
-export function androidProblems(appDir: string): string[] {
+/** Whether the manifest has an intent filter that opens the app for links to the edition's host (verified for https). */
+function declaresLink(manifest: string, link: LinkSetting): boolean {
+  return [...manifest.matchAll(/<intent-filter\b([^>]*)>(.*?)<\/intent-filter>/gs)].some(([, attributes, body]) => {
+    const values = (tag: string, name: string) => [...body.matchAll(new RegExp(`<${tag}\\b[^>]*>`, 'g'))].map((match) => attribute(match[0], name));
+    return values('action', 'android:name').includes('android.intent.action.VIEW')
+      && ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'].every((category) => values('category', 'android:name').includes(category))
+      && values('data', 'android:scheme').includes(link.scheme)
+      && values('data', 'android:host').includes(link.host)
+      && (link.scheme !== 'https' || attribute(attributes, 'android:autoVerify') === 'true');
+  });
+}
+
+/** The manifest, backup rules, network configurations, release shrinking and link filter of android/app. */
+export function androidProblems(appDir: string, link: LinkSetting | null = null): string[] {
   const problems: string[] = shrinkProblems(appDir);
   const resDir = path.join(appDir, 'src/main/res');
   const manifest = withoutComments(readFileSync(path.join(appDir, 'src/main/AndroidManifest.xml'), 'utf8'));
   const application = tagOf(manifest, 'application');
+  if (link && !declaresLink(manifest, link)) {
+    problems.push(`APP_LINK_HOST is "${link.host}" but AndroidManifest.xml has no ${link.scheme} link filter for it${link.scheme === 'https' ? ' with autoVerify' : ''}: run npx cap sync android`);
+  }
 
   if (attribute(application, 'android:allowBackup') !== 'false') problems.push('android:allowBackup must be "false"');
   const rules = xmlResource(resDir, attribute(application, 'android:dataExtractionRules'));
@@ -131,15 +150,24 @@ export function androidProblems(appDir: string): string[] {
   return problems;
 }
 
+function editionLinkOrProblem(): { link: LinkSetting | null; problems: string[] } {
+  try {
+    return { link: linkSetting(editionSettings(root)), problems: [] };
+  } catch (error) {
+    return { link: null, problems: [error instanceof Error ? error.message : String(error)] };
+  }
+}
+
 function main(): void {
   const distDir = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
-  const problems = [...hostProblems(distDir), ...androidProblems(path.join(root, 'android/app'))];
+  const { link, problems: linkProblems } = editionLinkOrProblem();
+  const problems = [...hostProblems(distDir), ...linkProblems, ...androidProblems(path.join(root, 'android/app'), link)];
   for (const problem of problems) console.error(`Release check: ${problem}`);
   if (problems.length) {
-    console.error('Set the release hosts in .env.production.local (see README, "Release builds") and build again.');
+    console.error('Set the release hosts in .env.production.local (see README, "Release builds"), build and sync again.');
     process.exit(1);
   }
-  console.log(`Release check: HTTPS hosts in ${path.relative(root, distDir) || '.'}; Android backups and clear text closed`);
+  console.log(`Release check: HTTPS hosts in ${path.relative(root, distDir) || '.'}; Android backups and clear text closed${link ? `; links to ${link.host} declared` : ''}`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main();

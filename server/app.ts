@@ -1,4 +1,5 @@
 // The development API server as a Hono app: createServer({db, clock, ...}) for main.ts and for tests.
+import type { IncomingMessage } from 'node:http';
 import type Database from 'better-sqlite3';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
@@ -31,6 +32,8 @@ export interface ServerOptions extends Partial<ServerSettings> {
   /** Origin of the addresses of pictures and videos; by default the origin the caller used. */
   publicUrl?: string;
   log?: (message: string, error?: unknown) => void;
+  /** What the test controls change and read; a test may hand its own in to look at it. */
+  dev?: DevState;
 }
 
 /** Headers the app sends with every API call (and content-type), allowed across origins. */
@@ -48,6 +51,12 @@ export function nodeRemoteAddress(c: Context): string | undefined {
   }
 }
 
+/** Whether the caller went away before its whole request arrived: a read that failed for that is no fault of the server's. */
+function callerLeft(c: Context): boolean {
+  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+  return incoming !== undefined && incoming.destroyed && !incoming.complete;
+}
+
 function ipv4Of(address: string | undefined): string | undefined {
   if (!address) return undefined;
   if (address === '::1') return '127.0.0.1';
@@ -55,21 +64,31 @@ function ipv4Of(address: string | undefined): string | undefined {
   return /^\d{1,3}(\.\d{1,3}){3}$/.test(plain) ? plain : undefined;
 }
 
-export function createServer(options: ServerOptions): Hono {
-  const { db } = options;
-  const clock = options.clock ?? Date.now;
-  const settings: ServerSettings = {
+/** The settings with the defaults of those not given. */
+export function serverSettings(options: Partial<ServerSettings>): ServerSettings {
+  return {
     tokenTtlSeconds: options.tokenTtlSeconds ?? 2 * 60 * 60,
     refreshTtlSeconds: options.refreshTtlSeconds ?? 30 * 24 * 60 * 60,
     packageName: options.packageName ?? 'com.vantrel.app',
     appVersion: options.appVersion ?? '1.0.0',
     maxUploadBytes: options.maxUploadBytes ?? 5 * 1024 * 1024,
     maxUnsentUploadBytes: options.maxUnsentUploadBytes ?? 64 * 1024 * 1024,
+    maxStoredUploadBytes: options.maxStoredUploadBytes ?? 256 * 1024 * 1024,
+    feedbackPerUserPerDay: options.feedbackPerUserPerDay ?? 10,
+    feedbackPicturesPerUserPerDay: options.feedbackPicturesPerUserPerDay ?? 30,
+    transferFailuresPerAddress: options.transferFailuresPerAddress ?? 10,
+    newDevicesPerAddressPerMinute: options.newDevicesPerAddressPerMinute ?? 10,
     controls: options.controls ?? false,
   };
+}
+
+export function createServer(options: ServerOptions): Hono {
+  const { db } = options;
+  const clock = options.clock ?? Date.now;
+  const settings = serverSettings(options);
   const log = options.log ?? ((message, error) => console.error(message, error));
   const remote = options.remoteAddress ?? nodeRemoteAddress;
-  const dev = new DevState(settings.appVersion);
+  const dev = options.dev ?? new DevState(settings.appVersion);
   createTables(db);
   const ctx: ServerContext = { db, books: new Books(db), dev, settings, now: () => clock() + dev.clockOffsetMs };
   const users = new Users(ctx);
@@ -175,11 +194,12 @@ export function createServer(options: ServerOptions): Hono {
         body, form, headers, user: signedIn?.user, session: signedIn?.session,
         media: (mediaPath) => origin + mediaPath,
         ip: ipv4Of(headers['ip']) ?? ipv4Of(remote(c)) ?? '',
+        address: (remote(c) ?? '').replace(/^::ffff:/, ''),
       };
       return reply(c, Code.success, 'OK', route.handle(request));
     } catch (error) {
       if (error instanceof BusinessError) return reply(c, error.code, error.message, undefined, error.httpStatus);
-      log(`Request to ${path} failed`, error);
+      if (!callerLeft(c)) log(`Request to ${path} failed`, error);
       return reply(c, Code.failure, 'The server could not handle this request');
     }
   });
@@ -188,7 +208,7 @@ export function createServer(options: ServerOptions): Hono {
   app.onError((error, c) => {
     const refusal = controlRefusal(error, c);
     if (refusal) return refusal;
-    log(`Request to ${c.req.path} failed`, error);
+    if (!callerLeft(c)) log(`Request to ${c.req.path} failed`, error);
     return reply(c, Code.failure, 'The server could not handle this request');
   });
   return app;

@@ -14,6 +14,15 @@ export interface ServerSettings {
   maxUploadBytes: number;
   /** The most that uploads no feedback refers to yet may hold together. */
   maxUnsentUploadBytes: number;
+  /** The most that all uploads may hold together, those feedback sent too (they are kept). */
+  maxStoredUploadBytes: number;
+  /** Feedback posts, and the pictures sent with them, one user may make within a day. */
+  feedbackPerUserPerDay: number;
+  feedbackPicturesPerUserPerDay: number;
+  /** Failed transfers one network address may make within 15 minutes, whatever sessions it uses. */
+  transferFailuresPerAddress: number;
+  /** Devices one network address may sign in for the first time within a minute. */
+  newDevicesPerAddressPerMinute: number;
   controls: boolean;
 }
 
@@ -32,7 +41,10 @@ export interface ApiRequest {
   session: Session | undefined;
   media: MediaUrl;
   headers: Record<string, string>;
+  /** The IPv4 address the app reports in its "ip" header, else the caller's. */
   ip: string;
+  /** The address the request came from (not what it says of itself): the key of the limits per caller. */
+  address: string;
   /** The fields and files of a multipart form (the picture upload). */
   form?: { fields: Record<string, string>; files: Record<string, Uint8Array> };
 }

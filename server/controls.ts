@@ -48,7 +48,8 @@
  *
  * Always on (not controls, still loopback only for the reward): GET /__dev/health,
  * GET|POST /__dev/store/appDetails?packageName=... and the ad network's stand-in
- *   POST /__dev/adReward     {userId}          one rewarded video watched (the network's reward callback)
+ *   POST /__dev/adReward     {userId}          one rewarded video watched (the network's reward callback);
+ *                                              application/json only
  */
 import type { Context, Hono } from 'hono';
 import type { ServerContext } from './context';
@@ -57,6 +58,7 @@ import { MAX_CHAPTERS, chapterOf } from './catalogue/books';
 import { parseJson, isJsonObject, type JsonObject } from './json';
 import type { Users } from './users';
 import { UPLOAD_NAME } from './api/feedback';
+import { isJsonBody } from './guards';
 
 export type RemoteAddress = (c: Context) => string | undefined;
 
@@ -236,10 +238,12 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
   });
   // The ad network's reward callback, as the development ad adapter reports a watched video: this
   // machine only, like the controls, but without their header so that the app itself can call it.
+  // JSON only, as the API paths: a page on another origin cannot send that without a preflight.
   app.post('/__dev/adReward', async (c) => {
     if (!isLoopback(remote(c)) || !LOOPBACK_HOST.test(new URL(c.req.url).host)) {
       return c.json({ ok: false, error: 'The reward stand-in answers this machine only' }, 403);
     }
+    if (!isJsonBody(c)) return c.json({ ok: false, error: 'The reward must be sent as application/json' }, 415);
     try {
       const user = userOf(await jsonBody(c));
       db.prepare(`INSERT INTO ad_views (user_id, day, count) VALUES (?, ?, 1)

@@ -13,6 +13,8 @@ export interface Fault {
 /** The request record keeps at most this many paths, each with the start of its body. */
 export const SEEN_PATHS_KEPT = 64;
 export const SEEN_BODY_CHARS = 4096;
+/** The consume record keeps the counts of at most this many chapters. */
+export const CONSUMED_CHAPTERS_KEPT = 1024;
 
 export interface SeenRequest {
   headers: Record<string, string>;
@@ -64,8 +66,12 @@ export class DevState {
     if (this.lastRequests.size > SEEN_PATHS_KEPT) this.lastRequests.delete(this.lastRequests.keys().next().value!);
   }
 
+  /** Counts an unlock request for a chapter (bounded, the chapter asked for longest ago out first). */
   noteConsume(chapterId: number): void {
-    this.consumeCounts.set(chapterId, (this.consumeCounts.get(chapterId) ?? 0) + 1);
+    const count = (this.consumeCounts.get(chapterId) ?? 0) + 1;
+    this.consumeCounts.delete(chapterId);
+    this.consumeCounts.set(chapterId, count);
+    if (this.consumeCounts.size > CONSUMED_CHAPTERS_KEPT) this.consumeCounts.delete(this.consumeCounts.keys().next().value!);
   }
 
   setFault(path: string, fault: Fault | null): void {

@@ -10,9 +10,14 @@ function mediaType(c: Context): string {
   return (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
 }
 
+/** Whether the body is declared as JSON: no plain cross-origin form or `text/plain` post is. */
+export function isJsonBody(c: Context): boolean {
+  return mediaType(c) === 'application/json';
+}
+
 /** Refuses a JSON path's request that is not application/json, so no plain cross-origin form can reach it. */
 export function requireJson(c: Context): void {
-  if (mediaType(c) !== 'application/json') throw badRequest('The request must be sent as application/json');
+  if (!isJsonBody(c)) throw badRequest('The request must be sent as application/json');
 }
 
 export function requireMultipart(c: Context): void {

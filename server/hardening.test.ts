@@ -5,12 +5,13 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import Database from 'better-sqlite3';
 import { serve } from '@hono/node-server';
+import type { Hono } from 'hono';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createServer } from './app';
+import { createServer, serverSettings } from './app';
 import { Books } from './catalogue/books';
 import type { ServerContext } from './context';
 import { createTables } from './db/schema';
-import { DevState, SEEN_BODY_CHARS, SEEN_PATHS_KEPT } from './dev_state';
+import { CONSUMED_CHAPTERS_KEPT, DevState, SEEN_BODY_CHARS, SEEN_PATHS_KEPT } from './dev_state';
 import { MAX_JSON_BYTES } from './guards';
 import type { JsonObject } from './json';
 import { testServer } from './test_client';
@@ -23,15 +24,29 @@ describe('request bodies', () => {
   let stop: (() => void) | undefined;
   afterEach(() => stop?.());
 
-  it('refuses a declared oversized body at once and keeps answering others while it is still being sent', async () => {
-    const app = createServer({ db: new Database(':memory:'), log: () => {} });
+  /** Serves `app` on a free port; `received` settles once the first request reaches the app, with its answer to come. */
+  async function listen(app: Hono) {
+    let receive: (request: { answered: Promise<Response> }) => void = () => {};
+    const received = new Promise<{ answered: Promise<Response> }>((resolve) => (receive = resolve));
     const port = await new Promise<number>((resolve) => {
-      const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, (info: AddressInfo) => resolve(info.port)) as Server;
+      const server = serve({
+        fetch: (request, env) => {
+          const answered = Promise.resolve(app.fetch(request, env));
+          receive({ answered });
+          return answered;
+        },
+        hostname: '127.0.0.1', port: 0,
+      }, (info: AddressInfo) => resolve(info.port)) as Server;
       stop = () => {
         server.closeAllConnections();
         server.close();
       };
     });
+    return { port, received };
+  }
+
+  it('refuses a declared oversized body at once and keeps answering others while it is still being sent', async () => {
+    const { port } = await listen(createServer({ db: new Database(':memory:'), log: () => {} }));
     // 100 MB announced, 1 MB sent, the rest never comes.
     const huge = httpRequest({ host: '127.0.0.1', port, path: '/app/init', method: 'POST',
       headers: { 'content-type': 'application/json', 'content-length': 100 * 1024 * 1024 } });
@@ -47,6 +62,19 @@ describe('request bodies', () => {
     expect((await other.json()).code).toBe(1);
     expect(JSON.parse(await hugeReply)).toMatchObject({ code: 1001, msg: expect.stringContaining('64 KB') });
     huge.destroy();
+  });
+
+  it.each(['/app/init', '/__dev/adReward'])('logs no failure when the caller leaves in the middle of a body to %s', async (path) => {
+    const logged: string[] = [];
+    const { port, received } = await listen(createServer({ db: new Database(':memory:'), log: (message) => logged.push(message) }));
+    const request = httpRequest({ host: '127.0.0.1', port, path, method: 'POST',
+      headers: { 'content-type': 'application/json', 'content-length': 1000 } });
+    request.on('error', () => {});
+    request.write('{"userId":');
+    const { answered } = await received;
+    request.destroy();
+    await answered;
+    expect(logged).toEqual([]);
   });
 
   it('stops reading a streamed body of unknown length once it passes the limit', async () => {
@@ -118,6 +146,26 @@ describe('the request record', () => {
   });
 });
 
+describe('the consume record', () => {
+  it.each([[false, {}], [true, { 1001001: 1 }]])('with the controls on: %s, holds %j after unknown chapters and one free one', async (controls, record) => {
+    const dev = new DevState('1.0.0');
+    const server = testServer({ controls, dev });
+    const user = await server.login('phone');
+    const consume = (chapterId: number) => server.post('/order/consume', { appModule: 1, bookId: 1001, chapterId, coin: 0, type: 0 }, user.token);
+    for (let chapterId = 1; chapterId <= 20; chapterId++) expect((await consume(chapterId)).code).toBe(1004);
+    expect((await consume(1001001)).code).toBe(1);
+    expect(dev.counters().consumes).toEqual(record);
+  });
+
+  it('holds a fixed number of chapters, the one asked for longest ago leaving first', () => {
+    const dev = new DevState('1.0.0');
+    for (let chapterId = 0; chapterId <= CONSUMED_CHAPTERS_KEPT; chapterId++) dev.noteConsume(chapterId);
+    const consumes = dev.counters().consumes;
+    expect(Object.keys(consumes)).toHaveLength(CONSUMED_CHAPTERS_KEPT);
+    expect([consumes[0], consumes[1], consumes[CONSUMED_CHAPTERS_KEPT]]).toEqual([undefined, 1, 1]);
+  });
+});
+
 describe('sessions', () => {
   it('a device sign-in ends that device\'s earlier session, its token and refresh token answer expired', async () => {
     const server = testServer();
@@ -140,14 +188,28 @@ describe('sessions', () => {
   it(`a user keeps at most ${MAX_SESSIONS_PER_USER} live sessions, the oldest ending first`, () => {
     const db = new Database(':memory:');
     createTables(db);
-    const settings = { tokenTtlSeconds: 3600, refreshTtlSeconds: 86400, packageName: 'p', appVersion: '1.0.0',
-      maxUploadBytes: 1, maxUnsentUploadBytes: 1, controls: false };
+    const settings = serverSettings({ tokenTtlSeconds: 3600, refreshTtlSeconds: 86400 });
     const ctx: ServerContext = { db, books: new Books(db), dev: new DevState('1.0.0'), settings, now: () => 1_000_000 };
     const users = new Users(ctx);
     const { user } = users.deviceLogin('phone', '');
     const sessions = Array.from({ length: MAX_SESSIONS_PER_USER + 1 }, () => users.openSession(user.id));
     expect(() => users.authenticate(sessions[0].token)).toThrow();
     for (const session of sessions.slice(1)) expect(users.authenticate(session.token).user.id).toBe(user.id);
+  });
+});
+
+describe('device sign-in', () => {
+  it('takes only so many new devices per caller address and minute, and every known device', async () => {
+    let address = '203.0.113.7';
+    const server = testServer({ newDevicesPerAddressPerMinute: 2, remoteAddress: () => address });
+    const signIn = async (deviceId: string) => (await server.post('/app/deviceLogin', { deviceId })).json;
+    expect([(await signIn('phone-a')).code, (await signIn('phone-b')).code]).toEqual([1, 1]);
+    expect(await signIn('phone-c')).toMatchObject({ code: 2003, msg: expect.stringContaining('Too many new devices') });
+    expect((await signIn('phone-a')).code).toBe(1);
+    server.clock.now += 60_000;
+    expect((await signIn('phone-c')).code).toBe(1);
+    address = '203.0.113.8';
+    expect([(await signIn('phone-d')).code, (await signIn('phone-e')).code]).toEqual([1, 1]);
   });
 });
 
@@ -166,6 +228,16 @@ describe('the test controls', () => {
     const response = await server.app.request(url, init);
     expect(response.status).toBe(403);
     expect(await server.coins(user.token)).toBe(0);
+  });
+
+  it('leave the ad reward to JSON posts, which a page on another origin cannot send without a preflight', async () => {
+    const server = testServer();
+    const user = await server.login('phone');
+    const response = await server.app.request('/__dev/adReward', { method: 'POST',
+      headers: { origin: 'http://evil.example', 'content-type': 'text/plain' }, body: JSON.stringify({ userId: user.id }) });
+    expect(response.status).toBe(415);
+    const tasks = (await server.post('/benefit/taskList', {}, user.token)).data as JsonObject[];
+    expect(tasks.find((task) => task.taskType === 6)).toMatchObject({ completeNum: 0 });
   });
 
   it('answer no CORS preflight, not even from a local origin', async () => {
@@ -200,6 +272,22 @@ describe('account transfer', () => {
     expect((await server.post('/user/transferUser', { uid: target.username }, caller.token)).code).toBe(1);
   });
 
+  it('counts failed transfers per caller address across its sign-ins', async () => {
+    let address = '203.0.113.7';
+    const server = testServer({ transferFailuresPerAddress: 3, remoteAddress: () => address });
+    const target = await server.login('phone-a');
+    for (let i = 0; i < 3; i++) {
+      const caller = await server.login(`guesser-${i}`);
+      expect((await server.post('/user/transferUser', { uid: `reader${10000 + i}` }, caller.token)).code).toBe(1004);
+    }
+    const fresh = await server.login('guesser-fresh');
+    const refused = await server.post('/user/transferUser', { uid: target.username }, fresh.token);
+    expect(refused.json).toMatchObject({ code: 2003, msg: expect.stringContaining('try again') });
+    address = '203.0.113.8';
+    const elsewhere = await server.login('phone-b');
+    expect((await server.post('/user/transferUser', { uid: target.username }, elsewhere.token)).code).toBe(1);
+  });
+
   it('ends every other session of the moved account', async () => {
     const server = testServer();
     const target = await server.login('phone-a');
@@ -231,6 +319,33 @@ describe('uploads', () => {
     expect((await upload(server)).code).toBe(1);
   });
 
+  it('caps the bytes of all stored uploads, the ones feedback sent too', async () => {
+    const server = testServer({ maxStoredUploadBytes: 2 * PNG.length });
+    const user = await server.login('phone');
+    for (let i = 0; i < 2; i++) {
+      const sent = await upload(server);
+      expect((await server.post('/user/feedback', { content: 'Look', email: '', images: urlOf(sent) }, user.token)).code).toBe(1);
+    }
+    expect(await upload(server)).toMatchObject({ code: 2003, msg: expect.stringContaining('no room for more pictures') });
+  });
+
+  it('limits the feedback and the pictures one user sends within a day', async () => {
+    const server = testServer({ feedbackPerUserPerDay: 2, feedbackPicturesPerUserPerDay: 3, tokenTtlSeconds: 2 * DAY_MS / 1000 });
+    const [user, other] = [await server.login('phone'), await server.login('other-phone')];
+    const send = async (pictures: number, token = user.token) => {
+      const images = [];
+      for (let i = 0; i < pictures; i++) images.push(urlOf(await upload(server)));
+      return (await server.post('/user/feedback', { content: 'Look', email: '', images: images.join(',') }, token)).json;
+    };
+    expect((await send(2)).code).toBe(1);
+    expect(await send(2)).toMatchObject({ code: 2003, msg: expect.stringContaining('At most 3 pictures a day') });
+    expect((await send(1)).code).toBe(1);
+    expect(await send(0)).toMatchObject({ code: 2003, msg: expect.stringContaining('At most 2 feedback messages a day') });
+    expect((await send(2, other.token)).code).toBe(1);
+    server.clock.now += DAY_MS;
+    expect((await send(2)).code).toBe(1);
+  });
+
   it('removes an upload no feedback refers to after a day, and keeps the ones feedback sent', async () => {
     const server = testServer();
     const user = await server.login('phone');
@@ -241,5 +356,37 @@ describe('uploads', () => {
     expect([await status(sent), await status(unsent)]).toEqual([200, 200]);
     server.clock.now += 1000;
     expect([await status(sent), await status(unsent)]).toEqual([200, 404]);
+  });
+});
+
+describe('video byte ranges', () => {
+  const BEYOND = 999_999_999;
+  // The expected range as a function of the file's size; none for a whole-file or refused answer.
+  const cases: [string, number, ((size: number) => string)?][] = [
+    ['bytes=0-99', 206, () => '0-99'],
+    ['bytes=100-', 206, (size) => `100-${size - 1}`],
+    ['bytes=-100', 206, (size) => `${size - 100}-${size - 1}`],
+    [`bytes=0-${BEYOND}`, 206, (size) => `0-${size - 1}`],
+    ['Bytes=0-0', 206, () => '0-0'],
+    ['bytes=0-9, 20-29', 206, () => '0-9'],
+    [`bytes=${BEYOND}-, 10-19`, 206, () => '10-19'],
+    ['items=0-9', 200],
+    ['bytes=abc', 200],
+    ['bytes=9-0', 200],
+    ['bytes=', 200],
+    [`bytes=${BEYOND}-`, 416],
+    ['bytes=-0', 416],
+    [`bytes=${BEYOND}-, ${BEYOND + 1}-`, 416],
+  ];
+
+  it.each(cases)('answers Range: %s with %i', async (range, status, expected) => {
+    const { app } = testServer();
+    const size = (await (await app.request('/media/video/clip1.webm')).arrayBuffer()).byteLength;
+    const response = await app.request('/media/video/clip1.webm', { headers: { range } });
+    expect(response.status).toBe(status);
+    const body = await response.arrayBuffer();
+    if (status === 200) expect(body.byteLength).toBe(size);
+    if (status === 416) expect(response.headers.get('content-range')).toBe(`bytes */${size}`);
+    if (expected) expect(response.headers.get('content-range')).toBe(`bytes ${expected(size)}/${size}`);
   });
 });

@@ -5,10 +5,11 @@ import Database from 'better-sqlite3';
 import { serve } from '@hono/node-server';
 import { createServer } from './app';
 
-function seconds(name: string, fallback: number): number {
+/** A whole number from the environment; unset leaves the server's default. */
+function wholeNumber(name: string, unit: string): number | undefined {
   const text = process.env[name];
-  if (text === undefined || text === '') return fallback;
-  if (!/^\d+$/.test(text)) throw new Error(`${name} must be a whole number of seconds`);
+  if (text === undefined || text === '') return undefined;
+  if (!/^\d+$/.test(text)) throw new Error(`${name} must be a whole number of ${unit}`);
   return Number(text);
 }
 
@@ -19,8 +20,9 @@ const db = new Database(dbFile);
 
 const app = createServer({
   db,
-  tokenTtlSeconds: seconds('API_TOKEN_TTL', 2 * 60 * 60),
-  refreshTtlSeconds: seconds('API_REFRESH_TTL', 30 * 24 * 60 * 60),
+  tokenTtlSeconds: wholeNumber('API_TOKEN_TTL', 'seconds'),
+  refreshTtlSeconds: wholeNumber('API_REFRESH_TTL', 'seconds'),
+  newDevicesPerAddressPerMinute: wholeNumber('API_NEW_DEVICES_PER_MINUTE', 'devices'),
   packageName: process.env.API_PACKAGE_NAME ?? 'com.vantrel.app',
   appVersion: process.env.API_APP_VERSION ?? '1.0.0',
   controls: process.env.API_CONTROLS === '1',

@@ -68,6 +68,10 @@ export class Users {
     return this.db.prepare<[string], UserRow>('SELECT * FROM users WHERE username = ?').get(username);
   }
 
+  findByDevice(deviceId: string): UserRow | undefined {
+    return this.db.prepare<[string], UserRow>('SELECT * FROM users WHERE device_id = ?').get(deviceId);
+  }
+
   latest(): UserRow | undefined {
     return this.db.prepare<[], UserRow>('SELECT * FROM users ORDER BY id DESC LIMIT 1').get();
   }
@@ -76,7 +80,7 @@ export class Users {
   deviceLogin(deviceId: string, ip: string): { user: UserRow; session: Session } {
     const now = this.ctx.now();
     return this.db.transaction(() => {
-      let user = this.db.prepare<[string], UserRow>('SELECT * FROM users WHERE device_id = ?').get(deviceId);
+      let user = this.findByDevice(deviceId);
       if (!user) {
         const next = (this.db.prepare<[], { n: number }>('SELECT COALESCE(MAX(id), 10000) + 1 AS n FROM users').get()?.n) ?? 10001;
         this.db.prepare(`INSERT INTO users (id, username, nickname, device_id, coin, created_ms, last_ip)

@@ -54,16 +54,22 @@ export async function expectPlaying(page: Page, episode: number): Promise<void> 
     .toEqual({ count: 1, playing: 1, episode, started: true });
 }
 
-/** A vertical swipe on the pager: `up` shows the next episode. */
-export async function swipe(page: Page, direction: 'up' | 'down'): Promise<void> {
+/** A vertical swipe on the pager: `up` shows the next episode; a `slow` one is a drag of over half a second. */
+export async function swipe(page: Page, direction: 'up' | 'down', options: { slow?: boolean } = {}): Promise<void> {
   const viewport = page.viewportSize()!;
   const x = viewport.width / 2;
-  const [from, to] = direction === 'up' ? [viewport.height * 0.75, viewport.height * 0.25] : [viewport.height * 0.25, viewport.height * 0.75];
+  // Over half the page: on a busy machine the drag outlasts a short swipe, and a long one must pass half way.
+  const [from, to] = direction === 'up' ? [viewport.height * 0.85, viewport.height * 0.1] : [viewport.height * 0.1, viewport.height * 0.85];
   // The page must have finished sliding in, or the drag lands on a moving pager.
   await expect.poll(() => page.getByTestId('video-reader-page').filter({ visible: true }).locator('.swiper').first().evaluate((pager) => pager.getBoundingClientRect().left)).toBe(0);
   await page.mouse.move(x, from);
   await page.mouse.down();
-  await page.mouse.move(x, to, { steps: 8 });
+  if (options.slow) {
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(x, from + ((to - from) * step) / 10);
+      await page.waitForTimeout(60);
+    }
+  } else await page.mouse.move(x, to, { steps: 8 });
   await page.mouse.up();
 }
 

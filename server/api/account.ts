@@ -1,11 +1,12 @@
 // Start-up, device sign-in, the user record, token refresh, link reports and the three promotion pictures.
 import { route, dateTimeOf, type Route, type ServerContext } from '../context';
 import { BusinessError, Code, badRequest, notFound, type JsonObject } from '../json';
-import { FailureThrottle } from '../failure_throttle';
+import { AttemptLimit } from '../attempt_limit';
 import type { Users } from '../users';
 
-/** Failed transfers one session may make within 15 minutes. */
+/** Failed transfers one session may make within the window. */
 export const TRANSFER_FAILURES_ALLOWED = 5;
+const TRANSFER_WINDOW_MS = 15 * 60_000;
 
 interface PromoRow {
   id: number;
@@ -22,8 +23,13 @@ interface PromoRow {
 }
 
 export function accountRoutes(ctx: ServerContext, users: Users): Record<string, Route> {
-  const { db, dev } = ctx;
-  const transferFailures = new FailureThrottle(ctx.now, TRANSFER_FAILURES_ALLOWED, 15 * 60_000, 'transfers');
+  const { db, dev, settings } = ctx;
+  const sessionTransferFailures = new AttemptLimit(ctx.now, TRANSFER_FAILURES_ALLOWED, TRANSFER_WINDOW_MS, 'Too many failed transfers');
+  // Every new device is a new session, so the failures of one caller are counted across its sessions too.
+  const addressTransferFailures = new AttemptLimit(ctx.now, settings.transferFailuresPerAddress, TRANSFER_WINDOW_MS,
+    'Too many failed transfers from this network');
+  const newDevices = new AttemptLimit(ctx.now, settings.newDevicesPerAddressPerMinute, 60_000,
+    'Too many new devices signed in from this network');
 
   function promotion(kind: string, media: (path: string) => string): JsonObject | null {
     const chosen = dev.promoChoice.get(kind);
@@ -60,10 +66,13 @@ export function accountRoutes(ctx: ServerContext, users: Users): Record<string, 
       attribution: dev.initOverrides.attribution ?? 0,
     })),
 
-    '/app/deviceLogin': route('none', ({ body, media, ip }) => {
+    '/app/deviceLogin': route('none', ({ body, media, ip, address }) => {
       const deviceId = body.text('deviceId', { maxLength: 200 }).trim();
       if (!deviceId) throw new BusinessError(Code.badRequest, 'The device identifier is empty');
+      const isNew = !users.findByDevice(deviceId);
+      if (isNew) newDevices.check(address);
       const { user, session } = users.deviceLogin(deviceId, ip);
+      if (isNew) newDevices.count(address);
       return { isLogin: true, userInfo: { ...users.infoJson(user, session, media), loginType: 0 } };
     }),
 
@@ -85,13 +94,15 @@ export function accountRoutes(ctx: ServerContext, users: Users): Record<string, 
 
     // Moves the named account onto the caller's device: the caller's session now belongs to it and the
     // account's other sessions end. The name is all the request carries, so names are hard to guess and
-    // a session that keeps naming unknown users is refused for a while.
-    '/user/transferUser': route('required', ({ user, session, body }) => {
+    // a session or a caller that keeps naming unknown users is refused for a while.
+    '/user/transferUser': route('required', ({ user, session, body, address }) => {
       const uid = body.text('uid', { maxLength: 100, allowEmpty: false }).trim();
-      transferFailures.check(session.refresh_token);
+      sessionTransferFailures.check(session.refresh_token);
+      addressTransferFailures.check(address);
       const target = users.findByName(uid);
       if (!target) {
-        transferFailures.fail(session.refresh_token);
+        sessionTransferFailures.count(session.refresh_token);
+        addressTransferFailures.count(address);
         throw notFound(`No user named "${uid}"`);
       }
       if (target.id === user.id) throw badRequest('This account is already on this device');

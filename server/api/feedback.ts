@@ -1,7 +1,7 @@
 // Feedback threads with the support team's replies, and the picture upload that feedback sends with it.
 import { createHash, randomBytes } from 'node:crypto';
 import { route, type Route, type ServerContext } from '../context';
-import { badRequest, notFound, type JsonObject } from '../json';
+import { BusinessError, Code, badRequest, notFound, type JsonObject } from '../json';
 import type { MediaUrl } from '../catalogue/books';
 import { UploadStore } from './upload_store';
 
@@ -30,6 +30,21 @@ function dimensions(bytes: Uint8Array, type: string): [number, number] {
 export function feedbackRoutes(ctx: ServerContext): Record<string, Route> {
   const { db } = ctx;
   const uploads = new UploadStore(ctx);
+  /** Refuses a post of `pictures` pictures past the user's allowance for a day. */
+  function checkAllowance(userId: number, pictures: number): void {
+    const since = Math.floor(ctx.now() / 1000) - 24 * 60 * 60;
+    const sent = db.prepare<[number, number], { posts: number; pictures: number }>(`SELECT COUNT(*) AS posts,
+      COALESCE(SUM(json_array_length(images)), 0) AS pictures FROM feedback WHERE user_id = ? AND pid = 0 AND create_s > ?`)
+      .get(userId, since)!;
+    const { feedbackPerUserPerDay, feedbackPicturesPerUserPerDay } = ctx.settings;
+    if (sent.posts >= feedbackPerUserPerDay) {
+      throw new BusinessError(Code.notAllowed, `At most ${feedbackPerUserPerDay} feedback messages a day; please try again later`);
+    }
+    if (sent.pictures + pictures > feedbackPicturesPerUserPerDay) {
+      throw new BusinessError(Code.notAllowed, `At most ${feedbackPicturesPerUserPerDay} pictures a day with feedback; please try again later`);
+    }
+  }
+
   const imagesOf = (row: FeedbackRow, media: MediaUrl) =>
     (JSON.parse(row.images) as string[]).map((name) => media(`/uploads/${name}`));
 
@@ -63,6 +78,7 @@ export function feedbackRoutes(ctx: ServerContext): Record<string, Route> {
       if (email && !EMAIL.test(email)) throw badRequest('The e-mail address is not valid');
       const addresses = body.text('images', { maxLength: 4000 }).split(',').map((s) => s.trim()).filter(Boolean);
       if (addresses.length > MAX_IMAGES) throw badRequest(`At most ${MAX_IMAGES} pictures`);
+      checkAllowance(user.id, addresses.length);
       // Only pictures uploaded here are kept; they are stored by name and served from this server.
       uploads.prune();
       const names = addresses.map((address) => {

@@ -56,11 +56,9 @@ export function libraryRoutes(ctx: ServerContext, users: Users): Record<string, 
       const chapterId = body.int('chapterId');
       body.int('coin', { min: 0 });
       body.int('type');
-      dev.noteConsume(chapterId);
       const index = chapterIndexIn(book, chapterId);
-      if (index < 0) {
-        throw notFound(`No chapter ${chapterId} in work ${book.id}`);
-      }
+      if (index < 0) throw notFound(`No chapter ${chapterId} in work ${book.id}`);
+      if (ctx.settings.controls) dev.noteConsume(chapterId);
       const chapter = chapterOf(book, index);
       const now = ctx.now();
       if (chapter.free || isMember(user, now)) return undefined;

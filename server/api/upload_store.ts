@@ -1,5 +1,6 @@
 // Uploaded pictures wait for the feedback that sends them; those no feedback refers to are removed
-// after a day, and together they may hold only so many bytes, since anyone may upload.
+// after a day. Since anyone may upload, the waiting ones may hold only so many bytes, and all of
+// them (feedback keeps the ones it sent) only so many more.
 import type { ServerContext } from '../context';
 import { BusinessError, Code } from '../json';
 
@@ -15,13 +16,17 @@ export class UploadStore {
     this.ctx.db.prepare(`DELETE FROM uploads WHERE created_ms <= ? AND ${UNREFERENCED}`).run(this.ctx.now() - UNSENT_UPLOAD_TTL_MS);
   }
 
-  /** Refuses a picture of `size` bytes when the unsent uploads would pass their cap. */
+  /** Refuses a picture of `size` bytes when the unsent uploads, or all of them, would pass their cap. */
   checkRoomFor(size: number): void {
     this.prune();
-    const unsent = this.ctx.db.prepare<[], { bytes: number }>(`SELECT COALESCE(SUM(size), 0) AS bytes FROM uploads WHERE ${UNREFERENCED}`)
-      .get()!.bytes;
-    if (unsent + size > this.ctx.settings.maxUnsentUploadBytes) {
+    const { unsent, stored } = this.ctx.db.prepare<[], { unsent: number; stored: number }>(`SELECT
+      COALESCE(SUM(CASE WHEN ${UNREFERENCED} THEN size END), 0) AS unsent, COALESCE(SUM(size), 0) AS stored FROM uploads`).get()!;
+    const { maxUnsentUploadBytes, maxStoredUploadBytes } = this.ctx.settings;
+    if (unsent + size > maxUnsentUploadBytes) {
       throw new BusinessError(Code.notAllowed, 'Too many pictures are waiting to be sent with feedback; please try again later');
+    }
+    if (stored + size > maxStoredUploadBytes) {
+      throw new BusinessError(Code.notAllowed, 'The server has no room for more pictures; please try again later');
     }
   }
 }

@@ -31,23 +31,44 @@ function numberIn(file: string, suffix: string): number | undefined {
   return match ? Number(match[1]) : undefined;
 }
 
-/** Answers a byte range of `bytes` (206), the whole (200), or 416 for a range outside it. */
+type ByteRange = { start: number; end: number };
+
+/**
+ * The range a Range header asks of `size` bytes (RFC 9110): the first satisfiable one of a list,
+ * undefined when the header is to be ignored (absent, another unit, or not a valid byte range list)
+ * and null when it names no byte the file has.
+ */
+export function byteRangeOf(header: string | undefined, size: number): ByteRange | null | undefined {
+  const match = header === undefined ? null : /^([!#$%&'*+.^_`|~0-9A-Za-z-]+)=(.*)$/.exec(header.trim());
+  if (!match || match[1].toLowerCase() !== 'bytes') return undefined;
+  const specs = match[2].split(',').map((spec) => spec.trim()).filter(Boolean);
+  if (specs.length === 0) return undefined;
+  const ranges: ByteRange[] = [];
+  for (const spec of specs) {
+    const parts = /^([0-9]*)-([0-9]*)$/.exec(spec);
+    if (!parts || (!parts[1] && !parts[2])) return undefined;
+    if (!parts[1]) {
+      // The last N bytes.
+      const length = Number(parts[2]);
+      if (length > 0 && size > 0) ranges.push({ start: Math.max(0, size - length), end: size - 1 });
+      continue;
+    }
+    const start = Number(parts[1]);
+    const end = parts[2] ? Number(parts[2]) : Infinity;
+    if (end < start) return undefined;
+    if (start < size) ranges.push({ start, end: Math.min(end, size - 1) });
+  }
+  return ranges[0] ?? null;
+}
+
+/** Answers the range a Range header asks (206), the whole file (200), or 416 when no range can be served. */
 export function rangeReply(c: Context, bytes: Buffer, type: string): Response {
   const size = bytes.length;
   const headers: Record<string, string> = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=86400' };
-  const range = c.req.header('range');
-  if (!range) return c.body(new Uint8Array(bytes), 200, { ...headers, 'content-length': String(size) });
-  const match = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
-  let start = match?.[1] ? Number(match[1]) : NaN;
-  let end = match?.[2] ? Number(match[2]) : size - 1;
-  if (match && !match[1] && match[2]) {
-    start = Math.max(0, size - Number(match[2])); // the last N bytes
-    end = size - 1;
-  }
-  if (!match || Number.isNaN(start) || start >= size || end < start) {
-    return c.body(null, 416, { ...headers, 'content-range': `bytes */${size}` });
-  }
-  end = Math.min(end, size - 1);
+  const range = byteRangeOf(c.req.header('range'), size);
+  if (range === undefined) return c.body(new Uint8Array(bytes), 200, { ...headers, 'content-length': String(size) });
+  if (range === null) return c.body(null, 416, { ...headers, 'content-range': `bytes */${size}` });
+  const { start, end } = range;
   return c.body(new Uint8Array(bytes.subarray(start, end + 1)), 206, {
     ...headers, 'content-range': `bytes ${start}-${end}/${size}`, 'content-length': String(end - start + 1),
   });

@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppModules } from '@/config/app_modules';
 import { controllers } from '@/common/pages/controller_registry';
+import { AppApi } from '@/core/api/app_api';
+import { CoreError } from '@/core/error/core_error';
 import { AppInitModel } from '@/core/model/AppInitModel';
 import { AppInitUtil } from '@/core/util/app_init_util';
 import { GlobalConfigUtil } from '@/core/util/global_config_util';
@@ -9,8 +11,13 @@ import type { HttpRequest } from '@/core/util/http_client';
 import { envelope, netFixture, userModel } from '@/test/net_fixture';
 import type { ScriptedAnswer } from '@/core/util/fake_transport';
 import { testGlobalService } from '@/test/global_service_fixture';
+import { deferred } from '@/test/deferred';
+import type { UserInfoModel } from '@/core/model/UserInfoModel';
 
-afterEach(() => controllers.clear());
+afterEach(() => {
+  controllers.clear();
+  vi.restoreAllMocks();
+});
 
 const makeService = () => testGlobalService().service;
 
@@ -79,6 +86,13 @@ describe('GlobalService.initAppData', () => {
     const before = service.userInfoModel.value;
     expect(await service.initAppData()).toBe(false);
     expect(service.userInfoModel.value).toBe(before);
+  });
+
+  it('shows only the message when the server cannot be reached on a fresh install', async () => {
+    netFixture(routes({}));
+    const { service, log } = testGlobalService();
+    expect(await service.initAppData()).toBe(false);
+    expect(log).toEqual([`toast ${CoreError.netError.message}`]);
   });
 });
 
@@ -160,5 +174,20 @@ describe('GlobalService.appModules and loadTabs', () => {
     await service.loadTabs(false);
     expect(transport.requests).toHaveLength(0);
     expect(service.appTabs.value).toEqual([]);
+  });
+});
+
+describe('GlobalService.refreshUserInfo', () => {
+  it('keeps the newest answer when an older one arrives after it', async () => {
+    netFixture();
+    const service = makeService();
+    const answers = [deferred<UserInfoModel>(), deferred<UserInfoModel>()];
+    const profile = vi.spyOn(AppApi, 'profile').mockImplementation(() => answers[profile.mock.calls.length - 1].promise);
+    service.refreshUserInfo();
+    service.refreshUserInfo();
+    answers[1].resolve(userModel({ coin: 300 }));
+    answers[0].resolve(userModel({ coin: 100 }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(service.userInfoModel.value.data?.userInfo?.coin).toBe(300);
   });
 });

@@ -3,6 +3,7 @@ import { Controller } from '@/common/pages/controller';
 import { controllers } from '@/common/pages/controller_registry';
 import { Observable } from '@/common/pages/observable';
 import { AppApi } from '@/core/api/app_api';
+import { errorMessageOf } from '@/core/error/core_error';
 import { AppGlobalConfig } from '@/core/model/AppGlobalConfig';
 import { AppInitModel } from '@/core/model/AppInitModel';
 import type { AppTabsData } from '@/core/model/AppTabsModel';
@@ -44,6 +45,7 @@ export class GlobalService extends Controller {
   readonly appTabs = new Observable<AppTabsData[]>([]);
   private globalConfig: AppGlobalConfig | undefined;
   private tabsRun = 0;
+  private readonly profileLoads = this.newestAnswer();
   /** Store purchases: the order, the store payment and the server's verification. */
   readonly purchases: PurchaseFlow;
 
@@ -117,17 +119,17 @@ export class GlobalService extends Controller {
       this.userInfoModel.set(stored ?? (await AppApi.deviceLogin()));
       return true;
     } catch (error) {
-      this.deps.toast(String(error));
+      this.deps.toast(errorMessageOf(error));
       return false;
     }
   }
 
-  /** Starts a profile request; its answer replaces the user when it arrives. Failures are silent. */
+  /**
+   * Starts a profile request; its answer replaces the user when it arrives, unless a newer request
+   * overtook it (a tab change and a purchase's refresh may overlap). Failures are silent.
+   */
   refreshUserInfo(): void {
-    AppApi.profile(this.userInfoModel.value).then(
-      (model) => this.userInfoModel.set(model),
-      () => undefined,
-    );
+    this.profileLoads.run(() => AppApi.profile(this.userInfoModel.value), (model) => this.userInfoModel.set(model)).catch(() => undefined);
   }
 
   /** The enabled modules, in the server's order; unknown codes add nothing, repeats add again. */

@@ -30,6 +30,15 @@ describe('NewestAnswer', () => {
     expect(applied).toEqual([]);
   });
 
+  it('keeps a peeking ticket true until a load begins after it, without dropping the load before it', async () => {
+    const gate = new NewestAnswer();
+    const load = gate.begin();
+    const peek = gate.peek();
+    expect([load(), peek()]).toEqual([true, true]);
+    gate.begin();
+    expect([load(), peek()]).toEqual([false, false]);
+  });
+
   it('throws the current load’s failure and swallows a superseded one’s', async () => {
     const gate = new NewestAnswer();
     await expect(gate.run(() => Promise.reject(new Error('down')), () => {})).rejects.toThrow('down');

@@ -14,6 +14,16 @@ export class NewestAnswer {
     return () => !this.closed && mine === this.serial;
   }
 
+  /**
+   * A ticket for work that follows this kind of load without being one (a timed move, a reload that
+   * must not undo a newer change): true until a load begins after it, a `supersede()` or `close()`.
+   * It supersedes nothing itself.
+   */
+  peek(): () => boolean {
+    const seen = this.serial;
+    return () => !this.closed && seen === this.serial;
+  }
+
   /** Drops every answer now on its way. */
   supersede(): void {
     this.serial += 1;

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { CoreError } from '@/core/error/core_error';
+import { errorMessageOf } from '@/core/error/core_error';
 import styles from './toast.module.css';
 
 const SHORT_TOAST_MS = 2000;
@@ -33,10 +33,6 @@ export function showToast(message: string): Promise<boolean> {
   return Promise.resolve(true);
 }
 
-/** The text an error shows: a `CoreError`'s message, else the error's text form. */
-export function errorMessageOf(error: unknown): string {
-  return error instanceof CoreError ? error.message : String(error);
-}
 
 /** Shows an error as a toast. */
 export function showErrorToast(error: unknown): Promise<boolean> {

@@ -55,3 +55,11 @@ export class CoreError extends Error {
     CoreError.cache.clear();
   }
 }
+
+/**
+ * The text a user is shown for an error: a `CoreError`'s message (its `toString` is for logs), any
+ * other error's text form.
+ */
+export function errorMessageOf(error: unknown): string {
+  return error instanceof CoreError ? error.message : String(error);
+}

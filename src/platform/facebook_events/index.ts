@@ -1,6 +1,6 @@
 import { deferredAdapter } from '@/platform/deferred_adapter';
 import { createPort, isNativePlatform } from '@/platform/port';
-import { CapacitorFacebookEvents } from './capacitor_facebook_events';
+import { CordovaFacebookEvents } from './cordova_facebook_events';
 import type { FacebookEventsPort } from './facebook_events_port';
 
 export type { FacebookEventsPort } from './facebook_events_port';
@@ -14,7 +14,7 @@ const noFacebook: FacebookEventsPort = {
 };
 
 export const facebookEventsPort = createPort<FacebookEventsPort>(() => {
-  if (isNativePlatform()) return new CapacitorFacebookEvents();
+  if (isNativePlatform()) return new CordovaFacebookEvents();
   if (import.meta.env.DEV) return deferredAdapter(() => import('./dev_facebook_events').then((m) => new m.DevFacebookEvents()));
   return noFacebook;
 });

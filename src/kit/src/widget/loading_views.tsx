@@ -1,3 +1,4 @@
+import { errorMessageOf } from '@/core/error/core_error';
 import { ActivityIndicator } from './activity_indicator';
 import styles from './loading_views.module.css';
 
@@ -10,11 +11,11 @@ export function DefaultLoadingView() {
   );
 }
 
-/** The bodies' default error view: the error's text, centred; a tap anywhere on it retries. */
+/** The bodies' default error view: the error's message, centred; a tap anywhere on it retries. */
 export function DefaultErrorView({ error, onTap }: { error: unknown; onTap: () => void }) {
   return (
     <div data-testid="error-view" onClick={onTap} className={styles.error}>
-      {String(error)}
+      {errorMessageOf(error)}
     </div>
   );
 }

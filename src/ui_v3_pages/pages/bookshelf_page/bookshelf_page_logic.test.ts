@@ -13,6 +13,7 @@ import { RootAppPageLogic } from '@/ui_v3_pages/pages/root_app_page/root_app_pag
 import { BookshelfPageLogic } from './bookshelf_page_logic';
 import { BookshelfEditPageRoute } from './bookshelf_edit_page/bookshelf_edit_page_route';
 import { favouriteReloads } from '@/common/pages/favourite_reloads';
+import { deferred } from '@/test/deferred';
 
 function collects(...bookIds: number[]): CollectsListModel {
   return CollectsListModel.fromJson({ code: 1, data: bookIds.map((bookId) => ({ bookId, title: `t${bookId}` })) });
@@ -38,6 +39,18 @@ describe('BookshelfPageLogic.reloadModule', () => {
     const filled = (['novelCollects', 'comicCollects', 'videoCollects'] as const).filter((name) => logic.state[name] !== null);
     expect(filled).toEqual(field ? [field] : []);
     expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the answer of a tab load that a favourite change overtook', async () => {
+    const older = deferred<CollectsListModel>();
+    const api = vi.spyOn(AppApi, 'collectsList').mockReturnValueOnce(older.promise).mockResolvedValueOnce(collects(1, 2));
+    const logic = new BookshelfPageLogic();
+    const tabLoad = logic.loadCollects(AppModules.novel);
+    await logic.reloadModule(1);
+    older.resolve(collects(1));
+    await tabLoad;
+    expect(api).toHaveBeenCalledTimes(2);
+    expect(logic.collectCount(AppModules.novel)).toBe(2);
   });
 
   it('lets a failure reach the caller, keeps the list and skips the redraw', async () => {

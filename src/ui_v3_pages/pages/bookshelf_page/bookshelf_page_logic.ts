@@ -4,6 +4,7 @@ import { AppBasePageGetxController } from '@/common/pages/app_base_page';
 import { appNavigator } from '@/common/pages/app_navigator';
 import { controllers } from '@/common/pages/controller_registry';
 import { favouriteReloads } from '@/common/pages/favourite_reloads';
+import type { NewestAnswer } from '@/common/pages/newest_answer';
 import { showErrorToast } from '@/common/widgets/toast';
 import { AppApi } from '@/core/api/app_api';
 import type { CollectsListData, CollectsListModel } from '@/core/model/CollectsListModel';
@@ -16,6 +17,8 @@ import { BookshelfPageState } from './bookshelf_page_state';
 
 /** The favourites of every module; lives as long as the root page, so others can reload a module. */
 export class BookshelfPageLogic extends AppBasePageGetxController {
+  private readonly collectLoads = new Map<AppModules, NewestAnswer>();
+
   constructor(readonly state = new BookshelfPageState()) {
     super();
   }
@@ -41,13 +44,29 @@ export class BookshelfPageLogic extends AppBasePageGetxController {
     return this.collectsOf(module)?.data?.length ?? 0;
   }
 
-  /** Loads one module's favourites (from the cache alone when asked) and keeps them; no redraw. */
+  /**
+   * Loads one module's favourites (from the cache alone when asked) and keeps them; no redraw. An
+   * answer that a newer load of the module overtook (a favourite changed elsewhere, a pull) is dropped.
+   */
   async loadCollects(module: AppModules, { isOnlyGetCacheData = false, signal }: { isOnlyGetCacheData?: boolean; signal?: AbortSignal } = {}): Promise<void> {
-    const answer = await AppApi.collectsList(module.code, isOnlyGetCacheData);
-    if (signal?.aborted) return;
-    if (module === AppModules.video) this.state.videoCollects = answer;
-    else if (module === AppModules.comic) this.state.comicCollects = answer;
-    else this.state.novelCollects = answer;
+    await this.loadsOf(module).run(
+      () => AppApi.collectsList(module.code, isOnlyGetCacheData),
+      (answer) => {
+        if (signal?.aborted) return;
+        if (module === AppModules.video) this.state.videoCollects = answer;
+        else if (module === AppModules.comic) this.state.comicCollects = answer;
+        else this.state.novelCollects = answer;
+      },
+    );
+  }
+
+  private loadsOf(module: AppModules): NewestAnswer {
+    let gate = this.collectLoads.get(module);
+    if (!gate) {
+      gate = this.newestAnswer();
+      this.collectLoads.set(module, gate);
+    }
+    return gate;
   }
 
   /**

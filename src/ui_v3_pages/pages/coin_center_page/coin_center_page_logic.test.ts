@@ -24,14 +24,21 @@ const tasks = [{ taskId: 7, taskType: 5, coin: 100 }, { taskId: 8, taskType: 6, 
 
 async function setUp(answer: (request: HttpRequest) => ReturnType<typeof envelope> | Promise<ReturnType<typeof envelope>> = () => envelope(1, null)) {
   const table: Record<string, unknown> = { '/benefit/checkinList': checkinList(), '/benefit/taskList': tasks, '/user/profile': { userInfo: { id: 1 } } };
-  const fixture = netFixture(async (request) => (request.path in table && request.path !== '/benefit/checkin' && request.path !== '/benefit/task' ? envelope(1, table[request.path]) : answer(request)));
+  // The next requests of a path take these answers, in order.
+  const next = new Map<string, Array<() => Promise<ReturnType<typeof envelope>>>>();
+  const fixture = netFixture(async (request) => {
+    const once = next.get(request.path)?.shift();
+    if (once) return once();
+    return request.path in table ? envelope(1, table[request.path]) : answer(request);
+  });
+  const answerNext = (path: string, reply: () => ReturnType<typeof envelope> | Promise<ReturnType<typeof envelope>>) => next.set(path, [...(next.get(path) ?? []), async () => reply()]);
   const service = putGlobalService(await testGlobalService().service.init());
   service.userInfoModel.set(userModel());
   const toHomeTab = vi.fn();
   const logic = controllers.put(new CoinCenterPageLogic(toHomeTab));
   await logic.loadData(new AbortController().signal);
   const count = (path: string) => fixture.transport.paths().filter((p) => p === path).length;
-  return { ...fixture, logic, count, toHomeTab };
+  return { ...fixture, logic, count, toHomeTab, answerNext };
 }
 
 beforeAll(() => LoadingDialogUtil.attachOverlays(openOverlay));
@@ -117,6 +124,88 @@ describe('CoinCenterPageLogic', () => {
     for (const taskType of [1, 2, 3, 4, 6, 42]) logic.goDoTask(new TaskListData({ taskType }));
     expect(toHomeTab).toHaveBeenCalledTimes(4);
     expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a late answer', () => {
+    // The answer the server gave before the claim or check-in, arriving after it.
+    const before = () => envelope(1, tasks);
+    const run = () => envelope(1, checkinList());
+
+    it.each([
+      ['the tab change', (logic: CoinCenterPageLogic) => logic.refreshTaskList()],
+      ['the return from the recharge page', (logic: CoinCenterPageLogic) => {
+        logic.state.needRefreshTasks = true;
+        logic.onPageReturned();
+      }],
+    ])('from %s does not undo a claim', async (_, reload) => {
+      const { logic, answerNext } = await setUp();
+      const late = deferred<ReturnType<typeof envelope>>();
+      answerNext('/benefit/taskList', () => late.promise);
+      void reload(logic);
+      await logic.claimTaskReward(logic.state.taskList!.data![1]);
+      late.resolve(before());
+      await settle();
+      expect(logic.state.taskList!.data!.find((task) => task.taskId === 8)?.isCompleted).toBe(true);
+    });
+
+    it('after an ad reward does not undo a claim', async () => {
+      const { logic, answerNext } = await setUp();
+      const late = deferred<ReturnType<typeof envelope>>();
+      answerNext('/benefit/taskList', () => late.promise);
+      vi.useFakeTimers();
+      logic.onAdRewarded();
+      await vi.advanceTimersByTimeAsync(1000);
+      vi.useRealTimers();
+      await logic.claimTaskReward(logic.state.taskList!.data![1]);
+      late.resolve(before());
+      await settle();
+      expect(logic.state.taskList!.data![1].isCompleted).toBe(true);
+    });
+
+    it('that replaced the list during the claim still shows the claim', async () => {
+      const claim = deferred<ReturnType<typeof envelope>>();
+      const { logic } = await setUp(() => claim.promise);
+      const task = logic.state.taskList!.data![1];
+      const claiming = logic.claimTaskReward(task);
+      await logic.refreshTaskList();
+      expect(logic.state.taskList!.data![1]).not.toBe(task);
+      claim.resolve(envelope(1, null));
+      await claiming;
+      expect(logic.state.taskList!.data![1].isCompleted).toBe(true);
+    });
+
+    it('of the check-in run does not undo a check-in', async () => {
+      const { logic, answerNext } = await setUp();
+      const late = deferred<ReturnType<typeof envelope>>();
+      answerNext('/benefit/checkinList', () => late.promise);
+      void logic.reloadCheckinList();
+      await logic.checkin();
+      late.resolve(run());
+      await settle();
+      expect(logic.state.checkinList?.data).toMatchObject({ checkinStep: 4, todayAllowCheckin: false });
+    });
+
+    it('of the check-in run that replaced the card during the check-in is signed once', async () => {
+      const signing = deferred<ReturnType<typeof envelope>>();
+      const { logic } = await setUp(() => signing.promise);
+      const checkin = logic.checkin();
+      await logic.reloadCheckinList();
+      signing.resolve(envelope(1, null));
+      await checkin;
+      expect(logic.state.checkinList?.data).toMatchObject({ checkinStep: 4, todayAllowCheckin: false });
+    });
+
+    it('of an older reload is dropped for the newer one', async () => {
+      const { logic, answerNext } = await setUp();
+      const older = deferred<ReturnType<typeof envelope>>();
+      answerNext('/benefit/taskList', () => older.promise);
+      const first = logic.refreshTaskList();
+      answerNext('/benefit/taskList', () => envelope(1, [{ taskId: 9, taskType: 1 }]));
+      await logic.refreshTaskList();
+      older.resolve(before());
+      await first;
+      expect(logic.state.taskList?.data?.map((task) => task.taskId)).toEqual([9]);
+    });
   });
 
   it('takes the reward callback while it lives', async () => {

@@ -22,6 +22,10 @@ export class CoinCenterPageLogic extends AppBasePageGetxController {
   /** Claims and the check-in whose request runs, so that a second tap meanwhile starts nothing. */
   private readonly running = new Set<string>();
   private readonly rewarded = () => this.onAdRewarded();
+  // A claim or a check-in supersedes the loads still on their way: their answers predate it.
+  private readonly taskLoads = this.newestAnswer();
+  private readonly checkinLoads = this.newestAnswer();
+  private readonly minuteReads = this.newestAnswer();
 
   /** `toHomeTab` switches the root page to its home tab (the tasks that send the user reading). */
   constructor(private readonly toHomeTab: () => void) {
@@ -40,37 +44,44 @@ export class CoinCenterPageLogic extends AppBasePageGetxController {
   }
 
   async loadData(signal: AbortSignal): Promise<void> {
-    const checkinList = await AppApi.checkinList();
+    await this.checkinLoads.run(() => AppApi.checkinList(), (answer) => {
+      if (!signal.aborted) this.state.checkinList = answer;
+    });
     if (signal.aborted) return;
-    this.state.checkinList = checkinList;
-    const taskList = await AppApi.taskList();
+    await this.taskLoads.run(() => AppApi.taskList(), (answer) => {
+      if (!signal.aborted) this.state.taskList = answer;
+    });
     if (signal.aborted) return;
-    this.state.taskList = taskList;
-    this.state.todayReadingMinutes = await ReadTimeStatistics.todayReadingMinutes();
+    await this.minuteReads.run(() => ReadTimeStatistics.todayReadingMinutes(), (minutes) => {
+      this.state.todayReadingMinutes = minutes;
+    });
   }
 
   /** Reloads the tasks; a failure leaves the shown tasks as they were, silently. */
   async refreshTaskList(): Promise<void> {
-    try {
-      this.state.taskList = await AppApi.taskList();
-      this.update();
-    } catch {
-      // the tasks on screen stay
-    }
+    await this.taskLoads
+      .run(() => AppApi.taskList(), (answer) => {
+        this.state.taskList = answer;
+        this.update();
+      })
+      .catch(() => false);
   }
 
   async refreshReadingMinutes(): Promise<void> {
-    this.state.todayReadingMinutes = await ReadTimeStatistics.todayReadingMinutes();
-    this.update();
+    await this.minuteReads.run(() => ReadTimeStatistics.todayReadingMinutes(), (minutes) => {
+      this.state.todayReadingMinutes = minutes;
+      this.update();
+    });
   }
 
+  /** Reloads the check-in run; a failure leaves the card as it was, silently. */
   async reloadCheckinList(): Promise<void> {
-    try {
-      this.state.checkinList = await AppApi.checkinList();
-      this.update();
-    } catch {
-      // the card keeps its state
-    }
+    await this.checkinLoads
+      .run(() => AppApi.checkinList(), (answer) => {
+        this.state.checkinList = answer;
+        this.update();
+      })
+      .catch(() => false);
   }
 
   onAdRewarded(): void {
@@ -89,9 +100,14 @@ export class CoinCenterPageLogic extends AppBasePageGetxController {
         },
         { onFailed: showErrorToast },
       );
-      if (!signed || !data) return;
-      data.checkinStep = (data.checkinStep ?? 0) + 1;
-      data.todayAllowCheckin = false;
+      if (!signed) return;
+      this.checkinLoads.supersede();
+      // A reload that answered meanwhile replaced the run; one that already counts today is left.
+      const shown = this.state.checkinList?.data;
+      if (shown && shown.todayAllowCheckin !== false) {
+        shown.checkinStep = (shown.checkinStep ?? 0) + 1;
+        shown.todayAllowCheckin = false;
+      }
       this.update();
       void showToast(tr('coins_center_toast_领取成功'));
       globalService().refreshUserInfo();
@@ -108,7 +124,10 @@ export class CoinCenterPageLogic extends AppBasePageGetxController {
         { onFailed: showErrorToast },
       );
       if (!claimed) return;
+      this.taskLoads.supersede();
       task.isCompleted = true;
+      // The list on screen may be a reload that answered during the claim.
+      for (const shown of this.state.taskList?.data ?? []) if (shown.taskId === task.taskId) shown.isCompleted = true;
       this.update();
       globalService().refreshUserInfo();
     });

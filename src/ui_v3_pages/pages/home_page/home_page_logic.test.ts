@@ -122,7 +122,9 @@ describe('the pop-up', () => {
     const logic = started();
     logic.visibility.shown();
     popUp(Date.now() + start, Date.now() + end);
-    await logic.loadPopUp();
+    const loading = logic.loadPopUp();
+    await vi.advanceTimersByTimeAsync(100);
+    await loading;
     expect(fake.dialog).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 
@@ -133,8 +135,29 @@ describe('the pop-up', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(fake.dialog).not.toHaveBeenCalled();
     logic.visibility.shown();
+    await vi.advanceTimersByTimeAsync(100);
     await loading;
     expect(fake.dialog).toHaveBeenCalledWith(false, 'p.png', expect.any(Function));
+  });
+
+  it.each([
+    ['at once', async () => {}],
+    ['a moment later', () => Promise.resolve()],
+  ])('waits on when what closed over home is followed %s by another dialog', async (_, gap) => {
+    const logic = started();
+    popUp(Date.now() - 1000, Date.now() + 1000);
+    const loading = logic.loadPopUp();
+    await vi.advanceTimersByTimeAsync(100);
+    // The check-in prompt closes and its loading dialog opens, then its result.
+    logic.visibility.shown();
+    await gap();
+    logic.visibility.hidden();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fake.dialog).not.toHaveBeenCalled();
+    logic.visibility.shown();
+    await vi.advanceTimersByTimeAsync(100);
+    await loading;
+    expect(fake.dialog).toHaveBeenCalledTimes(1);
   });
 
   it('is not asked for on the first launch', async () => {

@@ -1,4 +1,5 @@
 import { appNavigator } from '@/common/pages/app_navigator';
+import { afterNextFrame } from '@/common/pages/after_frame';
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
 import type { AppColor } from '@/common/theme/app_color';
 import type { AppTabsData } from '@/core/model/AppTabsModel';
@@ -67,6 +68,18 @@ export class VisibleSignal {
   whenVisible(): Promise<void> {
     if (this.visible) return Promise.resolve();
     return new Promise((resolve) => this.waiters.push(resolve));
+  }
+
+  /**
+   * Resolves once the route is on screen and still is after the next frame: what closed above it
+   * is often followed at once by what comes next (a check-in's loading dialog and its result).
+   */
+  async whenSettledOnScreen(): Promise<void> {
+    for (;;) {
+      await this.whenVisible();
+      await new Promise<void>((resolve) => afterNextFrame(resolve));
+      if (this.visible) return;
+    }
   }
 }
 
@@ -151,9 +164,9 @@ export class HomePageLogic extends AppBasePageGetxController {
       return;
     }
     if (!data || !isInShowWindow(data)) return;
-    await this.visibility.whenVisible();
-    if (this.isClosed) return;
     const { showHomePagePopUpDialog } = await import('@/dialogs/home_page_pop_up_dialog');
+    await this.visibility.whenSettledOnScreen();
+    if (this.isClosed) return;
     const link = data.link;
     showHomePagePopUpDialog(data.allow_close !== 0, data.image ?? '', () => {
       if (link) void BannerTypeUtil.openLink(link);

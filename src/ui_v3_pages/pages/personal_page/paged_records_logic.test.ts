@@ -5,7 +5,8 @@ import { ConsumeRecordModel } from '@/core/model/ConsumeRecordModel';
 import { RechargeRecordModel } from '@/core/model/RechargeRecordModel';
 import { CostDetailPageLogic } from './cost_detail_page/cost_detail_page_logic';
 import { priceText } from './paged_records_logic';
-import { RechargeHistoryPageLogic } from './recharge_history_page/recharge_history_page_logic';
+import { rechargeAmountText, RechargeHistoryPageLogic } from './recharge_history_page/recharge_history_page_logic';
+import { RechargeRecordItem } from '@/core/model/RechargeRecordModel';
 
 const rows = (count: number, from = 0) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
 
@@ -72,5 +73,15 @@ describe('priceText', () => {
     [null, ''],
   ])('writes %s as "%s"', (price, text) => {
     expect(priceText(price)).toBe(text);
+  });
+});
+
+describe('rechargeAmountText', () => {
+  it.each([
+    ['coins', 300, '300Coins'],
+    ['a membership', 0, 'VIP'],
+    ['a record without coins', null, 'VIP'],
+  ])('%s', (_, coin, text) => {
+    expect(rechargeAmountText(new RechargeRecordItem({ coin }))).toBe(text);
   });
 });

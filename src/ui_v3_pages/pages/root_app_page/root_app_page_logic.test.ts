@@ -7,6 +7,9 @@ import { putGlobalService } from '@/service/global_service';
 import { testGlobalService } from '@/test/global_service_fixture';
 import { CoinCenterPageLogic } from '@/ui_v3_pages/pages/coin_center_page/coin_center_page_logic';
 import { RootAppPageLogic } from './root_app_page_logic';
+import { AppApi } from '@/core/api/app_api';
+import { FeedbackListModel } from '@/core/model/FeedbackListModel';
+import { deferred } from '@/test/deferred';
 import { AppLinkUtil } from '@/core/util/app_link_util';
 import { BannerTypeUtil } from '@/core/util/banner_type_util';
 import { PopUpModel } from '@/core/model/PopUpModel';
@@ -129,6 +132,29 @@ describe('RootAppPageLogic', () => {
     logic.markFeedbackRead('5');
     expect(logic.hasUnreadFeedback).toBe(false);
     expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the newest feedback list, and a read mark made while an older one was on its way', async () => {
+    const { logic } = await setUp();
+    const answers = [deferred<FeedbackListModel>(), deferred<FeedbackListModel>()];
+    const threads = (read: number) => FeedbackListModel.fromJson(envelope(1, [{ id: 5, reply: 1, read }]).body as never);
+    vi.spyOn(AppApi, 'feedbackList').mockImplementation(() => answers[vi.mocked(AppApi.feedbackList).mock.calls.length - 1].promise);
+    const older = logic.loadFeedbackList();
+    const newer = logic.loadFeedbackList();
+    answers[1].resolve(threads(0));
+    await newer;
+    logic.markFeedbackRead('5');
+    answers[0].resolve(threads(0));
+    await older;
+    expect(logic.hasUnreadFeedback).toBe(false);
+
+    const next = deferred<FeedbackListModel>();
+    answers.push(next);
+    const reload = logic.loadFeedbackList();
+    logic.markFeedbackRead('5');
+    next.resolve(threads(0));
+    await reload;
+    expect(logic.hasUnreadFeedback).toBe(false);
   });
 
   it('refreshes the user and the threads on every personal tab tap, and the coin centre on its tab', async () => {

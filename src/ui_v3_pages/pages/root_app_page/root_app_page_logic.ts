@@ -29,6 +29,9 @@ export class RootAppPageLogic extends Controller {
   readonly state = new RootAppPageState();
   readonly feedbackModel = new Observable<FeedbackListModel | null>(null);
   private splashLinkOpened = false;
+  private readonly feedbackLoads = this.newestAnswer();
+  /** The threads marked read, in order: a list asked for before a mark keeps it. */
+  private readonly readMarks: string[] = [];
 
   override onReady(): void {
     const service = globalService();
@@ -88,8 +91,14 @@ export class RootAppPageLogic extends Controller {
     showDaySignDialog(answer);
   }
 
+  /** Loads the feedback threads; an answer that a newer load overtook is yielded but not kept. */
   async loadFeedbackList(): Promise<FeedbackListModel> {
+    const isCurrent = this.feedbackLoads.begin();
+    const marksBefore = this.readMarks.length;
     const answer = await AppApi.feedbackList();
+    if (!isCurrent()) return answer;
+    const markedSince = new Set(this.readMarks.slice(marksBefore));
+    for (const thread of answer.data ?? []) if (markedSince.has(String(thread.id))) thread.read = 1;
     this.feedbackModel.set(answer);
     return answer;
   }
@@ -99,6 +108,7 @@ export class RootAppPageLogic extends Controller {
   }
 
   markFeedbackRead(id: string): void {
+    this.readMarks.push(id);
     this.feedbackModel.update((model) => {
       const thread = model?.data?.find((item) => String(item.id) === id);
       if (thread) thread.read = 1;

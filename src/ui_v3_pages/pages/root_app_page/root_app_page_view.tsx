@@ -92,7 +92,7 @@ function RootAppPage({ args }: { args: RootAppPageArgs }) {
       <SecondTapExitApp
         child={
           <div className={styles.page} data-testid="root-page">
-            <div className={styles.tabs}>
+            <div className={styles.tabs} data-floating={showPopUp}>
               {state.menus.map((menu, index) => (
                 <div
                   key={menu.name}

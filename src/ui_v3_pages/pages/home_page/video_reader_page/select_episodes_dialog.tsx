@@ -1,14 +1,16 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { pngAsset } from '@/common/assets';
 import { showBottomSheet } from '@/common/dialogs/show_dialog';
 import { useOverlay } from '@/common/pages/overlays';
 import { AppThemeManager } from '@/common/theme/app_theme';
+import { useDragDownToClose } from '@/common/widgets/drag_down_to_close';
 import { SmileTabBar } from '@/common/widgets/smile_tab_bar';
 import { tr, trParams } from '@/config/translate';
 import type { BookChaptersItem } from '@/core/model/BookChaptersModel';
 import type { BookDetailModel } from '@/core/model/BookDetailModel';
 import { LoadingBody } from '@/kit/src/widget/loading_body';
 import { SheetCloseButton } from './sheet_close_button';
+import { isLockedEpisode } from './video_reader_page_state';
 import styles from './select_episodes_dialog.module.css';
 
 const EPISODES_PER_TAB = 30;
@@ -53,6 +55,8 @@ interface ContentProps {
 
 function SelectEpisodesDialogContent({ episodes, bookDetailModel, playingIndex }: ContentProps) {
   const overlay = useOverlay<BookChaptersItem>();
+  const sheet = useRef<HTMLDivElement>(null);
+  useDragDownToClose(sheet, () => overlay.close());
   const [tab, setTab] = useState(0);
   // Tabs stay built once visited, so that coming back keeps their scroll position.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -62,7 +66,7 @@ function SelectEpisodesDialogContent({ episodes, bookDetailModel, playingIndex }
     setVisited((before) => new Set(before).add(index));
   };
   return (
-    <div className={styles.sheet} data-testid="select-episodes-dialog">
+    <div ref={sheet} className={styles.sheet} data-testid="select-episodes-dialog">
       <LoadingBody
         loader={async () => markPlaying(episodes, playingIndex)}
         contentBuilder={() => (
@@ -84,16 +88,18 @@ function SelectEpisodesDialogContent({ episodes, bookDetailModel, playingIndex }
             <div className={styles.tabs}>
               {groups.map((group, index) =>
                 visited.has(index) ? (
-                  <div key={index} className={styles.grid} role="tabpanel" hidden={index !== tab}>
-                    {group.map((item, offset) => (
-                      <EpisodeCell
-                        key={offset}
-                        item={item}
-                        number={index * EPISODES_PER_TAB + offset + 1}
-                        picture={bookDetailModel.data?.vertical_image ?? ''}
-                        onTap={() => overlay.close(item)}
-                      />
-                    ))}
+                  <div key={index} className={styles.panel} role="tabpanel" hidden={index !== tab}>
+                    <div className={styles.grid}>
+                      {group.map((item, offset) => (
+                        <EpisodeCell
+                          key={offset}
+                          item={item}
+                          number={index * EPISODES_PER_TAB + offset + 1}
+                          picture={bookDetailModel.data?.vertical_image ?? ''}
+                          onTap={() => overlay.close(item)}
+                        />
+                      ))}
+                    </div>
                   </div>
                 ) : null,
               )}
@@ -107,13 +113,13 @@ function SelectEpisodesDialogContent({ episodes, bookDetailModel, playingIndex }
 
 function EpisodeCell({ item, number, picture, onTap }: { item: BookChaptersItem; number: number; picture: string; onTap: () => void }) {
   const label = trParams('第?集', { episode: String(number) });
-  const locked = item.vip !== false;
+  const locked = isLockedEpisode(item.vip);
   return (
-    <div className={styles.cell} role="button" aria-label={label} data-testid="episode-cell" onClick={onTap}>
+    <button type="button" className={styles.cell} aria-label={label} data-testid="episode-cell" onClick={onTap}>
       {picture && <img className={styles.picture} src={picture} alt="" loading="lazy" decoding="async" />}
       {locked ? (
         <div className={styles.mark} data-testid="episode-locked">
-          <img className={styles.markIcon} src={pngAsset('Vantrel_icon_lock')} alt="" />
+          <img className={`${styles.markIcon} ${styles.lockIcon}`} src={pngAsset('Vantrel_icon_lock')} alt="" />
         </div>
       ) : item.isCurrent ? (
         <div className={styles.mark} data-testid="episode-playing">
@@ -122,6 +128,6 @@ function EpisodeCell({ item, number, picture, onTap }: { item: BookChaptersItem;
         </div>
       ) : null}
       <span className={styles.number}>{label}</span>
-    </div>
+    </button>
   );
 }

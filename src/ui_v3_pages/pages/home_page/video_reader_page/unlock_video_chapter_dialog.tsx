@@ -1,12 +1,14 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { showBottomSheet } from '@/common/dialogs/show_dialog';
 import { useObservable } from '@/common/pages/observable';
 import { useOverlay } from '@/common/pages/overlays';
+import { useDragDownToClose } from '@/common/widgets/drag_down_to_close';
 import { tr } from '@/config/translate';
 import type { ChapterContentModel } from '@/core/model/ChapterContentModel';
 import { globalService } from '@/service/global_service';
 import { NoEnoughCoinLockChapter, UnlockChapter } from '@/ui_v3_pages/pages/home_page/book_reader_page/widgets/unlock_chapter';
 import { SheetCloseButton } from './sheet_close_button';
+import { isLockedEpisode } from './video_reader_page_state';
 import styles from './unlock_video_chapter_dialog.module.css';
 
 /** Shows the unlock sheet of a locked episode; returns when it closes. */
@@ -41,6 +43,8 @@ function UnlockVideoChapterDialogContent({ content, autoUnlock, onUnlock, onAuto
   const user = useObservable(globalService().userInfoModel).data?.userInfo;
   const data = content.data;
   const closeDialog = () => overlay.close();
+  const sheet = useRef<HTMLDivElement>(null);
+  useDragDownToClose(sheet, closeDialog);
   const panelProps = {
     chapter: content,
     autoUnlock: readAutoUnlock,
@@ -51,7 +55,7 @@ function UnlockVideoChapterDialogContent({ content, autoUnlock, onUnlock, onAuto
     onVipCardTap: closeDialog,
   };
   let panel = null;
-  if (data && data.vip === true) {
+  if (data && isLockedEpisode(data.vip)) {
     panel = balancePays(user?.coin ?? 0, data.coin ?? 0) ? (
       <UnlockChapter
         {...panelProps}
@@ -65,7 +69,7 @@ function UnlockVideoChapterDialogContent({ content, autoUnlock, onUnlock, onAuto
     );
   }
   return (
-    <div className={styles.sheet} data-testid="unlock-video-chapter-dialog">
+    <div ref={sheet} className={styles.sheet} data-testid="unlock-video-chapter-dialog">
       <div className={styles.closeRow}>
         <SheetCloseButton onClose={closeDialog} />
       </div>

@@ -196,6 +196,24 @@ describe('a swipe before the list exists', () => {
     await first;
     expect(pager.slideTo.mock.calls).toEqual([[1, 300]]);
   });
+
+  it('does not move again when the user swiped the pager that came with the list', async () => {
+    const list = deferred<BookChaptersModel>();
+    chapters.mockImplementation(async (_m, _b, _p, limit) => (limit === 1 ? episodeList(1) : list.promise));
+    view.mockImplementation(async (_m, _b, chapterId) => ChapterContentModel.fromJson({ code: 1, data: { chapterId, vip: false, nextId: chapterId + 1 } }));
+    const logic = new VideoReaderPageLogic(4, BOOK, host);
+    await logic.loadData(new AbortController().signal);
+    const swipe = logic.goToNextEpisode();
+    list.resolve(episodeList(10));
+    await vi.advanceTimersByTimeAsync(0);
+    const pager = { slideTo: vi.fn() };
+    logic.state.pageViewController.attach(pager);
+    await changePage(logic, 1);
+    await vi.advanceTimersByTimeAsync(100);
+    await swipe;
+    expect(pager.slideTo).not.toHaveBeenCalled();
+    expect(logic.state.currentPageViewIndex).toBe(1);
+  });
 });
 
 describe('the episode sheet', () => {
@@ -225,6 +243,17 @@ describe('the episode sheet', () => {
     const { logic } = await opened();
     await logic.showEpisodes();
     expect(host.showSelectEpisodesDialog.mock.calls[0][2]).toBeNull();
+  });
+});
+
+describe('an episode without a lock mark', () => {
+  it('is free: not bought on arrival even with automatic unlocking, and marked playing in the sheet', async () => {
+    view.mockImplementation(async (_m, _b, chapterId) => ChapterContentModel.fromJson({ code: 1, data: { chapterId, coin: 30, content: `http://media/${chapterId}.mp4` } }));
+    const { logic } = await opened({ autoUnlock: true });
+    await changePage(logic, 4);
+    expect(consume).not.toHaveBeenCalled();
+    await logic.showEpisodes();
+    expect(host.showSelectEpisodesDialog.mock.calls[0][2]).toBe(4);
   });
 });
 
@@ -298,5 +327,45 @@ describe('becoming a member', () => {
     users.set(user({ vip: 1, coin: 5 }));
     await vi.advanceTimersByTimeAsync(0);
     expect(view).not.toHaveBeenCalled();
+  });
+
+  it('leaves the episode the user swiped to while the reload ran', async () => {
+    await ReadChapterRecordUtil.saveReadChapterRecord('7', String(BOOK), '104', 'Episode 5');
+    const { logic } = await opened();
+    const reload = deferred<ChapterContentModel>();
+    view.mockImplementationOnce(() => reload.promise);
+    users.set(user({ vip: 1 }));
+    await expect(changePage(logic, 1)).resolves.toBe(true);
+    reload.resolve(content(104, false));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logic.state.currentContent?.data?.chapterId).toBe(FIRST + 1);
+    expect(logic.state.currentPageViewIndex).toBe(1);
+    expect(logic.state.pageViewController.initialPage).toBe(1);
+  });
+});
+
+describe('a new episode list', () => {
+  it('keeps the pager on the page the user moved to while the list loaded', async () => {
+    const { logic } = await opened();
+    const slow = deferred<ChapterContentModel>();
+    view.mockImplementationOnce(() => slow.promise);
+    const change = logic.onPageIndexChanged(2);
+    await logic.loadEpisodes();
+    expect(logic.state.currentPageViewIndex).toBe(2);
+    expect(logic.state.pageViewController.initialPage).toBe(2);
+    slow.resolve(content(FIRST + 2));
+    await expect(change).resolves.toBe(true);
+  });
+
+  it('is not replaced by an older list that answers later', async () => {
+    const { logic } = await opened();
+    const older = deferred<BookChaptersModel>();
+    chapters.mockImplementationOnce(() => older.promise);
+    const first = logic.loadEpisodes();
+    chapters.mockResolvedValueOnce(episodeList(10, 10));
+    await logic.loadEpisodes();
+    older.resolve(episodeList(10, 3));
+    await first;
+    expect(logic.state.episodes?.[5].vip).toBe(false);
   });
 });

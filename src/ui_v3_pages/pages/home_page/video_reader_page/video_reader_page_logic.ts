@@ -14,7 +14,7 @@ import { globalService } from '@/service/global_service';
 import { showSelectEpisodesDialog } from './select_episodes_dialog';
 import { showUnlockVideoChapterDialog } from './unlock_video_chapter_dialog';
 import { PageViewController } from './page_view_controller';
-import { Completer, VideoReaderPageState } from './video_reader_page_state';
+import { Completer, isLockedEpisode, VideoReaderPageState } from './video_reader_page_state';
 
 const EPISODE_LIST_LIMIT = 10000;
 const CACHE_HIT_WAIT_MS = 50;
@@ -43,8 +43,10 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** The short-video player: the first episode, the episode list, page changes, unlocking and following. */
 export class VideoReaderPageLogic extends AppBasePageGetxController {
   readonly state = new VideoReaderPageState();
-  /** Counts page changes, so that a change overtaken by a newer one leaves the player alone. */
-  private pageChanges = 0;
+  /** Only the newest page change sets the shown episode; timed moves and reloads give way to any change. */
+  private readonly pageChanges = this.newestAnswer();
+  /** Only the newest episode list is kept. */
+  private readonly episodeLists = this.newestAnswer();
 
   constructor(
     appModule: number,
@@ -113,7 +115,7 @@ export class VideoReaderPageLogic extends AppBasePageGetxController {
   /** Buys a locked episode on arrival when the user chose so; failures leave it locked, silently. */
   private async autoUnlock(content: ChapterContentModel, stillWanted: () => boolean): Promise<void> {
     const data = content.data;
-    if (this.state.userLocalConfig.readAutoUnlock !== true || !data || data.vip === false || !stillWanted()) return;
+    if (this.state.userLocalConfig.readAutoUnlock !== true || !data || !isLockedEpisode(data.vip) || !stillWanted()) return;
     try {
       await AppApi.consume(this.state.appModule, this.detailBookId, data.chapterId!, data.coin ?? 0);
     } catch {
@@ -127,14 +129,18 @@ export class VideoReaderPageLogic extends AppBasePageGetxController {
     const signal = new Completer();
     state.episodesLoaded = signal;
     try {
-      const answer = await AppApi.chapters(state.appModule, this.detailBookId, 1, EPISODE_LIST_LIMIT, 0);
-      if (this.isClosed) return;
-      state.episodes = [...(answer.data?.list ?? [])];
-      const currentId = state.currentContent?.data?.chapterId;
-      const index = state.episodes.findIndex((item) => item.chapterId !== null && item.chapterId === currentId);
-      state.currentPageViewIndex = Math.max(0, index);
-      state.pageViewController = new PageViewController(state.currentPageViewIndex);
-      this.update();
+      await this.episodeLists.run(
+        () => AppApi.chapters(state.appModule, this.detailBookId, 1, EPISODE_LIST_LIMIT, 0),
+        (answer) => {
+          // A new list keeps the pager on the episode shown, which the user may have moved to while it loaded.
+          const shownId = state.episodes?.[state.currentPageViewIndex]?.chapterId ?? state.currentContent?.data?.chapterId;
+          state.episodes = [...(answer.data?.list ?? [])];
+          const index = state.episodes.findIndex((item) => item.chapterId !== null && item.chapterId === shownId);
+          state.currentPageViewIndex = Math.max(0, index);
+          state.pageViewController = new PageViewController(state.currentPageViewIndex);
+          this.update();
+        },
+      );
     } catch (error) {
       void showErrorToast(error);
     } finally {
@@ -167,8 +173,7 @@ export class VideoReaderPageLogic extends AppBasePageGetxController {
    * `currentContent`: false when the content failed to load or a later page change overtook this one.
    */
   async onPageIndexChanged(index: number): Promise<boolean> {
-    const change = ++this.pageChanges;
-    const isCurrent = () => change === this.pageChanges && !this.isClosed;
+    const isCurrent = this.pageChanges.begin();
     this.state.currentPageViewIndex = index;
     this.update();
     const chapterId = this.state.episodes?.[index]?.chapterId;
@@ -229,7 +234,7 @@ export class VideoReaderPageLogic extends AppBasePageGetxController {
     }
     const episodes = state.episodes;
     const current = state.currentContent?.data;
-    const found = current && current.vip === false ? episodes.findIndex((item) => item.chapterId === current.chapterId) : -1;
+    const found = current && !isLockedEpisode(current.vip) ? episodes.findIndex((item) => item.chapterId === current.chapterId) : -1;
     const picked = await this.host.showSelectEpisodesDialog(episodes, state.bookDetailModel, found >= 0 ? found : null);
     if (!picked || picked.chapterId === state.currentContent?.data?.chapterId || this.isClosed) return;
     const index = episodes.indexOf(picked);
@@ -269,6 +274,8 @@ export class VideoReaderPageLogic extends AppBasePageGetxController {
     const data = state.currentContent?.data;
     const neighbour = step === 1 ? data?.nextId : data?.prevId;
     if (state.isLoadingPrevious || state.isLoadingNext || neighbour === null || neighbour === undefined) return;
+    // Once the list is in the user can swipe the pager; a move of theirs meanwhile stands.
+    const pageUnchanged = this.pageChanges.peek();
     this.setSwipeWaiting(step, true);
     await this.waitEpisodesLoaded();
     this.setSwipeWaiting(step, false);
@@ -277,7 +284,7 @@ export class VideoReaderPageLogic extends AppBasePageGetxController {
     const canMove = step === 1 ? state.currentPageViewIndex < episodes.length - 1 : state.currentPageViewIndex > 0;
     if (!canMove) return;
     await sleep(SWIPE_WAIT_MS);
-    if (!this.isClosed) state.pageViewController.animateToPage(state.currentPageViewIndex + step, PAGE_ANIMATION_MS);
+    if (pageUnchanged()) state.pageViewController.animateToPage(state.currentPageViewIndex + step, PAGE_ANIMATION_MS);
   }
 
   private setSwipeWaiting(step: 1 | -1, waiting: boolean): void {
@@ -290,9 +297,9 @@ export class VideoReaderPageLogic extends AppBasePageGetxController {
   async playNextWhenEnded(): Promise<void> {
     const state = this.state;
     if (!state.episodes || state.currentPageViewIndex >= state.episodes.length - 1) return;
-    const change = this.pageChanges;
+    const pageUnchanged = this.pageChanges.peek();
     await sleep(END_PAUSE_MS);
-    if (change !== this.pageChanges || this.isClosed || !state.episodes) return;
+    if (!pageUnchanged() || !state.episodes) return;
     if (state.currentPageViewIndex >= state.episodes.length - 1) return;
     state.pageViewController.animateToPage(state.currentPageViewIndex + 1, PAGE_ANIMATION_MS);
   }
@@ -304,14 +311,16 @@ export class VideoReaderPageLogic extends AppBasePageGetxController {
     const chapterId = this.state.currentContent?.data?.chapterId;
     // Episodes stored while locked are fetched again when next shown: a member watches them free.
     for (const [id, content] of this.state.episodeContents) {
-      if (content?.data?.vip !== false) this.state.episodeContents.delete(id);
+      if (isLockedEpisode(content?.data?.vip)) this.state.episodeContents.delete(id);
     }
     if (chapterId !== null && chapterId !== undefined) {
+      // A page change meanwhile, even one begun before, has the last word on the shown episode.
+      const pageUnchanged = this.pageChanges.peek();
       try {
         const content = await AppApi.view(this.state.appModule, this.detailBookId, chapterId);
         if (this.isClosed) return;
-        this.state.currentContent = content;
         this.state.episodeContents.set(chapterId, content);
+        if (pageUnchanged() && this.state.currentContent?.data?.chapterId === chapterId) this.state.currentContent = content;
       } catch {
         // Not shown: the episode stays as it was.
       }

@@ -147,7 +147,9 @@ function EpisodePager({ logic, playback }: PartProps) {
         renderExternal: (data) => setShownWindow({ from: data.from, offset: data.offset, slides: data.slides as BookChaptersItem[] }),
       },
       on: {
-        slideChangeTransitionEnd: (instance) => {
+        // Every settling ends a transition; a slow drag past half way changes the slide before it, and
+        // then no slide-change end is told.
+        transitionEnd: (instance) => {
           if (instance.activeIndex === shown) return;
           shown = instance.activeIndex;
           void playback.onPageChanged(instance.activeIndex);

@@ -49,9 +49,10 @@ let players: FakePlayer[];
 let lifecycle: FakeAppLifecycle;
 let awake: FakeScreenAwake;
 
-function fakeLogic(vip = false) {
+/** `vip` null: the server sent no lock mark. */
+function fakeLogic(vip: boolean | null = false) {
   const logic = {
-    state: { currentContent: ChapterContentModel.fromJson({ code: 1, data: { chapterId: 1, vip, content: 'http://media/1.mp4' } }) },
+    state: { currentContent: ChapterContentModel.fromJson({ code: 1, data: { chapterId: 1, content: 'http://media/1.mp4', ...(vip === null ? {} : { vip }) } }) },
     update: vi.fn(),
     showUnlockDialog: vi.fn(),
     playNextWhenEnded: vi.fn(async () => {}),
@@ -95,14 +96,18 @@ describe('the player', () => {
     expect(awake.awake).toBe(true);
   });
 
-  it('asks to unlock a locked episode instead of playing it', async () => {
-    const { logic, playback } = fakeLogic(true);
+  it.each([
+    [true, false],
+    [false, true],
+    [null, true],
+  ])('with the lock mark %s the episode plays (%s) instead of asking to unlock it', async (vip, plays) => {
+    const { logic, playback } = fakeLogic(vip);
     playback.onDataLoaded();
     players[0].ready.resolve();
     await Promise.resolve();
     await Promise.resolve();
-    expect(logic.showUnlockDialog).toHaveBeenCalledOnce();
-    expect(players[0].value.isPlaying).toBe(false);
+    expect(logic.showUnlockDialog).toHaveBeenCalledTimes(plays ? 0 : 1);
+    expect(players[0].value.isPlaying).toBe(plays);
   });
 
   it('pauses when the app goes to the background and stays paused when it returns', async () => {
@@ -135,6 +140,21 @@ describe('the player', () => {
     await playback.onPageChanged(4);
     expect(players).toHaveLength(2);
     expect(alive()).toHaveLength(1);
+  });
+
+  it('does not start the old episode whose player gets ready after the user moved on', async () => {
+    const { logic, playback } = fakeLogic(true);
+    playback.onDataLoaded();
+    const change = deferred<boolean>();
+    logic.onPageIndexChanged.mockReturnValueOnce(change.promise);
+    const moved = playback.onPageChanged(1);
+    players[0].ready.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(logic.showUnlockDialog).not.toHaveBeenCalled();
+    change.resolve(false);
+    await moved;
+    expect(players[0].value.isPlaying).toBe(false);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { screenAwakePort } from '@/platform/screen_awake';
 import { systemUiPort } from '@/platform/system_ui';
 import type { VideoReaderPageLogic } from './video_reader_page_logic';
 import { HtmlVideoPlayer, type VideoPlayer, type VideoValue } from './video_player';
+import { isLockedEpisode } from './video_reader_page_state';
 
 const FLING_PX_PER_S = 500;
 
@@ -15,7 +16,7 @@ export class VideoReaderPlayback {
   lastVideoValue: VideoValue | null = null;
   menuHidden = false;
   dataLoaded = false;
-  /** Counts player switches: only the newest one may start its player. */
+  /** Counts player switches and page changes: a player starts only while none came after it. */
   private switches = 0;
   private alive = true;
   private stopWatchingLifecycle: (() => void) | null = null;
@@ -101,8 +102,7 @@ export class VideoReaderPlayback {
   /** Plays the current episode, or offers to unlock it when it is locked. */
   playOrUnlock = (): void => {
     if (!this.alive) return;
-    const data = this.logic.state.currentContent?.data;
-    if (!data || data.vip !== false) {
+    if (isLockedEpisode(this.logic.state.currentContent?.data?.vip)) {
       this.logic.showUnlockDialog(this.playOrUnlock);
       return;
     }
@@ -118,6 +118,8 @@ export class VideoReaderPlayback {
   }
 
   async onPageChanged(index: number): Promise<void> {
+    // The user moved on: the old episode must not start (or ask to be unlocked) when its player is ready.
+    this.switches += 1;
     this.pauseVideo();
     const switchToNew = await this.logic.onPageIndexChanged(index);
     if (!switchToNew || !this.alive) return;

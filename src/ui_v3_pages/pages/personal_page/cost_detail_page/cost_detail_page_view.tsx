@@ -21,13 +21,11 @@ export function CostDetailPage({ args }: { args: CostDetailPageArgs }) {
             key={record.id ?? `i${index}`}
             strip={
               <>
-                <span className={recordStyles.twoLines} style={{ flex: '1 1 auto', minWidth: 0, fontSize: 10 }}>
-                  {record.serialNo ?? ''}
-                </span>
-                <span style={{ flex: 'none', fontSize: 10 }}>{record.createTime ?? ''}</span>
+                <span className={`${recordStyles.twoLines} ${recordStyles.serialNo}`}>{record.serialNo ?? ''}</span>
+                <span className={recordStyles.costTime}>{record.createTime ?? ''}</span>
               </>
             }
-            icon={<img src={pngAsset('Vantrel_icon_detail_item')} alt="" width={32} height={32} style={{ flex: 'none', marginRight: 8 }} />}
+            icon={<img src={pngAsset('Vantrel_icon_detail_item')} alt="" className={recordStyles.costIcon} />}
             firstLine={<div className={`${recordStyles.firstLine} ${recordStyles.twoLines}`}>{record.remark ?? ''}</div>}
             secondLine={`${tr('balance_detail_page_章节数')}:1`}
             end={`${record.coin ?? 0} ${tr('书币')}`}

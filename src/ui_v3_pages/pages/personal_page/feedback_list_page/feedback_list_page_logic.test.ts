@@ -36,6 +36,15 @@ describe('FeedbackListPageLogic', () => {
     expect(transport.paths().filter((path) => path === '/user/feedbackList')).toHaveLength(1);
   });
 
+  it("follows the root page's reload, as after a feedback was sent", async () => {
+    const { root, logic } = await setUp();
+    const redrawn = vi.fn();
+    logic.subscribeUpdates(redrawn);
+    const reloaded = await root.loadFeedbackList();
+    expect(logic.state.feedbackListModel).toBe(reloaded);
+    expect(redrawn).toHaveBeenCalledTimes(1);
+  });
+
   it('marks a thread read, here and at the root page, once the server confirmed it', async () => {
     const { root, logic, transport } = await setUp();
     const told = vi.fn();

@@ -10,10 +10,22 @@ import { FeedbackListPageState } from './feedback_list_page_state';
 export class FeedbackListPageLogic extends AppBasePageGetxController {
   readonly state = new FeedbackListPageState();
 
+  /** Follows the root page's threads: a reload there (after a feedback was sent) shows here too. */
+  override onInit(): void {
+    const root = controllers.tryFind(RootAppPageLogic);
+    if (!root) return;
+    this.watch(root.feedbackModel, (model) => {
+      if (!model || model === this.state.feedbackListModel) return;
+      this.state.feedbackListModel = model;
+      this.update();
+    });
+  }
+
   /** The threads the root page holds; it loads them only when it holds none yet. */
   async loadData(): Promise<void> {
     const root = controllers.find(RootAppPageLogic);
-    this.state.feedbackListModel = root.feedbackModel.value ?? (await root.loadFeedbackList());
+    const model = root.feedbackModel.value ?? (await root.loadFeedbackList());
+    this.state.feedbackListModel = root.feedbackModel.value ?? model;
   }
 
   /** Opens the thread and marks it read once the server confirmed it, here and at every red dot. */

@@ -5,6 +5,8 @@ import type { HttpRequest } from '@/core/util/http_client';
 import { openOverlay } from '@/common/pages/overlays';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
 import { envelope, netFixture, userModel } from '@/test/net_fixture';
+import { controllers } from '@/common/pages/controller_registry';
+import { RootAppPageLogic } from '@/ui_v3_pages/pages/root_app_page/root_app_page_logic';
 import { FeedbackPageLogic } from './feedback_page_logic';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -37,7 +39,10 @@ beforeAll(() => LoadingDialogUtil.attachOverlays(openOverlay));
 beforeEach(() => {
   toasts.length = 0;
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  controllers.clear();
+  vi.restoreAllMocks();
+});
 
 describe('FeedbackPageLogic', () => {
   it.each([
@@ -71,6 +76,17 @@ describe('FeedbackPageLogic', () => {
     expect(feedbackBody()).toEqual({ content: 'It crashes ', email: ' me@example.com ', images: '' });
     expect(toasts).toEqual(['Submitted successfully']);
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it("reloads the root page's threads after a feedback was sent, so the list shows it", async () => {
+    const { logic } = setUp();
+    const root = controllers.put(new RootAppPageLogic());
+    vi.spyOn(root, 'onReady').mockImplementation(() => undefined);
+    const reload = vi.spyOn(root, 'loadFeedbackList');
+    logic.setContent('It crashes');
+    logic.setEmail('me@example.com');
+    await logic.submit();
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('uploads the pictures in order before the feedback', async () => {

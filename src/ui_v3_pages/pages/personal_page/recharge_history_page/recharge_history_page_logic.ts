@@ -1,3 +1,4 @@
+import { tr } from '@/config/translate';
 import { AppApi } from '@/core/api/app_api';
 import type { RechargeRecordItem } from '@/core/model/RechargeRecordModel';
 import { PagedRecordsLogic } from '@/ui_v3_pages/pages/personal_page/paged_records_logic';
@@ -16,4 +17,12 @@ export class RechargeHistoryPageLogic extends PagedRecordsLogic<RechargeRecordIt
   protected async fetchPage(page: number) {
     return (await AppApi.rechargeList(page)).data?.list;
   }
+}
+
+/**
+ * The record's first line: the coins bought, directly followed by the unit; a purchase that
+ * credited no coins is a membership and is named so, not "0" coins.
+ */
+export function rechargeAmountText(record: RechargeRecordItem): string {
+  return record.coin ? `${record.coin}${tr('书币')}` : tr('card_VIP畅读卡');
 }

@@ -4,7 +4,7 @@ import { usePageController } from '@/common/pages/use_page_controller';
 import { AppPageScaffold } from '@/common/widgets/app_page_scaffold';
 import { priceText } from '@/ui_v3_pages/pages/personal_page/paged_records_logic';
 import { PagedRecordsBody, RecordCard, recordStyles } from '@/ui_v3_pages/pages/personal_page/paged_records_view';
-import { RechargeHistoryPageLogic } from './recharge_history_page_logic';
+import { rechargeAmountText, RechargeHistoryPageLogic } from './recharge_history_page_logic';
 
 export interface RechargeHistoryPageArgs {
   /** The tag the page registers its controller under; the personal page gives "singleton". */
@@ -21,8 +21,8 @@ export function RechargeHistoryPage({ args }: { args: RechargeHistoryPageArgs })
           <RecordCard
             key={record.id ?? `i${index}`}
             strip={record.createTime ?? ''}
-            icon={<img src={pngAsset('Vantrel_icon_detail_item')} alt="" width={40} height={40} style={{ flex: 'none', marginRight: 16 }} />}
-            firstLine={<div className={recordStyles.firstLine}>{`${record.coin ?? 0}${tr('书币')}`}</div>}
+            icon={<img src={pngAsset('Vantrel_icon_detail_item')} alt="" className={recordStyles.rechargeIcon} />}
+            firstLine={<div className={recordStyles.firstLine}>{rechargeAmountText(record)}</div>}
             secondLine={record.orderNo ?? ''}
             end={record.price == null ? '' : `$${priceText(record.price)}`}
           />

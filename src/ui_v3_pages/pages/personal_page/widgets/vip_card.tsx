@@ -36,11 +36,12 @@ export function VipCard({ onTap }: { onTap?: () => void }) {
         service.toVipPage();
       }}
     >
-      <div className={styles.strip}>
-        <span className={styles.status} data-testid="vip-card-status">{vipCardStatus(user)}</span>
+      <div className={styles.strip} />
+      <span className={styles.status} data-testid="vip-card-status">{vipCardStatus(user)}</span>
+      <span className={styles.arrow}>
         <ImageAssetIcon asset="Vantrel_icon_arrow" size={16} color={0xffffffff} />
-      </div>
-      <div className={styles.badgePlace}>
+      </span>
+      <div className={styles.badgePlace} data-testid="vip-card-badge">
         <GradientBound strokeWidth={1} colors={BADGE_BORDER} radii={{ topLeft: radius, topRight: radius, bottomLeft: radius, bottomRight: radius }}>
           <div className={styles.badge}>
             <img src={pngAsset('Vantrel_vip_crown')} alt="" width={32} height={32} />
