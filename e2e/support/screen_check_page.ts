@@ -122,6 +122,33 @@ export function inspectScreen(scopeMark: string): ScreenInspection {
     return false;
   }
 
+  /** The nearest ancestor that scrolls vertically and has somewhere to scroll to. */
+  function scroller(element: Element): Element | null {
+    for (let parent = drawnParent(element); parent; parent = drawnParent(parent)) {
+      const { overflowY } = getComputedStyle(parent);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && parent.scrollHeight > parent.clientHeight) return parent;
+    }
+    return null;
+  }
+
+  /**
+   * Whether the control's list can be scrolled so that its middle comes out from under something
+   * floating over the list (a promotion picture, a banner): the list leaves room for it.
+   */
+  function scrollsClearOf(control: Element, cover: Element): boolean {
+    const list = scroller(control);
+    if (!list || list.contains(cover)) return false;
+    const rect = control.getBoundingClientRect();
+    const y = rect.top + rect.height / 2;
+    const view = visibleBox(list);
+    const over = cover.getBoundingClientRect();
+    const further = list.scrollHeight - list.clientHeight - list.scrollTop;
+    // The middle can go up by as far as the list scrolls on, down by as far as it has scrolled.
+    const highest = Math.max(y - further, view.y);
+    const lowest = Math.min(y + list.scrollTop, view.y + view.height);
+    return highest < over.top - 1 || lowest > over.bottom + 1;
+  }
+
   // The top open dialog or sheet, if one shows: only it can be reached.
   const modals = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(visible);
   const scope = modals[modals.length - 1] ?? document.body;
@@ -140,7 +167,7 @@ export function inspectScreen(scopeMark: string): ScreenInspection {
     // A control whose middle is scrolled out of view is reached by scrolling, not at this point.
     if (x < shown.x || x > shown.x + shown.width || y < shown.y || y > shown.y + shown.height) continue;
     const hit = document.elementFromPoint(x, y);
-    if (reaches(hit, control) || (isTapSurface(shown) && reachedSomewhere(control, shown))) continue;
+    if (reaches(hit, control) || (isTapSurface(shown) && reachedSomewhere(control, shown)) || (hit && scrollsClearOf(control, hit))) continue;
     faults.push({
       kind: 'covered',
       element: describe(control),
@@ -158,8 +185,11 @@ export function inspectScreen(scopeMark: string): ScreenInspection {
     if (!marked && !/(^|-)(flex|grid)$/.test(display)) continue;
     const tiles = Array.from(container.children).filter((child) => {
       if (!visible(child)) return false;
-      const position = getComputedStyle(child).position;
-      return marked || (position !== 'absolute' && position !== 'fixed');
+      if (marked) return true;
+      const style = getComputedStyle(child);
+      // A grid item given its own place is laid out by hand (a layer under others), not a tile.
+      const placed = [style.gridColumnStart, style.gridColumnEnd, style.gridRowStart, style.gridRowEnd].some((line) => line !== 'auto');
+      return style.position !== 'absolute' && style.position !== 'fixed' && !placed;
     });
     const boxes = tiles.map((tile) => tile.getBoundingClientRect());
     for (let i = 0; i < tiles.length; i++) {

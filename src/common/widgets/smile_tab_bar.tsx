@@ -1,5 +1,6 @@
 import { cssColor, type AppColor } from '@/common/theme/app_color';
 import { AppThemeManager } from '@/common/theme/app_theme';
+import { onActivationKey } from './activation_keys';
 import styles from './smile_tab_bar.module.css';
 
 export interface SmileTabBarProps {
@@ -26,12 +27,7 @@ export function SmileTabBar({ tabs, selectedIndex, onSelect, selectedLabelColor 
             aria-selected={selected}
             tabIndex={0}
             onClick={() => onSelect(index)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter' || event.key === ' ') {
-                event.preventDefault();
-                onSelect(index);
-              }
-            }}
+            onKeyDown={onActivationKey(() => onSelect(index))}
             className={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
             style={{
               color: cssColor(selected ? selectedLabelColor : unselectedLabelColor),

@@ -7,6 +7,8 @@ import { prefetchLazyPagesWhenIdle } from '@/common/pages/lazy_page_prefetch';
 import { useObservable } from '@/common/pages/observable';
 import { useRouteAware } from '@/common/pages/route_scope';
 import { usePageController } from '@/common/pages/use_page_controller';
+import { onActivationKey } from '@/common/widgets/activation_keys';
+import { tr } from '@/config/translate';
 import type { PopUpModel } from '@/core/model/PopUpModel';
 import { RoundedImage } from '@/kit/src/widget/network_images';
 import { appLifecyclePort } from '@/platform/app_lifecycle';
@@ -87,6 +89,10 @@ function RootAppPage({ args }: { args: RootAppPageArgs }) {
   const { state } = logic;
   const popUp = state.popUp?.data;
   const showPopUp = popUp != null && state.menus[state.currentIndex] !== MenuType.personal;
+  const openPromotion = () => {
+    const link = popUp?.link;
+    if (link) startQuietly(() => BannerTypeUtil.openLink(link));
+  };
   return (
     <IonPage>
       <SecondTapExitApp
@@ -106,9 +112,11 @@ function RootAppPage({ args }: { args: RootAppPageArgs }) {
               {showPopUp ? (
                 <div
                   data-testid="floating-promotion"
-                  onClick={() => {
-                    if (popUp.link) startQuietly(() => BannerTypeUtil.openLink(popUp.link!));
-                  }}
+                  role="button"
+                  tabIndex={0}
+                  aria-label={tr('home_page_活动')}
+                  onClick={openPromotion}
+                  onKeyDown={onActivationKey(openPromotion)}
                   className={styles.promotion}
                 >
                   <RoundedImage url={popUp.image ?? ''} width={80} height={80} radius={0} errorView={null} />
