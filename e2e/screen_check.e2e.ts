@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { checkScreen } from './support/screen_check';
 
-const PAGE = (body: string) => `<!doctype html><html lang="en"><head><title>Fixture</title></head><body><main>${body}</main></body></html>`;
+const PAGE = (body: string) => `<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>Fixture</title></head><body><main>${body}</main></body></html>`;
 
 const TILES = `
   <div style="display: grid; grid-template-columns: repeat(2, 100px); grid-auto-rows: 40px; gap: 8px">
@@ -30,6 +30,25 @@ test('a covered button and two overlapping tiles fail the check, each named with
   expect(failure).toMatch(/overlap: div\[role=button\] "EP 1" \[\d+,\d+ 100x120\] overlaps div\[role=button\] "EP 3" \[\d+,\d+ 100x40\]/);
   expect(test.info().attachments.map((attachment) => attachment.name)).toContain('screen fixture');
 });
+
+for (const [room, passes] of [['leaves room under the picture', true], ['ends under the picture', false]] as const) {
+  test(`a control under a floating picture is reachable only when its list ${room}`, async ({ page }) => {
+    const rows = Array.from({ length: 20 }, (_, i) => `<li style="height: 60px"><button type="button">Row ${i + 1}</button></li>`).join('');
+    await page.setContent(
+      PAGE(`
+        <ul style="position: fixed; inset: 0; margin: 0; overflow-y: auto; list-style: none; padding: 0 0 ${passes ? 100 : 0}px">${rows}</ul>
+        <div data-testid="promotion" style="position: fixed; left: 0; bottom: 0; width: 120px; height: 80px; background: #fe6200"></div>`),
+    );
+    // The last row lies under the picture; with room below it the list can still take it up clear.
+    await page.locator('ul').evaluate((list, short) => list.scrollTo(0, list.scrollHeight - list.clientHeight - short), passes ? 90 : 0);
+    const failure = await checkScreen(page, 'floating picture', { timeout: 500 }).then(
+      () => null,
+      (error: Error) => error.message,
+    );
+    if (passes) expect(failure).toBeNull();
+    else expect(failure).toMatch(/covered: button "Row 20" .* lies under div\[data-testid=promotion\]/);
+  });
+}
 
 test('within an open dialog only the dialog is checked, and axe findings fail the check', async ({ page }) => {
   await page.setContent(
