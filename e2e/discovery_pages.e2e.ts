@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openRootPage } from './support/app_start';
 import { apiBase, devApi } from './support/dev_api';
+import { pullUpToEnd } from './support/lists';
 
 test.beforeEach(async () => {
   await devApi.reset();
@@ -9,15 +10,11 @@ test.beforeEach(async () => {
 const featured = (page: Page) => page.getByTestId('home-tab-1_11');
 const detail = (page: Page) => page.getByTestId('book-detail-page').filter({ visible: true });
 
-/** Reaches the footer of the visible load-more list until it says there is no more; the list holds `data-count` items. */
-async function pageToEnd(scope: Locator, list: Locator, pages: number[]): Promise<void> {
-  const footer = scope.getByTestId('refresher-footer');
-  for (const count of pages) {
-    await expect(list).toHaveAttribute('data-count', String(count));
-    await footer.scrollIntoViewIfNeeded();
-  }
-  await expect(footer).toHaveAttribute('data-state', 'noMore');
-  await expect(list).toHaveAttribute('data-count', String(pages[pages.length - 1]));
+/** Pulls the load-more list in `area` up, page by page, until all `total` items (its `data-count`) are there. */
+async function pageToEnd(page: Page, area: Locator, list: Locator, total: number): Promise<void> {
+  await expect(list).toHaveAttribute('data-count', String(Math.min(total, 20)));
+  await pullUpToEnd(page, area);
+  await expect(list).toHaveAttribute('data-count', String(total));
 }
 
 test('a home item shows its handed-over data at once, then the server\'s', async ({ page }) => {
@@ -93,7 +90,7 @@ test('a section list pages to its end', async ({ page }) => {
   await all.getByTestId('section-more').click();
   const list = page.getByTestId('section-list-page').filter({ visible: true });
   await expect(list.getByText('All novels')).toBeVisible();
-  await pageToEnd(list, list.getByTestId('section-list'), [20, 40, 60]);
+  await pageToEnd(page, list, list.getByTestId('section-list'), 60);
   // Only the rows near the screen are drawn, the last ones among them.
   const rows = list.getByTestId('section-list-row');
   expect(await rows.count()).toBeLessThan(30);
@@ -115,8 +112,7 @@ test('search pages through a module\'s results to the end and keeps the word', a
   await expect(field).toBeFocused();
   await field.fill('the');
   await search.getByRole('button', { name: 'Search' }).click();
-  const pages = Array.from({ length: Math.ceil(novels / 20) }, (_, i) => Math.min((i + 1) * 20, novels));
-  await pageToEnd(search.locator('.swiper-slide-active'), search.getByTestId('search-results-1'), pages);
+  await pageToEnd(page, search.locator('.swiper-slide-active'), search.getByTestId('search-results-1'), novels);
   const results = search.getByTestId('search-results-1').getByTestId('search-result');
   expect(await results.count()).toBeLessThan(novels);
   await expect(results.last()).toBeInViewport();
