@@ -13,6 +13,7 @@ import { RootAppPageLogic } from '@/ui_v3_pages/pages/root_app_page/root_app_pag
 import { BookshelfPageLogic } from './bookshelf_page_logic';
 import { BookshelfEditPageRoute } from './bookshelf_edit_page/bookshelf_edit_page_route';
 import { favouriteReloads } from '@/common/pages/favourite_reloads';
+import { deferred } from '@/test/deferred';
 
 function collects(...bookIds: number[]): CollectsListModel {
   return CollectsListModel.fromJson({ code: 1, data: bookIds.map((bookId) => ({ bookId, title: `t${bookId}` })) });
@@ -74,6 +75,17 @@ describe('BookshelfPageLogic', () => {
     expect(shown).toHaveBeenCalledTimes(1);
     expect(logic.collectCount(AppModules.novel)).toBe(1);
     expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the newest load of a module when an earlier one answers late', async () => {
+    const first = deferred<CollectsListModel>();
+    vi.spyOn(AppApi, 'collectsList').mockReturnValueOnce(first.promise).mockResolvedValueOnce(collects(1, 2));
+    const logic = new BookshelfPageLogic();
+    const tabLoad = logic.loadCollects(AppModules.novel);
+    await logic.reloadModule(1);
+    first.resolve(collects(1));
+    await tabLoad;
+    expect(logic.collectCount(AppModules.novel)).toBe(2);
   });
 
   it('keeps a cache-only answer apart from a stale one', async () => {

@@ -16,6 +16,9 @@ import { BookshelfPageState } from './bookshelf_page_state';
 
 /** The favourites of every module; lives as long as the root page, so others can reload a module. */
 export class BookshelfPageLogic extends AppBasePageGetxController {
+  // A tab's first loads, a pull, a favourite changed elsewhere: of one module's loads the newest counts.
+  private readonly collectLoads = new Map(AppModules.values.map((module) => [module, this.newestAnswer()]));
+
   constructor(readonly state = new BookshelfPageState()) {
     super();
   }
@@ -43,11 +46,15 @@ export class BookshelfPageLogic extends AppBasePageGetxController {
 
   /** Loads one module's favourites (from the cache alone when asked) and keeps them; no redraw. */
   async loadCollects(module: AppModules, { isOnlyGetCacheData = false, signal }: { isOnlyGetCacheData?: boolean; signal?: AbortSignal } = {}): Promise<void> {
-    const answer = await AppApi.collectsList(module.code, isOnlyGetCacheData);
-    if (signal?.aborted) return;
-    if (module === AppModules.video) this.state.videoCollects = answer;
-    else if (module === AppModules.comic) this.state.comicCollects = answer;
-    else this.state.novelCollects = answer;
+    await this.collectLoads.get(module)!.run(
+      () => AppApi.collectsList(module.code, isOnlyGetCacheData),
+      (answer) => {
+        if (signal?.aborted) return;
+        if (module === AppModules.video) this.state.videoCollects = answer;
+        else if (module === AppModules.comic) this.state.comicCollects = answer;
+        else this.state.novelCollects = answer;
+      },
+    );
   }
 
   /**
