@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openRootPage } from './support/app_start';
 import { apiBase, devApi } from './support/dev_api';
-import { pullUpToEnd } from './support/lists';
+import { framesDrawn, pullUpToEnd, pullUpUntilAsked } from './support/lists';
 
 test.beforeEach(async () => {
   await devApi.reset();
@@ -97,32 +97,93 @@ test('a section list pages to its end', async ({ page }) => {
   await expect(rows.last()).toBeInViewport();
 });
 
-test('search pages through a module\'s results to the end and keeps the word', async ({ page }) => {
-  const total = async (module: number) => {
-    const response = await fetch(`${apiBase}/home/search`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ appModule: module, title: 'the', page: 1, limit: 20 }) });
-    return ((await response.json()) as { data: { total: number } }).data.total;
-  };
-  const novels = await total(1);
-  expect(novels).toBeGreaterThan(40);
+/** How many works of the module the server finds for `word`. */
+async function hitsOf(module: number, word = 'the'): Promise<number> {
+  const response = await fetch(`${apiBase}/home/search`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ appModule: module, title: word, page: 1, limit: 20 }) });
+  return ((await response.json()) as { data: { total: number } }).data.total;
+}
 
+/** Opens the search page from the home page's search box. */
+async function openSearch(page: Page): Promise<{ search: Locator; searchFor: (word: string) => Promise<void> }> {
   await openRootPage(page);
   await page.getByTestId('home-search-box').click();
   const search = page.getByTestId('book-search-page').filter({ visible: true });
   const field = search.getByRole('searchbox');
   await expect(field).toBeFocused();
-  await field.fill('the');
-  await search.getByRole('button', { name: 'Search' }).click();
+  const searchFor = async (word: string) => {
+    await field.fill(word);
+    await search.getByRole('button', { name: 'Search', exact: true }).click();
+  };
+  return { search, searchFor };
+}
+
+test('search pages through a module\'s results to the end and keeps the word', async ({ page }) => {
+  const novels = await hitsOf(1);
+  expect(novels).toBeGreaterThan(40);
+
+  const { search, searchFor } = await openSearch(page);
+  await searchFor('the');
   await pageToEnd(page, search.locator('.swiper-slide-active'), search.getByTestId('search-results-1'), novels);
   const results = search.getByTestId('search-results-1').getByTestId('search-result');
   expect(await results.count()).toBeLessThan(novels);
   await expect(results.last()).toBeInViewport();
 
-  for (const module of [2, 4]) expect(await total(module)).toBeGreaterThan(0);
+  for (const module of [2, 4]) expect(await hitsOf(module)).toBeGreaterThan(0);
   await search.getByRole('tab', { name: 'Reels' }).click();
   await search.getByTestId('search-results-4').getByTestId('search-result').first().click();
   await expect(page.getByTestId('video-reader-page')).toBeVisible();
   await page.goBack();
 
-  await field.fill('');
+  await search.getByRole('searchbox').fill('');
   await expect(search.getByTestId('search-chip')).toHaveText(['the']);
+});
+
+test('a short result list asks for more only when pulled up; the next search pages to its own end', async ({ page }) => {
+  const [lanterns, novels] = [await hitsOf(1, 'Lantern'), await hitsOf(1)];
+  expect(lanterns).toBeLessThan(20);
+  expect(novels).toBeGreaterThan(40);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/home/search')) return;
+    const body = request.postDataJSON() as { appModule: number; title: string; page: number };
+    if (body.appModule === 1 && body.page > 1) asked.push(`${body.title} ${body.page}`);
+  });
+  const { search, searchFor } = await openSearch(page);
+  // the novel tab comes first
+  const tab = search.locator('.swiper-slide-active');
+  const results = search.getByTestId('search-results-1');
+  const footer = tab.getByTestId('refresher-footer');
+
+  await searchFor('Lantern');
+  await expect(results).toHaveAttribute('data-count', String(lanterns));
+  await expect(footer).toBeInViewport();
+  await framesDrawn(page);
+  await expect(footer).toHaveAttribute('data-state', 'idle');
+  expect(asked).toEqual([]);
+  await pullUpUntilAsked(page, tab);
+  await expect(footer).toHaveAttribute('data-state', 'noMore');
+  expect(asked).toEqual(['Lantern 2']);
+
+  await searchFor('the');
+  await expect(results).toHaveAttribute('data-count', '20');
+  await expect(footer).toHaveAttribute('data-state', 'idle');
+  await pullUpToEnd(page, tab);
+  await expect(results).toHaveAttribute('data-count', String(novels));
+  expect(asked).toEqual(['Lantern 2', ...Array.from({ length: Math.ceil(novels / 20) - 1 }, (_, i) => `the ${i + 2}`)]);
+});
+
+test('results built anew start at the first tab, and a result opens as a work of that tab', async ({ page }) => {
+  const { search, searchFor } = await openSearch(page);
+  await searchFor('the');
+  await search.getByRole('tab', { name: 'Reels' }).click();
+  await expect(search.getByRole('tab', { name: 'Reels' })).toHaveAttribute('aria-selected', 'true');
+  await search.getByRole('searchbox').fill('');
+  await expect(search.getByTestId('search-chip')).toHaveText(['the']);
+
+  await searchFor('the');
+  await expect(search.getByRole('tab', { name: 'Novels' })).toHaveAttribute('aria-selected', 'true');
+  const first = search.getByTestId('search-results-1').getByTestId('search-result').first();
+  const title = (await first.textContent())!;
+  await first.click();
+  await expect(detail(page).getByTestId('book-detail-title')).toHaveText(title);
 });
