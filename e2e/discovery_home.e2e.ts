@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openRootPage } from './support/app_start';
 import { devApi } from './support/dev_api';
+import { countRequests, framesDrawn, pullDown } from './support/lists';
 import { swipe } from './support/touch';
 
 test.beforeEach(async () => {
@@ -115,5 +116,30 @@ test('pulling the feed down reloads its sections', async ({ page }) => {
   const before = (await devApi.counters()).requests['/home/sections'] ?? 0;
   await swipe(page, { x: 200, y: 200 }, { x: 200, y: 600 }, 20, 20);
   await expect.poll(async () => (await devApi.counters()).requests['/home/sections'] ?? 0).toBeGreaterThan(before);
+  await expect(feed(page, FEATURED).getByTestId('section-style-1')).toBeVisible();
+});
+
+test('a tab whose sections failed offers no pull over its error view; a tap loads it, and then a pull reloads it', async ({ page }) => {
+  let failing = true;
+  const featured = (body: Record<string, unknown>) => body.tabId === 11;
+  await page.route('**/home/sections', (route) =>
+    failing && featured(route.request().postDataJSON()) ? route.fulfill({ json: { code: 0, msg: 'Service busy', time: 0, data: null } }) : route.continue(),
+  );
+  await openRootPage(page);
+  const error = feed(page, FEATURED).getByTestId('app-error');
+  await expect(error).toHaveText('Service busy');
+  failing = false;
+
+  const asked = countRequests(page, '/home/sections', featured);
+  await pullDown(page, feed(page, FEATURED));
+  await framesDrawn(page);
+  await expect(error).toBeVisible();
+  await error.click();
+  await expect(feed(page, FEATURED).getByTestId('section-style-1')).toBeVisible();
+  // the tap's load alone: the pull over the error view asked for nothing
+  expect(asked.count).toBe(1);
+
+  await pullDown(page, feed(page, FEATURED));
+  await expect.poll(() => asked.count).toBe(2);
   await expect(feed(page, FEATURED).getByTestId('section-style-1')).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { closeHomePopUp, openRootPage } from './support/app_start';
 import { devApi, watchErrors } from './support/dev_api';
+import { countRequests, framesDrawn, pullDown } from './support/lists';
 
 const NOVEL = 1;
 const VIDEO = 4;
@@ -58,6 +59,32 @@ test('the bookshelf shows the cached favourites and a toast when the server fail
 
   await shelf.getByRole('button', { name: collected[0].title }).click();
   await expect(page.getByTestId('book-detail-page')).toBeVisible();
+});
+
+test('a shelf whose list failed offers no pull over its error view; a tap loads it, and then a pull reloads it', async ({ page }) => {
+  let failing = true;
+  const novels = (body: Record<string, unknown>) => body.appModule === NOVEL;
+  await page.route('**/app/collectsList', (route) =>
+    failing && novels(route.request().postDataJSON()) ? route.fulfill({ json: { code: 0, msg: 'Service busy', time: 0, data: null } }) : route.continue(),
+  );
+  await openRootPage(page);
+  const shelf = (await openBookshelf(page)).getByTestId('bookshelf-content-novel');
+  const error = shelf.getByTestId('app-error');
+  await expect(error).toHaveText('Service busy');
+  failing = false;
+
+  const asked = countRequests(page, '/app/collectsList', novels);
+  await pullDown(page, shelf);
+  await framesDrawn(page);
+  await expect(error).toBeVisible();
+  await error.click();
+  await expect(shelf.getByText('No favorite books yet')).toBeVisible();
+  // the tap's load alone: the pull over the error view asked for nothing
+  expect(asked.count).toBe(1);
+
+  await pullDown(page, shelf);
+  await expect.poll(() => asked.count).toBe(2);
+  await expect(shelf.getByText('No favorite books yet')).toBeVisible();
 });
 
 test('an empty module shows its empty state, whose button leads to the home tab', async ({ page }) => {

@@ -37,3 +37,19 @@ export async function pullUpToEnd(page: Page, area: Locator): Promise<void> {
 export async function framesDrawn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
+
+/** Counts the app's requests to an API path whose JSON body passes `matches`, from now on. */
+export function countRequests(page: Page, path: string, matches: (body: Record<string, unknown>) => boolean = () => true): { readonly count: number } {
+  const counter = { count: 0 };
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path && matches((request.postDataJSON() ?? {}) as Record<string, unknown>)) counter.count += 1;
+  });
+  return counter;
+}
+
+/** A finger drawn down from the top of `area`, as a user pulls a list down to refresh it. */
+export async function pullDown(page: Page, area: Locator): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await swipe(page, { x, y: box.y + 150 }, { x, y: box.y + 550 }, 20, 20);
+}
