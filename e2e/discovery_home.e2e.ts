@@ -143,3 +143,31 @@ test('a tab whose sections failed offers no pull over its error view; a tap load
   await expect.poll(() => asked.count).toBe(2);
   await expect(feed(page, FEATURED).getByTestId('section-style-1')).toBeVisible();
 });
+
+test('a renamed tab list that arrives while home is hidden shows the first tab when home is back', async ({ page }) => {
+  await openRootPage(page);
+  await tab(page, 'Short dramas').click();
+  await expect(feed(page, DRAMAS)).toBeInViewport({ ratio: 1 });
+
+  // The user's record changes, so the home page asks for the tabs again: the same tabs, one renamed.
+  await page.route('**/user/profile', async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    answer.data.userInfo.sensitive = answer.data.userInfo.sensitive ? 0 : 1;
+    await route.fulfill({ response, json: answer });
+  });
+  await page.route('**/home/tabs', async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    for (const entry of answer.data) if (entry.id === 11) entry.title = 'Top picks';
+    await route.fulfill({ response, json: answer });
+  });
+  await page.getByTestId('bottom-bar-item-3').click();
+  await expect(page.getByTestId('personal-page')).toBeVisible();
+  // the hidden header has the new list
+  await expect(page.getByTestId('home-header').getByText('Top picks')).toHaveCount(1);
+
+  await page.getByTestId('bottom-bar-item-1').click();
+  await expect(feed(page, FEATURED)).toBeInViewport({ ratio: 1 });
+  await expect(tab(page, 'Top picks')).toHaveAttribute('aria-selected', 'true');
+});
