@@ -187,3 +187,22 @@ test('results built anew start at the first tab, and a result opens as a work of
   await first.click();
   await expect(detail(page).getByTestId('book-detail-title')).toHaveText(title);
 });
+
+test('a result tab whose first page failed shows the results of the next search', async ({ page }) => {
+  let failing = true;
+  await page.route('**/home/search', (route) =>
+    failing && (route.request().postDataJSON() as { appModule: number }).appModule === 2
+      ? route.fulfill({ json: { code: 0, msg: 'Service busy', time: 0, data: null } })
+      : route.continue(),
+  );
+  const { search, searchFor } = await openSearch(page);
+  await searchFor('the');
+  await search.getByRole('tab', { name: 'Comics' }).click();
+  const comics = search.locator('.swiper-slide-active');
+  await expect(comics.getByTestId('app-error')).toHaveText('Service busy');
+  failing = false;
+
+  await searchFor('Lantern');
+  await expect(search.getByTestId('search-results-2')).toHaveAttribute('data-count', String(await hitsOf(2, 'Lantern')));
+  await expect(comics.getByTestId('app-error')).toHaveCount(0);
+});
