@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openRootPage } from './support/app_start';
 import { apiBase, devApi } from './support/dev_api';
-import { framesDrawn, pullUpToEnd, pullUpUntilAsked } from './support/lists';
+import { countRequests, framesDrawn, pullUpToEnd, pullUpUntilAsked } from './support/lists';
+import { openReaderFromHome, readerPage } from './support/reader';
 
 test.beforeEach(async () => {
   await devApi.reset();
@@ -205,4 +206,28 @@ test('a result tab whose first page failed shows the results of the next search'
   await searchFor('Lantern');
   await expect(search.getByTestId('search-results-2')).toHaveAttribute('data-count', String(await hitsOf(2, 'Lantern')));
   await expect(comics.getByTestId('app-error')).toHaveCount(0);
+});
+
+test('the chapter list asks for more only when pulled up, and again after its order is reversed', async ({ page }) => {
+  const work = await devApi.work({ module: 2, chapters: 10, freeChapters: 10 });
+  const further = countRequests(page, '/app/chapters', (body) => body.page !== 1);
+  await openReaderFromHome(page, 2, work);
+  await readerPage(page, 2).click({ position: { x: 200, y: 420 } });
+  await page.getByTestId('reader-menu-chapters').click();
+  const sheet = page.getByTestId('book-chapters-page');
+  const footer = sheet.getByTestId('refresher-footer');
+  await expect(sheet.getByTestId('book-chapters-cell')).toHaveCount(10);
+  await expect(footer).toBeInViewport();
+  await framesDrawn(page);
+  await expect(footer).toHaveAttribute('data-state', 'idle');
+  expect(further.count).toBe(0);
+
+  await pullUpUntilAsked(page, sheet.getByTestId('book-chapters-grid'));
+  await expect(footer).toHaveAttribute('data-state', 'noMore');
+  await sheet.getByTestId('book-chapters-sort').click();
+  await expect(sheet.getByTestId('book-chapters-cell').first()).toHaveText('10');
+  await expect(footer).toHaveAttribute('data-state', 'idle');
+  await pullUpUntilAsked(page, sheet.getByTestId('book-chapters-grid'));
+  await expect(footer).toHaveAttribute('data-state', 'noMore');
+  expect(further.count).toBe(2);
 });
