@@ -27,9 +27,9 @@ const ROW_HEIGHT_GUESS = 190;
 
 /** One module's results: a three-column grid that loads its next page when pulled up at its end. */
 function BookSearchPageContent({ logic, module }: { logic: BookSearchPageLogic; module: AppModules }) {
-  // A search from the results area replaces the results without this body: content that came after
-  // a failed first page takes the place of its error view.
-  const failedGeneration = useRef(0);
+  // A search from the results area replaces the results without this body: results that came after
+  // the body's own load failed take the place of its error view.
+  const generationAsked = useRef(0);
   const content = () => {
     const results = logic.resultsOf(module);
     return (
@@ -59,11 +59,11 @@ function BookSearchPageContent({ logic, module }: { logic: BookSearchPageLogic; 
   return (
     <LoadingBody
       loader={() => {
-        failedGeneration.current = logic.generationOf(module);
+        generationAsked.current = logic.generationOf(module);
         return logic.searchModule(module);
       }}
       errorBuilder={(body, error) =>
-        logic.generationOf(module) !== failedGeneration.current ? content() : <AppErrorWidget error={error} onTap={() => body.reload()} />
+        logic.generationOf(module) !== generationAsked.current ? content() : <AppErrorWidget error={error} onTap={() => body.reload()} />
       }
       contentBuilder={content}
     />
