@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openRootPage } from './support/app_start';
 import { devApi, signedInUser } from './support/dev_api';
+import { pullUpToEnd } from './support/lists';
 import { openWorkPage } from './support/reader';
 
 test.beforeEach(async () => {
@@ -62,9 +63,8 @@ test('a membership purchase turns the header card to the member look', async ({ 
 });
 
 async function scrollToEnd(page: Page, pageId: string) {
-  const footer = page.getByTestId(pageId).getByTestId('refresher-footer');
-  await footer.scrollIntoViewIfNeeded();
-  return footer;
+  await pullUpToEnd(page, page.getByTestId(pageId));
+  return page.getByTestId(pageId).getByTestId('refresher-footer');
 }
 
 test('both histories page to their end', async ({ page }) => {
