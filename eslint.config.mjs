@@ -47,6 +47,27 @@ function layerRules() {
   ];
 }
 
+/**
+ * A module whose run-wide state tests must replace or clear has one test seam, named "…ForTest";
+ * the app's own code never calls or imports one.
+ */
+function testSeamRule() {
+  const message = 'A "…ForTest" seam is for tests only.';
+  const seam = '/ForTest$/';
+  return {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportSpecifier[imported.name=${seam}]`, message },
+        { selector: `CallExpression > Identifier.callee[name=${seam}]`, message },
+        { selector: `CallExpression > MemberExpression.callee > Identifier.property[name=${seam}]`, message },
+      ],
+    },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.data'] },
   {
@@ -61,6 +82,7 @@ export default tseslint.config(
     },
   },
   ...layerRules(),
+  testSeamRule(),
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node } },
