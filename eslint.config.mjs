@@ -3,8 +3,12 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Plugins are reached only through the adapters under src/platform.
+// Plugins are reached only through the adapters under src/platform, and the port of each service
+// (src/platform/<service>/index.ts) is the one place that picks its adapter: the app takes adapters
+// from the ports and never asks which platform it runs on. Tests put fakes into the ports.
 const capacitor = { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Use the adapter in src/platform.' };
+const adapters = { group: ['@/platform/*/*', '!@/platform/*/*_port'], message: 'Take the adapter from its port, "@/platform/<service>".' };
+const platformChoice = { name: '@/platform/port', importNames: ['isNativePlatform'], message: 'The port in src/platform picks the adapter.' };
 
 /**
  * The layers of src/, top first (README, Architecture). A folder imports its own layer and the
@@ -35,13 +39,22 @@ function layerRules() {
       ignores: ['src/platform/**'],
       rules: { 'no-restricted-imports': ['error', { patterns: [capacitor] }] },
     },
+    {
+      files: ['src/*.{ts,tsx}'],
+      ignores: TESTS,
+      rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, adapters], paths: [platformChoice] }] },
+    },
     ...LAYERS.map(({ name, folders, above }) => {
       const patterns = [{ group: above, message: `The ${name} layer imports only its own layer and those below it.` }, relativeUp];
-      if (!folders.includes('platform')) patterns.push(capacitor);
+      const paths = [];
+      if (!folders.includes('platform')) {
+        patterns.push(capacitor, adapters);
+        paths.push(platformChoice);
+      }
       return {
         files: folders.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
         ignores: TESTS,
-        rules: { 'no-restricted-imports': ['error', { patterns }] },
+        rules: { 'no-restricted-imports': ['error', { patterns, paths }] },
       };
     }),
   ];
