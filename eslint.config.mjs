@@ -31,6 +31,7 @@ const LAYERS = [
 ];
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 const relativeUp = { group: ['../*'], message: 'Import across folders through "@/".' };
+const testHelpers = { group: ['@/test/*'], message: 'The helpers in src/test are for tests only.' };
 
 function layerRules() {
   return [
@@ -42,10 +43,10 @@ function layerRules() {
     {
       files: ['src/*.{ts,tsx}'],
       ignores: TESTS,
-      rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, adapters], paths: [platformChoice] }] },
+      rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, adapters, testHelpers], paths: [platformChoice] }] },
     },
     ...LAYERS.map(({ name, folders, above }) => {
-      const patterns = [{ group: above, message: `The ${name} layer imports only its own layer and those below it.` }, relativeUp];
+      const patterns = [{ group: above, message: `The ${name} layer imports only its own layer and those below it.` }, relativeUp, testHelpers];
       const paths = [];
       if (!folders.includes('platform')) {
         patterns.push(capacitor, adapters);
