@@ -1,4 +1,4 @@
-// `npm test` fails on any import cycle in src/ (the layer rules are in eslint.config.js).
+// `npm test` fails on any import cycle in src/ or server/ (the layer rules are in eslint.config.mjs).
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -6,7 +6,7 @@ module.exports = {
       name: 'no-circular',
       severity: 'error',
       comment: 'Modules import downwards only; a cycle means a dependency should be handed in instead.',
-      from: { path: '^src/' },
+      from: { path: '^(src|server)/' },
       to: { circular: true },
     },
   ],

@@ -3,8 +3,12 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Plugins are reached only through the adapters under src/platform.
+// Plugins are reached only through the adapters under src/platform, and the port of each service
+// (src/platform/<service>/index.ts) is the one place that picks its adapter: the app takes adapters
+// from the ports and never asks which platform it runs on. Tests put fakes into the ports.
 const capacitor = { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Use the adapter in src/platform.' };
+const adapters = { group: ['@/platform/*/*', '!@/platform/*/*_port'], message: 'Take the adapter from its port, "@/platform/<service>".' };
+const platformChoice = { name: '@/platform/port', importNames: ['isNativePlatform'], message: 'The port in src/platform picks the adapter.' };
 
 /**
  * The layers of src/, top first (README, Architecture). A folder imports its own layer and the
@@ -27,6 +31,7 @@ const LAYERS = [
 ];
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 const relativeUp = { group: ['../*'], message: 'Import across folders through "@/".' };
+const testHelpers = { group: ['@/test/*'], message: 'The helpers in src/test are for tests only.' };
 
 function layerRules() {
   return [
@@ -35,16 +40,46 @@ function layerRules() {
       ignores: ['src/platform/**'],
       rules: { 'no-restricted-imports': ['error', { patterns: [capacitor] }] },
     },
+    {
+      files: ['src/*.{ts,tsx}'],
+      ignores: TESTS,
+      rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, adapters, testHelpers], paths: [platformChoice] }] },
+    },
     ...LAYERS.map(({ name, folders, above }) => {
-      const patterns = [{ group: above, message: `The ${name} layer imports only its own layer and those below it.` }, relativeUp];
-      if (!folders.includes('platform')) patterns.push(capacitor);
+      const patterns = [{ group: above, message: `The ${name} layer imports only its own layer and those below it.` }, relativeUp, testHelpers];
+      const paths = [];
+      if (!folders.includes('platform')) {
+        patterns.push(capacitor, adapters);
+        paths.push(platformChoice);
+      }
       return {
         files: folders.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
         ignores: TESTS,
-        rules: { 'no-restricted-imports': ['error', { patterns }] },
+        rules: { 'no-restricted-imports': ['error', { patterns, paths }] },
       };
     }),
   ];
+}
+
+/**
+ * A module whose run-wide state tests must replace or clear has one test seam, named "…ForTest";
+ * the app's own code never calls or imports one.
+ */
+function testSeamRule() {
+  const message = 'A "…ForTest" seam is for tests only.';
+  const seam = '/ForTest$/';
+  return {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportSpecifier[imported.name=${seam}]`, message },
+        { selector: `CallExpression > Identifier.callee[name=${seam}]`, message },
+        { selector: `CallExpression > MemberExpression.callee > Identifier.property[name=${seam}]`, message },
+      ],
+    },
+  };
 }
 
 export default tseslint.config(
@@ -61,6 +96,7 @@ export default tseslint.config(
     },
   },
   ...layerRules(),
+  testSeamRule(),
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node } },

@@ -50,7 +50,7 @@ async function appendPages(pages: number): Promise<number[]> {
     const [works, setWorks] = useState<Work[]>([]);
     append = (more) => setWorks((current) => [...current, ...more]);
     return (
-      <Refresher onRefresh={() => Promise.resolve()} onLoading={() => Promise.resolve(true)} enablePullUp={false}>
+      <Refresher generation={0} onRefresh={() => Promise.resolve()} onLoading={() => Promise.resolve(true)} enablePullUp={false}>
         <SeparatedColumn
           itemCount={works.length}
           items={works}

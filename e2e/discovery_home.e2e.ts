@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openRootPage } from './support/app_start';
 import { devApi } from './support/dev_api';
+import { countRequests, framesDrawn, pullDown } from './support/lists';
 import { swipe } from './support/touch';
 import { checkScreen } from './support/screen_check';
 
@@ -119,4 +120,57 @@ test('pulling the feed down reloads its sections', async ({ page }) => {
   await swipe(page, { x: 200, y: 200 }, { x: 200, y: 600 }, 20, 20);
   await expect.poll(async () => (await devApi.counters()).requests['/home/sections'] ?? 0).toBeGreaterThan(before);
   await expect(feed(page, FEATURED).getByTestId('section-style-1')).toBeVisible();
+});
+
+test('a tab whose sections failed offers no pull over its error view; a tap loads it, and then a pull reloads it', async ({ page }) => {
+  let failing = true;
+  const featured = (body: Record<string, unknown>) => body.tabId === 11;
+  await page.route('**/home/sections', (route) =>
+    failing && featured(route.request().postDataJSON()) ? route.fulfill({ json: { code: 0, msg: 'Service busy', time: 0, data: null } }) : route.continue(),
+  );
+  await openRootPage(page);
+  const error = feed(page, FEATURED).getByTestId('app-error');
+  await expect(error).toHaveText('Service busy');
+  failing = false;
+
+  const asked = countRequests(page, '/home/sections', featured);
+  await pullDown(page, feed(page, FEATURED));
+  await framesDrawn(page);
+  await expect(error).toBeVisible();
+  await error.click();
+  await expect(feed(page, FEATURED).getByTestId('section-style-1')).toBeVisible();
+  // the tap's load alone: the pull over the error view asked for nothing
+  expect(asked.count).toBe(1);
+
+  await pullDown(page, feed(page, FEATURED));
+  await expect.poll(() => asked.count).toBe(2);
+  await expect(feed(page, FEATURED).getByTestId('section-style-1')).toBeVisible();
+});
+
+test('a renamed tab list that arrives while home is hidden shows the first tab when home is back', async ({ page }) => {
+  await openRootPage(page);
+  await tab(page, 'Short dramas').click();
+  await expect(feed(page, DRAMAS)).toBeInViewport({ ratio: 1 });
+
+  // The user's record changes, so the home page asks for the tabs again: the same tabs, one renamed.
+  await page.route('**/user/profile', async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    answer.data.userInfo.sensitive = answer.data.userInfo.sensitive ? 0 : 1;
+    await route.fulfill({ response, json: answer });
+  });
+  await page.route('**/home/tabs', async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    for (const entry of answer.data) if (entry.id === 11) entry.title = 'Top picks';
+    await route.fulfill({ response, json: answer });
+  });
+  await page.getByTestId('bottom-bar-item-3').click();
+  await expect(page.getByTestId('personal-page')).toBeVisible();
+  // the hidden header has the new list
+  await expect(page.getByTestId('home-header').getByText('Top picks')).toHaveCount(1);
+
+  await page.getByTestId('bottom-bar-item-1').click();
+  await expect(feed(page, FEATURED)).toBeInViewport({ ratio: 1 });
+  await expect(tab(page, 'Top picks')).toHaveAttribute('aria-selected', 'true');
 });

@@ -2,6 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openRootPage } from './support/app_start';
 import { apiBase, devApi } from './support/dev_api';
 import { checkScreen } from './support/screen_check';
+import { countRequests, framesDrawn, pullUpToEnd, pullUpUntilAsked } from './support/lists';
+import { openReaderFromHome, readerPage } from './support/reader';
 
 test.beforeEach(async () => {
   await devApi.reset();
@@ -10,15 +12,11 @@ test.beforeEach(async () => {
 const featured = (page: Page) => page.getByTestId('home-tab-1_11');
 const detail = (page: Page) => page.getByTestId('book-detail-page').filter({ visible: true });
 
-/** Reaches the footer of the visible load-more list until it says there is no more; the list holds `data-count` items. */
-async function pageToEnd(scope: Locator, list: Locator, pages: number[]): Promise<void> {
-  const footer = scope.getByTestId('refresher-footer');
-  for (const count of pages) {
-    await expect(list).toHaveAttribute('data-count', String(count));
-    await footer.scrollIntoViewIfNeeded();
-  }
-  await expect(footer).toHaveAttribute('data-state', 'noMore');
-  await expect(list).toHaveAttribute('data-count', String(pages[pages.length - 1]));
+/** Pulls the load-more list in `area` up, page by page, until all `total` items (its `data-count`) are there. */
+async function pageToEnd(page: Page, area: Locator, list: Locator, total: number): Promise<void> {
+  await expect(list).toHaveAttribute('data-count', String(Math.min(total, 20)));
+  await pullUpToEnd(page, area);
+  await expect(list).toHaveAttribute('data-count', String(total));
 }
 
 test('a home item shows its handed-over data at once, then the server\'s', async ({ page }) => {
@@ -96,42 +94,145 @@ test('a section list pages to its end', async ({ page }) => {
   const list = page.getByTestId('section-list-page').filter({ visible: true });
   await expect(list.getByText('All novels')).toBeVisible();
   await checkScreen(page, 'section list');
-  await pageToEnd(list, list.getByTestId('section-list'), [20, 40, 60]);
+  await pageToEnd(page, list, list.getByTestId('section-list'), 60);
   // Only the rows near the screen are drawn, the last ones among them.
   const rows = list.getByTestId('section-list-row');
   expect(await rows.count()).toBeLessThan(30);
   await expect(rows.last()).toBeInViewport();
 });
 
-test('search pages through a module\'s results to the end and keeps the word', async ({ page }) => {
-  const total = async (module: number) => {
-    const response = await fetch(`${apiBase}/home/search`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ appModule: module, title: 'the', page: 1, limit: 20 }) });
-    return ((await response.json()) as { data: { total: number } }).data.total;
-  };
-  const novels = await total(1);
-  expect(novels).toBeGreaterThan(40);
+/** How many works of the module the server finds for `word`. */
+async function hitsOf(module: number, word = 'the'): Promise<number> {
+  const response = await fetch(`${apiBase}/home/search`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ appModule: module, title: word, page: 1, limit: 20 }) });
+  return ((await response.json()) as { data: { total: number } }).data.total;
+}
 
+/** Opens the search page from the home page's search box. */
+async function openSearch(page: Page): Promise<{ search: Locator; searchFor: (word: string) => Promise<void> }> {
   await openRootPage(page);
   await page.getByTestId('home-search-box').click();
   const search = page.getByTestId('book-search-page').filter({ visible: true });
   const field = search.getByRole('searchbox');
   await expect(field).toBeFocused();
+  const searchFor = async (word: string) => {
+    await field.fill(word);
+    await search.getByRole('button', { name: 'Search', exact: true }).click();
+  };
+  return { search, searchFor };
+}
+
+test('search pages through a module\'s results to the end and keeps the word', async ({ page }) => {
+  const novels = await hitsOf(1);
+  expect(novels).toBeGreaterThan(40);
+
+  const { search, searchFor } = await openSearch(page);
   await checkScreen(page, 'search');
-  await field.fill('the');
-  await search.getByRole('button', { name: 'Search' }).click();
-  const pages = Array.from({ length: Math.ceil(novels / 20) }, (_, i) => Math.min((i + 1) * 20, novels));
-  await pageToEnd(search.locator('.swiper-slide-active'), search.getByTestId('search-results-1'), pages);
+  await searchFor('the');
+  await pageToEnd(page, search.locator('.swiper-slide-active'), search.getByTestId('search-results-1'), novels);
   await checkScreen(page, 'search results');
   const results = search.getByTestId('search-results-1').getByTestId('search-result');
   expect(await results.count()).toBeLessThan(novels);
   await expect(results.last()).toBeInViewport();
 
-  for (const module of [2, 4]) expect(await total(module)).toBeGreaterThan(0);
+  for (const module of [2, 4]) expect(await hitsOf(module)).toBeGreaterThan(0);
   await search.getByRole('tab', { name: 'Reels' }).click();
   await search.getByTestId('search-results-4').getByTestId('search-result').first().click();
   await expect(page.getByTestId('video-reader-page')).toBeVisible();
   await page.goBack();
 
-  await field.fill('');
+  await search.getByRole('searchbox').fill('');
   await expect(search.getByTestId('search-chip')).toHaveText(['the']);
+});
+
+test('a short result list asks for more only when pulled up; the next search pages to its own end', async ({ page }) => {
+  const [lanterns, novels] = [await hitsOf(1, 'Lantern'), await hitsOf(1)];
+  expect(lanterns).toBeLessThan(20);
+  expect(novels).toBeGreaterThan(40);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/home/search')) return;
+    const body = request.postDataJSON() as { appModule: number; title: string; page: number };
+    if (body.appModule === 1 && body.page > 1) asked.push(`${body.title} ${body.page}`);
+  });
+  const { search, searchFor } = await openSearch(page);
+  // the novel tab comes first
+  const tab = search.locator('.swiper-slide-active');
+  const results = search.getByTestId('search-results-1');
+  const footer = tab.getByTestId('refresher-footer');
+
+  await searchFor('Lantern');
+  await expect(results).toHaveAttribute('data-count', String(lanterns));
+  await expect(footer).toBeInViewport();
+  await framesDrawn(page);
+  await expect(footer).toHaveAttribute('data-state', 'idle');
+  expect(asked).toEqual([]);
+  await pullUpUntilAsked(page, tab);
+  await expect(footer).toHaveAttribute('data-state', 'noMore');
+  expect(asked).toEqual(['Lantern 2']);
+
+  await searchFor('the');
+  await expect(results).toHaveAttribute('data-count', '20');
+  await expect(footer).toHaveAttribute('data-state', 'idle');
+  await pullUpToEnd(page, tab);
+  await expect(results).toHaveAttribute('data-count', String(novels));
+  expect(asked).toEqual(['Lantern 2', ...Array.from({ length: Math.ceil(novels / 20) - 1 }, (_, i) => `the ${i + 2}`)]);
+});
+
+test('results built anew start at the first tab, and a result opens as a work of that tab', async ({ page }) => {
+  const { search, searchFor } = await openSearch(page);
+  await searchFor('the');
+  await search.getByRole('tab', { name: 'Reels' }).click();
+  await expect(search.getByRole('tab', { name: 'Reels' })).toHaveAttribute('aria-selected', 'true');
+  await search.getByRole('searchbox').fill('');
+  await expect(search.getByTestId('search-chip')).toHaveText(['the']);
+
+  await searchFor('the');
+  await expect(search.getByRole('tab', { name: 'Novels' })).toHaveAttribute('aria-selected', 'true');
+  const first = search.getByTestId('search-results-1').getByTestId('search-result').first();
+  const title = (await first.textContent())!;
+  await first.click();
+  await expect(detail(page).getByTestId('book-detail-title')).toHaveText(title);
+});
+
+test('a result tab whose first page failed shows the results of the next search', async ({ page }) => {
+  let failing = true;
+  await page.route('**/home/search', (route) =>
+    failing && (route.request().postDataJSON() as { appModule: number }).appModule === 2
+      ? route.fulfill({ json: { code: 0, msg: 'Service busy', time: 0, data: null } })
+      : route.continue(),
+  );
+  const { search, searchFor } = await openSearch(page);
+  await searchFor('the');
+  await search.getByRole('tab', { name: 'Comics' }).click();
+  const comics = search.locator('.swiper-slide-active');
+  await expect(comics.getByTestId('app-error')).toHaveText('Service busy');
+  failing = false;
+
+  await searchFor('Lantern');
+  await expect(search.getByTestId('search-results-2')).toHaveAttribute('data-count', String(await hitsOf(2, 'Lantern')));
+  await expect(comics.getByTestId('app-error')).toHaveCount(0);
+});
+
+test('the chapter list asks for more only when pulled up, and again after its order is reversed', async ({ page }) => {
+  const work = await devApi.work({ module: 2, chapters: 10, freeChapters: 10 });
+  const further = countRequests(page, '/app/chapters', (body) => body.page !== 1);
+  await openReaderFromHome(page, 2, work);
+  await readerPage(page, 2).click({ position: { x: 200, y: 420 } });
+  await page.getByTestId('reader-menu-chapters').click();
+  const sheet = page.getByTestId('book-chapters-page');
+  const footer = sheet.getByTestId('refresher-footer');
+  await expect(sheet.getByTestId('book-chapters-cell')).toHaveCount(10);
+  await expect(footer).toBeInViewport();
+  await framesDrawn(page);
+  await expect(footer).toHaveAttribute('data-state', 'idle');
+  expect(further.count).toBe(0);
+
+  await pullUpUntilAsked(page, sheet.getByTestId('book-chapters-grid'));
+  await expect(footer).toHaveAttribute('data-state', 'noMore');
+  await sheet.getByTestId('book-chapters-sort').click();
+  await expect(sheet.getByTestId('book-chapters-cell').first()).toHaveText('10');
+  await expect(footer).toHaveAttribute('data-state', 'idle');
+  await pullUpUntilAsked(page, sheet.getByTestId('book-chapters-grid'));
+  await expect(footer).toHaveAttribute('data-state', 'noMore');
+  expect(further.count).toBe(2);
 });

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeHomePopUp, openRootPage } from './support/app_start';
+import { openRootPage, restartApp } from './support/app_start';
 import { devApi, watchErrors } from './support/dev_api';
 import { checkScreen } from './support/screen_check';
+import { countRequests, framesDrawn, pullDown } from './support/lists';
 
 const NOVEL = 1;
 const VIDEO = 4;
@@ -17,19 +18,6 @@ async function signedInUserId(): Promise<number> {
   return user.id;
 }
 
-/** Starts the app again, past the splash advertisement and the daily check-in prompt. */
-async function restart(page: Page, { whileStarting }: { whileStarting?: () => Promise<void> } = {}): Promise<void> {
-  await page.reload();
-  const root = page.getByTestId('root-page');
-  const skip = page.getByTestId('splash-skip');
-  await expect(root.or(skip)).toBeVisible({ timeout: 15_000 });
-  if (await skip.isVisible()) await skip.click();
-  await whileStarting?.();
-  await page.getByTestId('day-sign-dialog').getByRole('button', { name: 'Close' }).click();
-  await expect(page.getByTestId('day-sign-dialog')).toHaveCount(0);
-  await closeHomePopUp(page);
-}
-
 async function openBookshelf(page: Page) {
   await page.getByTestId('bottom-bar-item-0').click();
   const shelf = page.getByTestId('bookshelf-page');
@@ -42,7 +30,7 @@ test('the bookshelf shows the cached favourites and a toast when the server fail
   const userId = await signedInUserId();
   const { collected } = await devApi.library(userId, NOVEL, { collect: 2 });
 
-  await restart(page);
+  await restartApp(page);
   let shelf = await openBookshelf(page);
   const novels = shelf.getByTestId('bookshelf-content-novel');
   await expect(novels.getByTestId('bookshelf-book')).toHaveText(collected.map((work) => work.title));
@@ -54,12 +42,38 @@ test('the bookshelf shows the cached favourites and a toast when the server fail
   // (An unreachable server is answered from the cache below the page; a refusal reaches it.)
   await devApi.fault({ path: '/app/collectsList', businessCode: 0, msg: 'Service busy' });
   // The shelf loads with the root page, so its toast shows at the start.
-  await restart(page, { whileStarting: () => expect(page.getByTestId('app-toast')).toHaveText('Service busy') });
+  await restartApp(page, { whileStarting: () => expect(page.getByTestId('app-toast')).toHaveText('Service busy') });
   shelf = await openBookshelf(page);
   await expect(shelf.getByTestId('bookshelf-content-novel').getByTestId('bookshelf-book')).toHaveText(collected.map((work) => work.title));
 
   await shelf.getByRole('button', { name: collected[0].title }).click();
   await expect(page.getByTestId('book-detail-page')).toBeVisible();
+});
+
+test('a shelf whose list failed offers no pull over its error view; a tap loads it, and then a pull reloads it', async ({ page }) => {
+  let failing = true;
+  const novels = (body: Record<string, unknown>) => body.appModule === NOVEL;
+  await page.route('**/app/collectsList', (route) =>
+    failing && novels(route.request().postDataJSON()) ? route.fulfill({ json: { code: 0, msg: 'Service busy', time: 0, data: null } }) : route.continue(),
+  );
+  await openRootPage(page);
+  const shelf = (await openBookshelf(page)).getByTestId('bookshelf-content-novel');
+  const error = shelf.getByTestId('app-error');
+  await expect(error).toHaveText('Service busy');
+  failing = false;
+
+  const asked = countRequests(page, '/app/collectsList', novels);
+  await pullDown(page, shelf);
+  await framesDrawn(page);
+  await expect(error).toBeVisible();
+  await error.click();
+  await expect(shelf.getByText('No favorite books yet')).toBeVisible();
+  // the tap's load alone: the pull over the error view asked for nothing
+  expect(asked.count).toBe(1);
+
+  await pullDown(page, shelf);
+  await expect.poll(() => asked.count).toBe(2);
+  await expect(shelf.getByText('No favorite books yet')).toBeVisible();
 });
 
 test('an empty module shows its empty state, whose button leads to the home tab', async ({ page }) => {
@@ -78,7 +92,7 @@ test('removing three favourites where the second call fails keeps the first remo
   await openRootPage(page);
   const userId = await signedInUserId();
   const { collected } = await devApi.library(userId, NOVEL, { collect: 3 });
-  await restart(page);
+  await restartApp(page);
   const shelf = await openBookshelf(page);
   await expect(shelf.getByTestId('bookshelf-book')).toHaveCount(3);
 

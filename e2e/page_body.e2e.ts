@@ -47,21 +47,6 @@ test('a failed action under the loading dialog shows its error as a toast', asyn
   await expect(page.getByRole('dialog', { name: 'Development store' })).toHaveCount(0);
 });
 
-// Moves of the page layer that no page makes yet, on the development demonstration.
-test('a second page of one kind opens above the first, and the back button returns to it', async ({ page }) => {
-  await page.goto('/?home=shell-demo');
-  await expect(page.getByTestId('demo-modules')).toHaveText('1,2,4');
-  await page.getByRole('button', { name: 'Open another' }).click();
-  await expect(page.getByTestId('demo-title')).toHaveText(['Shell 1', 'Shell 2']);
-  await expect(page).toHaveURL(/\/ShellDemoPage-\d+$/);
-
-  await pressSystemBack(page);
-  await expect(page).toHaveURL(/\/ShellDemoPage$/);
-  await expect(page.locator('[data-testid="demo-title"]')).toHaveCount(1);
-  await expect(page.getByTestId('demo-title')).toHaveText('Shell 1');
-  await expect(page.getByTestId('demo-modules')).toHaveText('1,2,4');
-});
-
 test('the splash gives way to the root page, which is then the only page', async ({ page }) => {
   await openRootPage(page);
   await expect(page).toHaveURL(/\/RootAppPage$/);
@@ -70,17 +55,4 @@ test('the splash gives way to the root page, which is then the only page', async
   await pressSystemBack(page);
   await expect(page.getByTestId('app-toast')).toHaveText('Click once more to exit the program');
   await expect(page.getByTestId('root-page')).toBeVisible();
-});
-
-test('removing the pages above the first one returns to it', async ({ page }) => {
-  await page.goto('/?home=shell-demo');
-  await expect(page.getByTestId('demo-modules')).toHaveText('1,2,4');
-  for (const titles of [['Shell 1', 'Shell 2'], ['Shell 1', 'Shell 2', 'Shell 3']]) {
-    await page.getByRole('button', { name: 'Open another' }).last().click();
-    await expect(page.getByTestId('demo-title')).toHaveText(titles);
-  }
-  await page.getByRole('button', { name: 'Back to first' }).last().click();
-  await expect(page.getByTestId('demo-title')).toHaveText(['Shell 1']);
-  await page.getByRole('button', { name: 'Open another' }).click();
-  await expect(page.getByTestId('demo-title')).toHaveText(['Shell 1', 'Shell 2']);
 });

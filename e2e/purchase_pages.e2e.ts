@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openRootPage } from './support/app_start';
 import { devApi, signedInUser } from './support/dev_api';
+import { pullUpToEnd } from './support/lists';
 import { openWorkPage } from './support/reader';
 import { checkScreen } from './support/screen_check';
 
@@ -66,9 +67,8 @@ test('a membership purchase turns the header card to the member look', async ({ 
 });
 
 async function scrollToEnd(page: Page, pageId: string) {
-  const footer = page.getByTestId(pageId).getByTestId('refresher-footer');
-  await footer.scrollIntoViewIfNeeded();
-  return footer;
+  await pullUpToEnd(page, page.getByTestId(pageId));
+  return page.getByTestId(pageId).getByTestId('refresher-footer');
 }
 
 test('both histories page to their end', async ({ page }) => {

@@ -1,4 +1,4 @@
-// npm test: type check, lint, import cycles, the first JS's size, unit tests, then the browser tests.
+// npm test: type check, lint, import cycles (src/ and server/), the first JS's size, unit tests, then the browser tests.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
@@ -20,7 +20,7 @@ function step(title, command, args, env = process.env) {
 
 step('Type check', bin('tsc'), ['-b']);
 step('Lint', bin('eslint'), ['.', '--max-warnings', '0']);
-step('Import cycles', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
+step('Import cycles', bin('depcruise'), ['src', 'server', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
 step('First JS size', bin('tsx'), ['scripts/first-js-size.ts']);
 step('Unit tests', bin('vitest'), ['run']);
 const chromium = ensureChromium();

@@ -4,7 +4,7 @@ import { Books, type MediaUrl } from './catalogue/books';
 import { DevState } from './dev_state';
 import { Body } from './api/body';
 import type { ReplyData } from './json';
-import type { Session, UserRow } from './users';
+import type { Session, UserRow } from './db/user_rows';
 
 export interface ServerSettings {
   tokenTtlSeconds: number;

@@ -4,29 +4,7 @@ import type { ServerContext } from './context';
 import { dateTimeOf } from './context';
 import { BusinessError, type JsonObject } from './json';
 import type { MediaUrl } from './catalogue/books';
-
-export interface UserRow {
-  id: number;
-  username: string;
-  nickname: string;
-  device_id: string;
-  coin: number;
-  vip_until_ms: number;
-  sensitive: number;
-  ad_origin: string;
-  ad_raw: string;
-  last_ip: string;
-  created_ms: number;
-}
-
-export interface Session {
-  id: number;
-  user_id: number;
-  token: string;
-  token_expires_ms: number;
-  refresh_token: string;
-  refresh_expires_ms: number;
-}
+import type { Session, UserRow } from './db/user_rows';
 
 const newToken = () => randomBytes(24).toString('hex');
 

@@ -75,15 +75,9 @@ async function main(): Promise<void> {
   await service.init();
   putGlobalService(service);
   void statusBarPort.get().makeTransparent().catch(() => undefined);
-  // Development builds open the page layer's demonstration as home at "/?home=shell-demo"; release
-  // builds leave its code out.
-  const shellDemo =
-    import.meta.env.DEV && new URLSearchParams(location.search).get('home') === 'shell-demo'
-      ? (await import('@/common/pages/demo/shell_demo_page')).ShellDemoPage
-      : null;
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <MyApp shellDemo={shellDemo} />
+      <MyApp />
     </StrictMode>,
   );
 }

@@ -4,7 +4,6 @@ import { appDisplayName } from './config/app_config';
 import { initTranslations } from './config/translate';
 import { AppRouterOutlet } from './common/pages/app_router_outlet';
 import { OverlayLayer } from './common/pages/overlays';
-import type { PageDef } from '@/common/pages/app_navigator';
 import { AppTheme, applyAppTheme } from './common/theme/app_theme';
 import { ToastView } from './common/widgets/toast';
 import { devicePrimaryLocaleTag, pickLocale } from './app_locale';
@@ -16,11 +15,8 @@ export function applyDeviceLocale(): void {
   initTranslations(pickLocale(devicePrimaryLocaleTag()));
 }
 
-/**
- * The app frame: title, light theme, locale and translations, and the splash page as home. A
- * development build may put the page layer's demonstration in the splash page's place.
- */
-export function MyApp({ shellDemo = null }: { shellDemo?: PageDef<number> | null }) {
+/** The app frame: title, light theme, locale and translations, and the splash page as home. */
+export function MyApp() {
   const [, relocalize] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     document.title = appDisplayName();
@@ -35,11 +31,7 @@ export function MyApp({ shellDemo = null }: { shellDemo?: PageDef<number> | null
   const isFirstInstall = globalService().appGlobalConfig.isFirstInstall ?? true;
   return (
     <IonApp>
-      {shellDemo ? (
-        <AppRouterOutlet home={shellDemo} homeArgs={1} />
-      ) : (
-        <AppRouterOutlet home={SplashPageRoute} homeArgs={{ isFirstInstall }} />
-      )}
+      <AppRouterOutlet home={SplashPageRoute} homeArgs={{ isFirstInstall }} />
       <OverlayLayer />
       <ToastView />
     </IonApp>

@@ -27,3 +27,16 @@ export async function closeHomePopUp(page: Page): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('pop-up-image')).toHaveCount(0);
 }
+
+/** Starts the app again, past the splash advertisement and the daily check-in prompt. */
+export async function restartApp(page: Page, { whileStarting }: { whileStarting?: () => Promise<void> } = {}): Promise<void> {
+  await page.reload();
+  const root = page.getByTestId('root-page');
+  const skip = page.getByTestId('splash-skip');
+  await expect(root.or(skip)).toBeVisible({ timeout: 15_000 });
+  if (await skip.isVisible()) await skip.click();
+  await whileStarting?.();
+  await page.getByTestId('day-sign-dialog').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('day-sign-dialog')).toHaveCount(0);
+  await closeHomePopUp(page);
+}

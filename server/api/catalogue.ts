@@ -5,7 +5,8 @@ import {
 } from '../catalogue/books';
 import { dayOf, route, type ApiRequest, type Route, type ServerContext } from '../context';
 import { notFound, pageOf, type JsonObject } from '../json';
-import { isMember, type UserRow } from '../users';
+import { isMember } from '../users';
+import type { UserRow } from '../db/user_rows';
 import type { Body } from './body';
 import { ReadMemo } from './read_memo';
 

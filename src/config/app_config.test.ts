@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   EnvType,
   apiBaseUrl,
@@ -9,13 +9,10 @@ import {
   maxSdkKey,
   privacyPolicyUrl,
   privacyPolicyUrlEn,
-  resetEditionForTest,
   themeColorHex,
   withEditionForTest,
   appDisplayName,
 } from './app_config';
-
-afterEach(() => resetEditionForTest());
 
 describe('editions', () => {
   it('has 34 editions with this build at index 8', () => {

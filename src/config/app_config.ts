@@ -166,8 +166,3 @@ export function withEditionForTest<T>(edition: EnvType, body: () => T): T {
     current = saved;
   }
 }
-
-/** For tests of the first-use rule. */
-export function resetEditionForTest(): void {
-  current = undefined;
-}

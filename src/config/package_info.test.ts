@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appInfoPort } from '@/platform/app_info';
 import { FakeAppInfo } from '@/platform/app_info/fake_app_info';
-import { appBuildNumber, appPackageName, appVersion } from './package_info';
+import { appBuildNumber, appPackageName, appVersion, resetPackageInfoForTest } from './package_info';
 
 afterEach(() => {
-  for (const reader of [appVersion, appBuildNumber, appPackageName]) reader.resetForTest();
+  resetPackageInfoForTest();
   appInfoPort.reset();
 });
 

@@ -7,7 +7,7 @@ export function isNativePlatform(): boolean {
 
 /**
  * One platform service: made on first use by `create` (which picks the native or browser adapter),
- * replaceable by a fake in tests.
+ * replaceable by a fake in tests. The ports are the only place that picks adapters.
  */
 export interface Port<T> {
   get(): T;

@@ -9,7 +9,7 @@ import { GlobalConfigUtil } from '@/core/util/global_config_util';
 import { UserInfoUtil } from '@/core/util/user_info_util';
 import type { HttpRequest } from '@/core/util/http_client';
 import { envelope, netFixture, userModel } from '@/test/net_fixture';
-import type { ScriptedAnswer } from '@/core/util/fake_transport';
+import type { ScriptedAnswer } from '@/test/fake_transport';
 import { testGlobalService } from '@/test/global_service_fixture';
 import { deferred } from '@/test/deferred';
 import type { UserInfoModel } from '@/core/model/UserInfoModel';

@@ -1,5 +1,5 @@
 import { UserInfo, UserInfoData, UserInfoModel } from '@/core/model/UserInfoModel';
-import { FakeTransport, type Script } from '@/core/util/fake_transport';
+import { FakeTransport, type Script } from './fake_transport';
 import { HttpUtil } from '@/core/util/http_util';
 import { setIpEchoForTest } from '@/core/util/public_ip';
 import { MemorySignedInUserSource } from '@/core/util/signed_in_user';

@@ -169,21 +169,6 @@ class AppNavigator {
     if (!this.pop()) void appLifecyclePort.get().exitApp();
   }
 
-  /** Removes every page (and overlay) above the bottom page. */
-  popToRoot(): Promise<void> {
-    // Overlays go too when no page is above the bottom one (a dialog over the root page).
-    if (this.records[0]) this.closeOverlaysAbove(this.records[0].route);
-    const removed = this.records.splice(1).reverse();
-    if (removed.length === 0) return Promise.resolve();
-    for (const record of removed) {
-      routeStack.remove(record.route);
-      this.retire(record, undefined);
-    }
-    const arrived = this.waitForLocation(this.records[0].pathname);
-    this.toRouter(null, (router) => router.go(-removed.length));
-    return arrived;
-  }
-
   /**
    * Removes the app's pages above the root page, walking down from the top, and then opens this
    * one. Any other kind of route (a dialog, a sheet, the loading dialog) stops the removal and stays

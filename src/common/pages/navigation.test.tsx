@@ -62,17 +62,15 @@ describe('route awareness', () => {
     expect(events).toEqual(['push', 'covered', 'uncovered', 'covered', 'uncovered', 'covered', 'uncovered']);
   });
 
-  it('yields the result a page is popped with, and removing the pages above the root resolves them', async () => {
+  it('yields the result a page is popped with, and nothing for the pages removed above the root page', async () => {
     const result = appNavigator.push<number, string>(Detail, 1);
     appNavigator.pop('picked');
     await expect(result).resolves.toBe('picked');
 
     const above = [appNavigator.push(Detail, 2), appNavigator.push(Detail, 3)];
-    act(() => void showAppAlertDialog('content', 'title'));
-    await act(() => appNavigator.popToRoot());
+    await act(async () => void appNavigator.pushAboveRoot(Detail, 4));
     await expect(Promise.all(above)).resolves.toEqual([undefined, undefined]);
-    expect(routeStack.all.map((r) => r.name)).toEqual(['Home']);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(routeStack.all.map((r) => r.name)).toEqual(['Home', 'Detail']);
   });
 });
 

@@ -1,5 +1,4 @@
-import type { CSSProperties } from 'react';
-import { cssColor, type AppColor } from './app_color';
+import type { AppColor } from './app_color';
 import { AppThemeType } from './app_theme_type';
 
 export interface AppTextStyle {
@@ -13,11 +12,6 @@ export class FontWeightType {
   constructor(readonly weight: number) {}
   static readonly w500 = new FontWeightType(500);
   static readonly w600 = new FontWeightType(600);
-}
-
-/** The CSS of a text style, for a view's `style`. */
-export function textCss(style: AppTextStyle): CSSProperties {
-  return { fontSize: style.fontSize, fontWeight: style.fontWeight, color: cssColor(style.color) };
 }
 
 const make = (fontSize: number, color: AppColor, weight?: FontWeightType): AppTextStyle => ({

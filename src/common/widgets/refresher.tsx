@@ -1,28 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { afterNextFrame } from '@/common/pages/after_frame';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { appLocale } from '@/config/translate';
+import { NoShadowScrollBehavior } from './scroll_views';
+import styles from './refresher.module.css';
 
 export type FooterState = 'idle' | 'loading' | 'noMore' | 'failed';
-
-/** The list's footer state, which a page resets after it reloads its list. */
-export class RefresherController {
-  private listener: ((state: FooterState) => void) | null = null;
-  state: FooterState = 'idle';
-
-  /** Back to idle: the footer asks for more again. */
-  resetFooter(): void {
-    this.set('idle');
-  }
-
-  set(state: FooterState): void {
-    this.state = state;
-    this.listener?.(state);
-  }
-
-  attach(listener: ((state: FooterState) => void) | null): void {
-    this.listener = listener;
-  }
-}
 
 // The list's own labels, by language.
 const LABELS: Readonly<Record<string, Record<FooterState, string>>> = {
@@ -37,85 +18,142 @@ function labels(): Record<FooterState, string> {
   return (countryCode === 'Hant' ? LABELS.zh_Hant : LABELS[languageCode]) ?? LABELS.en;
 }
 
-/** The load-more footer's text in the current language, for lists that draw their own footer. */
+/** The load-more footer's text in the current language, for views that draw their own. */
 export function refresherFooterLabel(state: FooterState): string {
   return labels()[state];
 }
+
+// The footer's height, as its style sets it.
+const FOOTER_HEIGHT = 60;
+// Scroll events this soon after the user's last touch, wheel turn or key are still the user's (a fling).
+const USER_SCROLL_MS = 500;
+// A finger drawn up this far over the end of the list pulls it up, also where the list cannot scroll.
+const PULL_UP_PX = 12;
 
 export interface RefresherProps {
   children: ReactNode;
   onRefresh: () => Promise<void>;
   /** Yields true when more may follow, false when the list is complete. */
   onLoading: () => Promise<boolean>;
+  /**
+   * The content's generation (`PagedList.generation`). Content of a new generation is a new list:
+   * at its top, with a footer ready for a pull.
+   */
+  generation: number;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
-  controller?: RefresherController;
+  /** Receives the list's scroll element. */
+  scrollRef?: Ref<HTMLDivElement>;
+  className?: string;
+  testId?: string;
 }
 
 /**
- * A list with a load-more footer (pull-down refresh stays off): reaching the footer asks for more;
- * "no more" stops asking until the page resets the footer; a failure shows in the footer only.
+ * A list with a load-more footer (pull-down refresh stays off). The next page is asked for when the
+ * user pulls up at the end of the list: scrolls down to the footer, or draws a finger or turns the
+ * wheel further down there. A footer that merely is in view asks for nothing. "No more" stops the
+ * pulls until the content's generation changes; a failure shows in the footer, and a tap or the
+ * next pull asks again.
  */
-export function Refresher({ children, onLoading, enablePullUp = true, controller }: RefresherProps) {
-  const [own] = useState(() => new RefresherController());
-  const list = controller ?? own;
-  const [state, setState] = useState<FooterState>(list.state);
-  const footer = useRef<HTMLDivElement>(null);
+export function Refresher({ generation, ...props }: RefresherProps) {
+  return <PagedScroll key={generation} {...props} />;
+}
+
+function PagedScroll({ children, onLoading, enablePullUp = true, scrollRef, className, testId }: Omit<RefresherProps, 'generation'>) {
+  const [state, setState] = useState<FooterState>('idle');
+  const footerState = useRef<FooterState>('idle');
+  const scroller = useRef<HTMLDivElement | null>(null);
   const mounted = useRef(false);
   const latestLoading = useRef(onLoading);
   useEffect(() => {
     latestLoading.current = onLoading;
   });
-
   useEffect(() => {
     mounted.current = true;
-    list.attach((next) => mounted.current && setState(next));
     return () => {
       mounted.current = false;
-      list.attach(null);
     };
-  }, [list]);
+  }, []);
 
+  const show = (next: FooterState) => {
+    footerState.current = next;
+    if (mounted.current) setState(next);
+  };
   const load = () => {
-    if (list.state !== 'idle' && list.state !== 'failed') return;
-    list.set('loading');
-    const settle = (next: FooterState) => afterNextFrame(() => list.set(next));
+    if (!enablePullUp || (footerState.current !== 'idle' && footerState.current !== 'failed')) return;
+    show('loading');
     latestLoading.current().then(
-      (more) => settle(more ? 'idle' : 'noMore'),
-      () => settle('failed'),
+      (more) => show(more ? 'idle' : 'noMore'),
+      () => show('failed'),
     );
   };
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current = load;
-  });
 
-  // One observer for the list's life. Reaching the footer asks for more; so does a page that
-  // settles while the footer is still in view (the list does not fill the screen yet). A failure
-  // waits for a tap or for the footer to come into view again.
-  const footerInView = useRef(false);
-  useEffect(() => {
-    const element = footer.current;
-    if (!element || typeof IntersectionObserver !== 'function') return;
-    const observer = new IntersectionObserver(([entry]) => {
-      footerInView.current = entry.isIntersecting;
-      if (entry.isIntersecting) loadRef.current();
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [enablePullUp]);
-  useEffect(() => {
-    if (state === 'idle' && footerInView.current) loadRef.current();
-  }, [state]);
+  const gesture = useRef({ userUntil: 0, touchStartY: null as number | null, lastTop: 0 });
+  const atEnd = () => {
+    const element = scroller.current;
+    return element !== null && element.scrollHeight - element.scrollTop - element.clientHeight < FOOTER_HEIGHT;
+  };
+  const userActed = () => {
+    gesture.current.userUntil = Date.now() + USER_SCROLL_MS;
+  };
+  const onScroll = () => {
+    const g = gesture.current;
+    const top = scroller.current?.scrollTop ?? 0;
+    const down = top > g.lastTop;
+    g.lastTop = top;
+    // The page's own jumps are not pulls.
+    if (g.touchStartY === null && Date.now() > g.userUntil) return;
+    userActed();
+    if (down && atEnd()) load();
+  };
+
+  const setScroller = (element: HTMLDivElement | null) => {
+    scroller.current = element;
+    if (typeof scrollRef === 'function') scrollRef(element);
+    else if (scrollRef) scrollRef.current = element;
+  };
 
   return (
-    // Focusable, so that the list scrolls from a keyboard too.
-    <div className="no-overscroll-glow" style={{ overflowY: 'auto', height: '100%' }} tabIndex={0}>
+    <div
+      ref={setScroller}
+      className={`${NoShadowScrollBehavior} ${styles.scroller} ${className ?? ''}`}
+      data-testid={testId}
+      // Focusable, so that the list scrolls from a keyboard too.
+      tabIndex={0}
+      onScroll={onScroll}
+      onWheel={(event) => {
+        userActed();
+        if (event.deltaY > 0 && atEnd()) load();
+      }}
+      onKeyDown={userActed}
+      onTouchStart={(event) => {
+        gesture.current.touchStartY = event.touches[0]?.clientY ?? null;
+      }}
+      onTouchMove={(event) => {
+        const start = gesture.current.touchStartY;
+        const y = event.touches[0]?.clientY;
+        if (start !== null && y !== undefined && start - y >= PULL_UP_PX && atEnd()) load();
+      }}
+      onTouchEnd={() => {
+        gesture.current.touchStartY = null;
+        userActed();
+      }}
+      onTouchCancel={() => {
+        gesture.current.touchStartY = null;
+      }}
+    >
       {children}
       {enablePullUp && (
-        <div ref={footer} data-testid="refresher-footer" data-state={state} onClick={load} style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'var(--app-body-text-color)', fontSize: 14 }}>
+        <button
+          type="button"
+          className={styles.footer}
+          data-testid="refresher-footer"
+          data-state={state}
+          disabled={state === 'loading' || state === 'noMore'}
+          onClick={load}
+        >
           {labels()[state]}
-        </div>
+        </button>
       )}
     </div>
   );

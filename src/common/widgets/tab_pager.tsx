@@ -9,6 +9,8 @@ export interface TabPagerProps {
   count: number;
   /** The page to show; a change scrolls the pager there. */
   index: number;
+  /** Whether a change of `index` slides to the page (the default) or jumps there at once. */
+  animate?: boolean;
   /** The page the user swiped to, once the pager has come to rest on it. */
   onSettled: (index: number) => void;
   page: (index: number) => ReactNode;
@@ -21,7 +23,7 @@ export interface TabPagerProps {
  * A horizontal pager of tab pages. A page is built the first time it is shown and then kept, with
  * its scroll position, while others are shown.
  */
-export function TabPager({ count, index, onSettled, page, label, prebuildNeighbours = false }: TabPagerProps) {
+export function TabPager({ count, index, animate = true, onSettled, page, label, prebuildNeighbours = false }: TabPagerProps) {
   const pager = useRef<HTMLDivElement>(null);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -44,12 +46,29 @@ export function TabPager({ count, index, onSettled, page, label, prebuildNeighbo
     };
   }, [prebuildNeighbours, index, count]);
 
+  const latestIndex = useRef(index);
+  const latestAnimate = useRef(animate);
+  useEffect(() => {
+    latestIndex.current = index;
+    latestAnimate.current = animate;
+  });
   useEffect(() => {
     const element = pager.current;
     if (!element || element.clientWidth === 0) return;
     const left = index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: 'smooth' });
+    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: latestAnimate.current ? 'smooth' : 'instant' });
   }, [index]);
+  // A pager that was hidden (another bottom tab) or resized is put on its page at once.
+  useEffect(() => {
+    const element = pager.current;
+    if (!element || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => {
+      const left = latestIndex.current * element.clientWidth;
+      if (element.clientWidth > 0 && Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: 'instant' });
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 

@@ -2,12 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '@/common/theme/app_theme';
 import { roundedRectPath } from './gradient_bound';
-import { Refresher, RefresherController } from './refresher';
+import { Refresher } from './refresher';
 import { ImageAssetIcon, RedDot } from './small_widgets';
 import { SmileTabBar } from './smile_tab_bar';
 
 beforeAll(() => void AppTheme.lightTheme);
-const frames = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
 
 describe('common views', () => {
   it('RedDot without its dot is the child alone', () => {
@@ -45,61 +44,92 @@ describe('common views', () => {
     expect(onSelect.mock.calls).toEqual([[1], [1]]);
   });
 
-  it('Refresher stops asking after "no more" until the page resets its footer', async () => {
-    const controller = new RefresherController();
-    const onLoading = vi.fn(() => Promise.resolve(false));
-    render(
-      <Refresher onRefresh={() => Promise.resolve()} onLoading={onLoading} controller={controller}>
+  describe('Refresher', () => {
+    // jsdom lays nothing out: the list is always at its end, as a short list is.
+    const list = (onLoading: () => Promise<boolean>, generation = 1) => (
+      <Refresher generation={generation} onRefresh={() => Promise.resolve()} onLoading={onLoading} testId="list">
         <ul />
-      </Refresher>,
+      </Refresher>
     );
-    const footer = screen.getByTestId('refresher-footer');
-    fireEvent.click(footer);
-    await frames();
-    expect(footer.dataset.state).toBe('noMore');
-    fireEvent.click(footer);
-    expect(onLoading).toHaveBeenCalledTimes(1);
+    const footer = () => screen.getByTestId('refresher-footer');
+    const settle = () => act(() => Promise.resolve());
 
-    act(() => controller.resetFooter());
-    onLoading.mockImplementationOnce(() => Promise.reject(new Error('offline')));
-    fireEvent.click(footer);
-    await frames();
-    expect(footer.dataset.state).toBe('failed');
-  });
+    it('asks for nothing while its footer is merely in view, and for the next page when pulled up at the end', async () => {
+      // the footer is in view from the start
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(private readonly report: (entries: Array<{ isIntersecting: boolean }>) => void) {}
+          observe() {
+            this.report([{ isIntersecting: true }]);
+          }
+          disconnect() {}
+        },
+      );
+      const onLoading = vi.fn(() => Promise.resolve(true));
+      render(list(onLoading));
+      await settle();
+      expect(onLoading).not.toHaveBeenCalled();
+      vi.unstubAllGlobals();
 
-  it('Refresher keeps one observer, fills a short list, and leaves a failure to a tap', async () => {
-    const observers: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
-          observers.push(callback);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
-    const answers = [true, true, 'fail', false];
-    const onLoading = vi.fn(() => {
-      const answer = answers.shift();
-      return answer === 'fail' ? Promise.reject(new Error('offline')) : Promise.resolve(answer as boolean);
+      const scroller = screen.getByTestId('list');
+      fireEvent.touchStart(scroller, { touches: [{ clientY: 400 }] });
+      fireEvent.touchMove(scroller, { touches: [{ clientY: 395 }] });
+      expect(onLoading).not.toHaveBeenCalled();
+      fireEvent.touchMove(scroller, { touches: [{ clientY: 380 }] });
+      fireEvent.touchEnd(scroller);
+      await settle();
+      expect(onLoading).toHaveBeenCalledTimes(1);
+      fireEvent.wheel(scroller, { deltaY: 40 });
+      await settle();
+      expect(onLoading).toHaveBeenCalledTimes(2);
+      fireEvent.wheel(scroller, { deltaY: -40 });
+      expect(onLoading).toHaveBeenCalledTimes(2);
     });
-    render(
-      <Refresher onRefresh={() => Promise.resolve()} onLoading={onLoading}>
-        <ul />
-      </Refresher>,
-    );
-    const footer = screen.getByTestId('refresher-footer');
-    act(() => observers[0]([{ isIntersecting: true }]));
-    for (let i = 0; i < 6; i += 1) await frames();
-    // Two pages that left the footer in view, then the failure: no retry while it stays in view.
-    expect(onLoading).toHaveBeenCalledTimes(3);
-    expect(footer.dataset.state).toBe('failed');
-    fireEvent.click(footer);
-    await frames();
-    expect(footer.dataset.state).toBe('noMore');
-    expect(observers).toHaveLength(1);
-    vi.unstubAllGlobals();
+
+    it('takes a scroll down to its end for a pull only while the user scrolls', async () => {
+      vi.useFakeTimers();
+      const onLoading = vi.fn(() => Promise.resolve(true));
+      render(list(onLoading));
+      const scroller = screen.getByTestId('list');
+      const scrollTo = (top: number) => {
+        Object.defineProperty(scroller, 'scrollTop', { value: top, configurable: true });
+        fireEvent.scroll(scroller);
+      };
+      scrollTo(100);
+      expect(onLoading).not.toHaveBeenCalled();
+      fireEvent.touchStart(scroller, { touches: [{ clientY: 400 }] });
+      fireEvent.touchEnd(scroller);
+      vi.advanceTimersByTime(300);
+      scrollTo(200);
+      expect(onLoading).toHaveBeenCalledTimes(1);
+      await act(() => vi.runAllTimersAsync());
+      vi.advanceTimersByTime(1000);
+      scrollTo(300);
+      expect(onLoading).toHaveBeenCalledTimes(1);
+      vi.useRealTimers();
+    });
+
+    it('stops asking after "no more" until its content is replaced, and leaves a failure to a tap or a pull', async () => {
+      const onLoading = vi.fn(() => Promise.resolve(false));
+      const { rerender } = render(list(onLoading, 1));
+      fireEvent.click(footer());
+      await settle();
+      expect(footer().dataset.state).toBe('noMore');
+      fireEvent.wheel(screen.getByTestId('list'), { deltaY: 40 });
+      expect(onLoading).toHaveBeenCalledTimes(1);
+
+      rerender(list(onLoading, 2));
+      expect(footer().dataset.state).toBe('idle');
+      onLoading.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+      fireEvent.wheel(screen.getByTestId('list'), { deltaY: 40 });
+      await settle();
+      expect(footer().dataset.state).toBe('failed');
+      fireEvent.click(footer());
+      await settle();
+      expect(footer().dataset.state).toBe('noMore');
+      expect(onLoading).toHaveBeenCalledTimes(3);
+    });
   });
 
   it('GradientBound outlines the box with its four radii', () => {

@@ -6,7 +6,7 @@ import { FakeClipboard } from '@/platform/clipboard/fake_clipboard';
 import { facebookEventsPort } from '@/platform/facebook_events';
 import { FakeFacebookEvents } from '@/platform/facebook_events/fake_facebook_events';
 import { AppLinkUtil, type LinkSource } from './app_link_util';
-import { signInForTest, wireFakeLinkHosts } from './app_link_test_hosts';
+import { signInForTest, wireFakeLinkHosts } from '@/test/app_link_test_hosts';
 
 const goodSign = (uid: string) => AppLinkUtil.sign(AppLinkUtil.transferSignInput(uid));
 const params = (entries: Record<string, string>) => new Map(Object.entries(entries));

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appPackageName } from '@/config/package_info';
+import { resetPackageInfoForTest } from '@/config/package_info';
 import { appInfoPort } from '@/platform/app_info';
 import { FakeAppInfo } from '@/platform/app_info/fake_app_info';
 import { urlOpenerPort } from '@/platform/url_opener';
 import { FakeUrlOpener } from '@/platform/url_opener/fake_url_opener';
 import { AppLinkUtil } from './app_link_util';
-import { signInForTest, wireFakeLinkHosts } from './app_link_test_hosts';
+import { signInForTest, wireFakeLinkHosts } from '@/test/app_link_test_hosts';
 import { BannerTypeUtil, transferAddress } from './banner_type_util';
 
 let opener: FakeUrlOpener;
@@ -15,14 +15,14 @@ beforeEach(() => {
   opener = new FakeUrlOpener();
   urlOpenerPort.set(opener);
   appInfoPort.set(new FakeAppInfo({ version: '1.2.3', buildNumber: '1', packageName: 'com.vantrel.app' }));
-  appPackageName.resetForTest();
+  resetPackageInfoForTest();
   hosts = wireFakeLinkHosts('reader 7');
 });
 
 afterEach(() => {
   urlOpenerPort.reset();
   appInfoPort.reset();
-  appPackageName.resetForTest();
+  resetPackageInfoForTest();
   vi.restoreAllMocks();
   signInForTest(null);
 });

@@ -4,7 +4,7 @@ import { FormatError } from './utils';
 import { cacheSubKey, HttpUtil } from './http_util';
 import { setIpEchoForTest } from './public_ip';
 import { envelope, netFixture, userModel } from '@/test/net_fixture';
-import type { ScriptedAnswer } from './fake_transport';
+import type { ScriptedAnswer } from '@/test/fake_transport';
 import { requestUrl } from './http_client';
 
 describe('HttpUtil.post', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appPackageName } from '@/config/package_info';
+import { resetPackageInfoForTest } from '@/config/package_info';
 import { appInfoPort } from '@/platform/app_info';
 import { FakeAppInfo } from '@/platform/app_info/fake_app_info';
 import { devicePort } from '@/platform/device';
@@ -30,7 +30,7 @@ afterEach(() => {
   preferencesPort.reset();
   appInfoPort.reset();
   devicePort.reset();
-  appPackageName.resetForTest();
+  resetPackageInfoForTest();
   DeviceUtil.resetForTest();
   vi.restoreAllMocks();
 });
@@ -64,7 +64,7 @@ describe('JSON records of the signed-in state', () => {
     await AppInitUtil.saveAppInit(AppInitModel.fromJson(parseJson('{"code":1,"data":{"appModules":[1,2]}}') as JsonObject));
     expect([...prefs.values.keys()]).toEqual(['AppInitUtil_SAVE_APP_INFOcom.example.one']);
     expect((await AppInitUtil.getAppInit())?.data?.appModules).toEqual(['1', '2']);
-    appPackageName.resetForTest();
+    resetPackageInfoForTest();
     appInfoPort.set(new FakeAppInfo({ packageName: 'com.example.two' }));
     expect(await AppInitUtil.getAppInit()).toBeNull();
   });

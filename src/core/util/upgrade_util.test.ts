@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appPackageName, appVersion } from '@/config/package_info';
+import { resetPackageInfoForTest } from '@/config/package_info';
 import { appInfoPort } from '@/platform/app_info';
 import { FakeAppInfo } from '@/platform/app_info/fake_app_info';
 import { storeAppDetailsPort } from '@/platform/store_app_details';
@@ -12,8 +12,7 @@ let store: FakeStoreAppDetails;
 
 function installed(version: string): void {
   appInfoPort.set(new FakeAppInfo({ version, buildNumber: '1', packageName: 'com.vantrel.app' }));
-  appVersion.resetForTest();
-  appPackageName.resetForTest();
+  resetPackageInfoForTest();
 }
 
 beforeEach(() => {
@@ -25,8 +24,7 @@ afterEach(() => {
   appInfoPort.reset();
   storeAppDetailsPort.reset();
   urlOpenerPort.reset();
-  appVersion.resetForTest();
-  appPackageName.resetForTest();
+  resetPackageInfoForTest();
 });
 
 describe('checkStoreVersion', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBackButton, pressBackButton } from '@/common/pages/back_button';
 import { OverlayLayer, openOverlays } from '@/common/pages/overlays';
-import { appPackageName, appVersion } from '@/config/package_info';
+import { resetPackageInfoForTest } from '@/config/package_info';
 import { appInfoPort } from '@/platform/app_info';
 import { FakeAppInfo } from '@/platform/app_info/fake_app_info';
 import { storeAppDetailsPort } from '@/platform/store_app_details';
@@ -30,8 +30,7 @@ async function openDialog(): Promise<{ closed: Promise<void> }> {
 
 beforeEach(() => {
   appInfoPort.set(new FakeAppInfo({ version: '1.2.3', buildNumber: '1', packageName: 'com.vantrel.app' }));
-  appVersion.resetForTest();
-  appPackageName.resetForTest();
+  resetPackageInfoForTest();
   opener = new FakeUrlOpener();
   urlOpenerPort.set(opener);
   uninstallBack = installBackButton();

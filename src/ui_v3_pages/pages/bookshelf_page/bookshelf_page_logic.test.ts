@@ -89,6 +89,17 @@ describe('BookshelfPageLogic', () => {
     expect(redraw).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the newest load of a module when an earlier one answers late', async () => {
+    const first = deferred<CollectsListModel>();
+    vi.spyOn(AppApi, 'collectsList').mockReturnValueOnce(first.promise).mockResolvedValueOnce(collects(1, 2));
+    const logic = new BookshelfPageLogic();
+    const tabLoad = logic.loadCollects(AppModules.novel);
+    await logic.reloadModule(1);
+    first.resolve(collects(1));
+    await tabLoad;
+    expect(logic.collectCount(AppModules.novel)).toBe(2);
+  });
+
   it('keeps a cache-only answer apart from a stale one', async () => {
     vi.spyOn(AppApi, 'collectsList').mockResolvedValue(collects(3));
     const logic = new BookshelfPageLogic();

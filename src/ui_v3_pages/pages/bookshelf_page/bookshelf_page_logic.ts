@@ -4,7 +4,6 @@ import { AppBasePageGetxController } from '@/common/pages/app_base_page';
 import { appNavigator } from '@/common/pages/app_navigator';
 import { controllers } from '@/common/pages/controller_registry';
 import { favouriteReloads } from '@/common/pages/favourite_reloads';
-import type { NewestAnswer } from '@/common/pages/newest_answer';
 import { showErrorToast } from '@/common/widgets/toast';
 import { AppApi } from '@/core/api/app_api';
 import type { CollectsListData, CollectsListModel } from '@/core/model/CollectsListModel';
@@ -17,7 +16,8 @@ import { BookshelfPageState } from './bookshelf_page_state';
 
 /** The favourites of every module; lives as long as the root page, so others can reload a module. */
 export class BookshelfPageLogic extends AppBasePageGetxController {
-  private readonly collectLoads = new Map<AppModules, NewestAnswer>();
+  // A tab's first loads, a pull, a favourite changed elsewhere: of one module's loads the newest counts.
+  private readonly collectLoads = new Map(AppModules.values.map((module) => [module, this.newestAnswer()]));
 
   constructor(readonly state = new BookshelfPageState()) {
     super();
@@ -49,7 +49,7 @@ export class BookshelfPageLogic extends AppBasePageGetxController {
    * answer that a newer load of the module overtook (a favourite changed elsewhere, a pull) is dropped.
    */
   async loadCollects(module: AppModules, { isOnlyGetCacheData = false, signal }: { isOnlyGetCacheData?: boolean; signal?: AbortSignal } = {}): Promise<void> {
-    await this.loadsOf(module).run(
+    await this.collectLoads.get(module)!.run(
       () => AppApi.collectsList(module.code, isOnlyGetCacheData),
       (answer) => {
         if (signal?.aborted) return;
@@ -58,15 +58,6 @@ export class BookshelfPageLogic extends AppBasePageGetxController {
         else this.state.novelCollects = answer;
       },
     );
-  }
-
-  private loadsOf(module: AppModules): NewestAnswer {
-    let gate = this.collectLoads.get(module);
-    if (!gate) {
-      gate = this.newestAnswer();
-      this.collectLoads.set(module, gate);
-    }
-    return gate;
   }
 
   /**

@@ -79,13 +79,18 @@ export function BookshelfPageContent({ module, logic }: { module: AppModules; lo
 
   return (
     <IonContent data-testid={`bookshelf-content-${module.name}`}>
-      <IonRefresher slot="fixed" onIonRefresh={(event) => void logic.refreshCollects(module).finally(() => event.detail.complete())}>
-        <IonRefresherContent />
-      </IonRefresher>
       <CachedLoadingBody
         cacheLoader={(signal) => logic.loadCollects(module, { isOnlyGetCacheData: true, signal })}
         networkLoader={(signal) => logic.loadCollects(module, { signal })}
-        contentBuilder={() => (logic.collectCount(module) > 0 ? <ShelfGrid module={module} logic={logic} /> : <EmptyShelf module={module} logic={logic} />)}
+        contentBuilder={() => (
+          <>
+            {/* The pull control belongs to the shelf: the loading and error views have none (a tap on the error retries). */}
+            <IonRefresher slot="fixed" onIonRefresh={(event) => void logic.refreshCollects(module).finally(() => event.detail.complete())}>
+              <IonRefresherContent />
+            </IonRefresher>
+            {logic.collectCount(module) > 0 ? <ShelfGrid module={module} logic={logic} /> : <EmptyShelf module={module} logic={logic} />}
+          </>
+        )}
         errorBuilder={(body, error) => <AppErrorWidget error={error} onTap={() => body.reload()} />}
         onNetworkLoadFailed={(cacheShown, error) => {
           if (cacheShown) void showErrorToast(error);

@@ -46,10 +46,12 @@ function HomeHeader({ logic, tabs, onSelect }: { logic: HomePageLogic; tabs: rea
 function HomeTabs({ logic, tabs }: { logic: HomePageLogic; tabs: readonly AppTabsData[] }) {
   const service = globalService();
   const settledTab = logic.state.currentAppTabsData;
-  const [target, setTarget] = useState(() => Math.max(settledTab ? tabs.indexOf(settledTab) : 0, 0));
+  // A tap on a tab slides the pager there; the controller's jump (a new tab list) is immediate.
+  const [target, setTarget] = useState(() => ({ index: Math.max(settledTab ? tabs.indexOf(settledTab) : 0, 0), animate: true }));
+  const slideTo = useCallback((index: number) => setTarget((t) => (t.index === index && t.animate ? t : { index, animate: true })), []);
   const onTabScroll = useCallback((tab: AppTabsData, fraction: number) => logic.onTabScroll(tab, fraction), [logic]);
   useEffect(() => {
-    logic.state.tabController = { jumpTo: setTarget };
+    logic.state.tabController = { jumpTo: (index) => setTarget({ index, animate: false }) };
     return () => {
       logic.state.tabController = null;
     };
@@ -60,15 +62,16 @@ function HomeTabs({ logic, tabs }: { logic: HomePageLogic; tabs: readonly AppTab
         // A new tab list starts a new pager: its pages are other tabs.
         key={tabs.map((tab) => service.tabTag(tab)).join()}
         count={tabs.length}
-        index={Math.min(target, Math.max(tabs.length - 1, 0))}
+        index={Math.min(target.index, Math.max(tabs.length - 1, 0))}
+        animate={target.animate}
         onSettled={(index) => {
-          setTarget(index);
+          slideTo(index);
           logic.onTabIndexChanged(index);
         }}
         prebuildNeighbours
         page={(index) => <HomePageContent tag={service.tabTag(tabs[index])} appTabsData={tabs[index]} onScroll={onTabScroll} />}
       />
-      <HomeHeader logic={logic} tabs={tabs} onSelect={setTarget} />
+      <HomeHeader logic={logic} tabs={tabs} onSelect={slideTo} />
     </>
   );
 }

@@ -1,4 +1,5 @@
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
+import { PagedList } from '@/common/pages/paged_list';
 
 /** A page of the histories holds this many records; a shorter page is the last. */
 export const RECORDS_PAGE_SIZE = 20;
@@ -12,30 +13,36 @@ export class PagedRecordsState<T> {
 /** A history the server gives in pages of 20: page 1 when it opens, the next one at the list's end. */
 export abstract class PagedRecordsLogic<T> extends AppBasePageGetxController {
   abstract readonly state: PagedRecordsState<T>;
+  /** The loads of the records; the footer is keyed by its generation. */
+  readonly pages = new PagedList(this.newestAnswer(), RECORDS_PAGE_SIZE);
 
   protected abstract fetchPage(page: number): Promise<readonly T[] | null | undefined>;
 
-  async loadData(signal?: AbortSignal): Promise<void> {
+  async loadData(): Promise<void> {
     this.state.page = 1;
-    const records = await this.fetchPage(1);
-    if (signal?.aborted) return;
-    this.state.records = [...(records ?? [])];
-    this.update();
+    await this.pages.first(
+      () => this.fetchPage(1),
+      (records) => {
+        this.state.records = [...(records ?? [])];
+        this.update();
+      },
+    );
   }
 
   /** Appends the next page; true when more may follow. A failed page is asked for again next time. */
   async onLoadMore(): Promise<boolean> {
-    this.state.page += 1;
-    let records: readonly T[];
     try {
-      records = (await this.fetchPage(this.state.page)) ?? [];
-    } catch (error) {
-      this.state.page -= 1;
-      throw error;
+      return await this.pages.next(
+        (page) => this.fetchPage(page),
+        (records) => {
+          this.state.records.push(...(records ?? []));
+          this.update();
+          return records?.length ?? 0;
+        },
+      );
+    } finally {
+      this.state.page = this.pages.page;
     }
-    this.state.records.push(...records);
-    this.update();
-    return records.length >= RECORDS_PAGE_SIZE;
   }
 }
 

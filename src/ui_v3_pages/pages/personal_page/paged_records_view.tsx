@@ -13,7 +13,7 @@ export function PagedRecordsBody<T>({ logic, card }: { logic: PagedRecordsLogic<
     <AppPageBody
       controller={logic}
       content={() => (
-        <Refresher enablePullDown={false} onRefresh={() => Promise.resolve()} onLoading={() => logic.onLoadMore()}>
+        <Refresher generation={logic.pages.generation} enablePullDown={false} onRefresh={() => Promise.resolve()} onLoading={() => logic.onLoadMore()}>
           {logic.state.records.length === 0 ? <AppNoData /> : <div className={styles.list}>{logic.state.records.map(card)}</div>}
         </Refresher>
       )}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '@/config/translate';
-import { signInForTest } from '@/core/util/app_link_test_hosts';
+import { signInForTest } from '@/test/app_link_test_hosts';
 import { applovinMaxPort } from '@/platform/applovin_max';
 import { FakeApplovinMax } from '@/platform/applovin_max/fake_applovin_max';
 import { LovinUtil } from './lovin_util';

@@ -38,6 +38,25 @@ describe('BookChaptersPageLogic', () => {
     expect(asked).toEqual([2, 2]);
   });
 
+  it('starts a new list with a reversed order, whose first pull asks for page 2 again', async () => {
+    runLoadingDialogInline();
+    const asked: Array<[page: number, sort: number]> = [];
+    vi.spyOn(AppApi, 'chapters').mockImplementation(async (_module, _bookId, page, _limit, sort) => {
+      asked.push([page, sort]);
+      return page === 1 ? chapters(1, 2, 3) : chapters();
+    });
+    const logic = new BookChaptersPageLogic(1, 5, () => undefined);
+    await logic.loadChapters();
+    expect(await logic.onLoadMore()).toBe(false);
+    const generation = logic.pages.generation;
+    await logic.toggleSort();
+    expect(logic.pages.generation).not.toBe(generation);
+    expect(logic.state.page).toBe(1);
+    expect(logic.state.chapters.map((item) => item.index)).toEqual([2, 1, 0]);
+    await logic.onLoadMore();
+    expect(asked).toEqual([[1, 0], [2, 0], [1, 1], [2, 1]]);
+  });
+
   it('keeps the order shown when reversing it fails', async () => {
     runLoadingDialogInline();
     vi.spyOn(AppApi, 'chapters').mockRejectedValue(new Error('offline'));

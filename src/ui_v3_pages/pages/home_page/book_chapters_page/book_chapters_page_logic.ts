@@ -1,4 +1,5 @@
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
+import { PagedList } from '@/common/pages/paged_list';
 import { showErrorToast } from '@/common/widgets/toast';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
@@ -32,6 +33,8 @@ export function readChapterOffset(i: number, count: number, visibleRows: number 
 
 export class BookChaptersPageLogic extends AppBasePageGetxController {
   readonly state = new BookChaptersPageState();
+  /** The loads of the chapters; the grid's footer is keyed by its generation. */
+  readonly pages = new PagedList(this.newestAnswer(), CHAPTERS_PAGE_LIMIT);
 
   constructor(
     appModule: number,
@@ -45,7 +48,6 @@ export class BookChaptersPageLogic extends AppBasePageGetxController {
 
   override onClose(): void {
     this.state.scrollController.dispose();
-    this.state.refreshController.dispose();
   }
 
   async loadData(signal: AbortSignal): Promise<void> {
@@ -59,31 +61,40 @@ export class BookChaptersPageLogic extends AppBasePageGetxController {
   async loadChapters(): Promise<void> {
     const { state } = this;
     state.page = 1;
-    const answer = await AppApi.chapters(state.appModule, state.bookId, 1, CHAPTERS_PAGE_LIMIT, state.isDesc ? 1 : 0);
-    const list = answer.data?.list ?? [];
-    const total = answer.data?.total ?? list.length;
-    // Newest first, every chapter must carry its position: the answer is unusable otherwise.
-    if (state.isDesc && list.some((item) => item.index === null)) throw CoreError.serviceError;
-    if (state.isDesc) for (const item of list) item.index = total - item.index! - 1;
-    state.chapters = [...list];
-    state.total = total;
+    const isDesc = state.isDesc;
+    await this.pages.first(
+      async () => {
+        const answer = await AppApi.chapters(state.appModule, state.bookId, 1, CHAPTERS_PAGE_LIMIT, isDesc ? 1 : 0);
+        const list = answer.data?.list ?? [];
+        const total = answer.data?.total ?? list.length;
+        // Newest first, every chapter must carry its position: the answer is unusable otherwise.
+        if (isDesc && list.some((item) => item.index === null)) throw CoreError.serviceError;
+        if (isDesc) for (const item of list) item.index = total - item.index! - 1;
+        return { list, total };
+      },
+      ({ list, total }) => {
+        state.chapters = [...list];
+        state.total = total;
+      },
+    );
   }
 
+  /** The next chapter page; true when it was full, so that more may follow. */
   async onLoadMore(): Promise<boolean> {
     const { state } = this;
-    state.page += 1;
-    let answer;
     try {
-      answer = await AppApi.chapters(state.appModule, state.bookId, state.page, CHAPTERS_PAGE_LIMIT, state.isDesc ? 1 : 0);
-    } catch (error) {
-      // asked for again on the next pull, not skipped
-      state.page -= 1;
-      throw error;
+      return await this.pages.next(
+        (page) => AppApi.chapters(state.appModule, state.bookId, page, CHAPTERS_PAGE_LIMIT, state.isDesc ? 1 : 0),
+        (answer) => {
+          const list = answer.data?.list ?? [];
+          state.chapters.push(...list);
+          this.update();
+          return list.length;
+        },
+      );
+    } finally {
+      state.page = this.pages.page;
     }
-    const list = answer.data?.list ?? [];
-    state.chapters.push(...list);
-    this.update();
-    return list.length >= CHAPTERS_PAGE_LIMIT;
   }
 
   async locateReadChapter(): Promise<void> {
@@ -118,9 +129,9 @@ export class BookChaptersPageLogic extends AppBasePageGetxController {
       this.update();
       return;
     }
+    // The new order is a new list: its footer starts afresh with the generation.
     this.update();
     state.scrollController.jumpTo(0);
-    state.refreshController.resetFooter();
   }
 
   selectChapter(item: BookChaptersItem): void {

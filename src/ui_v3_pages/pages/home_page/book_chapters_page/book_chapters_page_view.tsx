@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useLayoutEffect, useState, type PointerEvent } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { tr } from '@/config/translate';
 import { pngAsset } from '@/common/assets';
@@ -7,7 +7,7 @@ import { useOverlay } from '@/common/pages/overlays';
 import { usePageController } from '@/common/pages/use_page_controller';
 import { AppThemeManager } from '@/common/theme/app_theme';
 import { cssColor } from '@/common/theme/app_color';
-import { refresherFooterLabel, type FooterState } from '@/common/widgets/refresher';
+import { Refresher } from '@/common/widgets/refresher';
 import type { BookChaptersItem } from '@/core/model/BookChaptersModel';
 import { BookChaptersPageLogic, CHAPTER_COLUMNS, CHAPTER_ROW_HEIGHT } from './book_chapters_page_logic';
 import styles from './book_chapters_page.module.css';
@@ -64,55 +64,43 @@ export function BookChaptersPage({ args }: { args: BookChaptersPageArgs }) {
 
 function ChapterGrid({ logic }: { logic: BookChaptersPageLogic }) {
   const { state } = logic;
-  const scroller = useRef<HTMLDivElement>(null);
-  const footer = useRef<HTMLDivElement>(null);
+  // The list's scroller; a new one comes with every new order of the chapters.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const rows = Math.ceil(state.chapters.length / CHAPTER_COLUMNS);
   const virtualizer = useVirtualizer({
     count: rows,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => scroller,
     estimateSize: () => CHAPTER_ROW_HEIGHT,
     overscan: 3,
   });
 
   useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    state.scrollController.element = element;
-    const measure = () => (state.visibleRows = element.clientHeight / CHAPTER_ROW_HEIGHT);
+    if (!scroller) return;
+    state.scrollController.element = scroller;
+    const measure = () => (state.visibleRows = scroller.clientHeight / CHAPTER_ROW_HEIGHT);
     measure();
     const observer = new ResizeObserver(measure);
-    observer.observe(element);
+    observer.observe(scroller);
     return () => {
       observer.disconnect();
-      if (state.scrollController.element === element) state.scrollController.element = null;
+      if (state.scrollController.element === scroller) state.scrollController.element = null;
     };
-  }, [state]);
-
-  const [footerText, setFooterText] = useState<FooterState>('idle');
-  useEffect(() => {
-    const element = footer.current;
-    if (!element || typeof IntersectionObserver !== 'function') return;
-    const observer = new IntersectionObserver(([entry]) => {
-      if (!entry.isIntersecting || state.refreshController.noMore) return;
-      setFooterText('loading');
-      logic.onLoadMore().then(
-        (more) => {
-          state.refreshController.noMore = !more;
-          setFooterText(more ? 'idle' : 'noMore');
-        },
-        () => setFooterText('failed'),
-      );
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [logic, state, rows]);
+  }, [state, scroller]);
 
   const sizes = AppThemeManager.sizeStyleOf();
   const primary = cssColor(AppThemeManager.colorStyleOf().primaryColor);
   const total = rows * CHAPTER_ROW_HEIGHT;
   return (
-    <div ref={scroller} className={styles.scroller} data-testid="book-chapters-grid">
-      <div style={{ height: total + 60, position: 'relative' }}>
+    <Refresher
+      generation={logic.pages.generation}
+      onRefresh={() => Promise.resolve()}
+      enablePullDown={false}
+      onLoading={() => logic.onLoadMore()}
+      scrollRef={setScroller}
+      className={styles.scroller}
+      testId="book-chapters-grid"
+    >
+      <div style={{ height: total, position: 'relative' }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div key={row.key} className={styles.row} style={{ top: row.start }}>
             {state.chapters.slice(row.index * CHAPTER_COLUMNS, row.index * CHAPTER_COLUMNS + CHAPTER_COLUMNS).map((item, column) => (
@@ -144,10 +132,7 @@ function ChapterGrid({ logic }: { logic: BookChaptersPageLogic }) {
             ))}
           </div>
         ))}
-        <div ref={footer} className={styles.footer} style={{ top: total }} data-state={footerText}>
-          {refresherFooterLabel(footerText)}
-        </div>
       </div>
-    </div>
+    </Refresher>
   );
 }

@@ -68,6 +68,20 @@ describe('BookSearchPageLogic', () => {
     expect(logic.state.comicPage).toBe(1);
   });
 
+  it('starts every module afresh with a new search: a new generation, page 2 asked for at the next pull', async () => {
+    const search = vi.spyOn(AppApi, 'search').mockImplementation(async (_m, title, page) => hits(title, title === 'Lantern' || page > 2 ? 5 : 20));
+    const logic = searched('Lantern');
+    await logic.searchModule(AppModules.novel);
+    expect(await logic.loadMoreResults(AppModules.novel)).toBe(false);
+    const generations = [AppModules.novel, AppModules.comic, AppModules.video].map((module) => logic.generationOf(module));
+    await logic.search('the');
+    await vi.waitFor(() => expect(logic.resultsOf(AppModules.video)).toHaveLength(20));
+    expect([AppModules.novel, AppModules.comic, AppModules.video].map((module) => logic.generationOf(module) - generations[module.index])).toEqual([1, 1, 1]);
+    expect(await logic.loadMoreResults(AppModules.novel)).toBe(true);
+    expect(search).toHaveBeenLastCalledWith(1, 'the', 2);
+    expect(logic.resultsOf(AppModules.novel)).toHaveLength(40);
+  });
+
   it.each([
     [20, true],
     [19, false],

@@ -1,5 +1,6 @@
 import { showAppAlertDialog } from '@/common/dialogs/app_alert_dialog';
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
+import { PagedList } from '@/common/pages/paged_list';
 import { showErrorToast } from '@/common/widgets/toast';
 import { AppModules } from '@/config/app_modules';
 import { tr } from '@/config/translate';
@@ -10,7 +11,6 @@ import { SearchKeyWordsUtil } from '@/core/util/search_keywords_util';
 import { tryElementAt } from '@/core/util/utils';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
 import { globalService } from '@/service/global_service';
-import { PAGE_SIZE, PageCounter } from '@/ui_v3_pages/pages/home_page/section_list_page/paged_list';
 import { openWorkPage, workPageFor } from '@/ui_v3_pages/pages/home_page/work_opening';
 import { BookSearchPageState } from './book_search_page_state';
 
@@ -26,7 +26,7 @@ function keyOf(module: AppModules): ModuleKey {
  */
 export class BookSearchPageLogic extends AppBasePageGetxController {
   readonly state = new BookSearchPageState();
-  private readonly counters: Record<ModuleKey, PageCounter> = { novel: new PageCounter(), comic: new PageCounter(), video: new PageCounter() };
+  private readonly lists: Record<ModuleKey, PagedList> = { novel: this.pagedList(), comic: this.pagedList(), video: this.pagedList() };
   /** Takes the focus from the search field (the keyboard closes); set by the view. */
   blurField: () => void = () => {};
 
@@ -74,34 +74,50 @@ export class BookSearchPageLogic extends AppBasePageGetxController {
     return this.searchModule(AppModules.video);
   }
 
+  private pagedList(): PagedList {
+    return new PagedList(this.newestAnswer());
+  }
+
   /** The first result page of a module, replacing its results. */
   async searchModule(module: AppModules): Promise<void> {
     const key = keyOf(module);
-    const stale = this.counters[key].restart();
+    const list = this.lists[key];
     this.state[`${key}Page`] = 1;
-    const answer = await AppApi.search(module.code, this.state.keyword, 1);
-    if (stale() || this.isClosed) return;
-    this.state[`${key}Results`] = [...(answer.data?.list ?? [])];
-    this.update();
+    await list.first(
+      () => AppApi.search(module.code, this.state.keyword, 1),
+      (answer) => {
+        this.state[`${key}Results`] = [...(answer.data?.list ?? [])];
+        this.update();
+      },
+    );
   }
 
   resultsOf(module: AppModules): SearchResultItem[] {
     return this.state[`${keyOf(module)}Results`];
   }
 
+  /** Raised whenever the module's results are replaced; their footer is keyed by it. */
+  generationOf(module: AppModules): number {
+    return this.lists[keyOf(module)].generation;
+  }
+
   /** The next result page of a module; true when it was full, so that more may follow. */
   async loadMoreResults(module: AppModules): Promise<boolean> {
     const key = keyOf(module);
+    const list = this.lists[key];
     const keyword = this.state.keyword;
     try {
-      const answer = await this.counters[key].next((page) => AppApi.search(module.code, keyword, page));
-      if (!answer) return true;
-      const list = answer.data?.list ?? [];
-      this.state[`${key}Results`].push(...list);
-      this.update();
-      return list.length >= PAGE_SIZE;
+      return await list.next(
+        (page) => AppApi.search(module.code, keyword, page),
+        (answer) => {
+          const more = answer.data?.list ?? [];
+          this.state[`${key}Results`].push(...more);
+          this.update();
+          return more.length;
+        },
+      );
     } finally {
-      this.state[`${key}Page`] = this.counters[key].page;
+      this.state[`${key}Page`] = list.page;
     }
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -25,55 +25,65 @@ const COLUMNS = 3;
 // A cover of a third of a phone's width at 3:4 with its title.
 const ROW_HEIGHT_GUESS = 190;
 
-/** One module's results: a three-column grid that loads its next page at its end. */
+/** One module's results: a three-column grid that loads its next page when pulled up at its end. */
 function BookSearchPageContent({ logic, module }: { logic: BookSearchPageLogic; module: AppModules }) {
+  // A search from the results area replaces the results without this body: results that came after
+  // the body's own load failed take the place of its error view.
+  const generationAsked = useRef(0);
+  const content = () => {
+    const results = logic.resultsOf(module);
+    return (
+      <Refresher generation={logic.generationOf(module)} onRefresh={() => Promise.resolve()} enablePullDown={false} onLoading={() => logic.loadMoreResults(module)}>
+        {results.length > 0 ? (
+          <VirtualRows
+            testId={`search-results-${module.code}`}
+            rowClassName={styles.grid}
+            rowCount={Math.ceil(results.length / COLUMNS)}
+            itemCount={results.length}
+            estimateRowHeight={ROW_HEIGHT_GUESS}
+            renderRow={(row) =>
+              results.slice(row * COLUMNS, row * COLUMNS + COLUMNS).map((item, column) => (
+                <div key={`${item.bookId ?? ''}_${column}`} className={styles.cell} onClick={() => logic.openBook(item)} data-testid="search-result">
+                  <WorkCover url={item.vertical_image} title={item.title} width="100%" aspectRatio="3 / 4" radius="var(--app-radius)" />
+                  <span className={styles.cellTitle}>{item.title ?? ''}</span>
+                </div>
+              ))
+            }
+          />
+        ) : (
+          <AppNoData />
+        )}
+      </Refresher>
+    );
+  };
   return (
     <LoadingBody
-      loader={() => logic.searchModule(module)}
-      errorBuilder={(body, error) => <AppErrorWidget error={error} onTap={() => body.reload()} />}
-      contentBuilder={() => {
-        const results = logic.resultsOf(module);
-        return (
-          <Refresher onRefresh={() => Promise.resolve()} enablePullDown={false} onLoading={() => logic.loadMoreResults(module)}>
-            {results.length > 0 ? (
-              <VirtualRows
-                testId={`search-results-${module.code}`}
-               
-                rowClassName={styles.grid}
-                rowCount={Math.ceil(results.length / COLUMNS)}
-                itemCount={results.length}
-                estimateRowHeight={ROW_HEIGHT_GUESS}
-                renderRow={(row) =>
-                  results.slice(row * COLUMNS, row * COLUMNS + COLUMNS).map((item, column) => (
-                    <div key={`${item.bookId ?? ''}_${column}`} className={styles.cell} onClick={() => logic.openBook(item)} data-testid="search-result">
-                      <WorkCover url={item.vertical_image} title={item.title} width="100%" aspectRatio="3 / 4" radius="var(--app-radius)" />
-                      <span className={styles.cellTitle}>{item.title ?? ''}</span>
-                    </div>
-                  ))
-                }
-              />
-            ) : (
-              <AppNoData />
-            )}
-          </Refresher>
-        );
+      loader={() => {
+        generationAsked.current = logic.generationOf(module);
+        return logic.searchModule(module);
       }}
+      errorBuilder={(body, error) =>
+        logic.generationOf(module) !== generationAsked.current ? content() : <AppErrorWidget error={error} onTap={() => body.reload()} />
+      }
+      contentBuilder={content}
     />
   );
 }
 
-function Results({ logic }: { logic: BookSearchPageLogic }) {
-  useObservable(globalService().appInitModel);
-  const modules = globalService().appModules;
+/**
+ * The result tabs of one module list, built anew with it and with every first search: the first
+ * tab is selected then, and a result opens as a work of its module.
+ */
+function Results({ logic, modules }: { logic: BookSearchPageLogic; modules: readonly AppModules[] }) {
   const swiper = useRef<SwiperClass | null>(null);
   const [selected, setSelected] = useState(0);
+  useLayoutEffect(() => logic.onTabSettled(0), [logic]);
   return (
     <div className={styles.results}>
       <div className={styles.tabs}>
         <SmileTabBar tabs={modules.map((module) => AppModules.tabLabel(module))} selectedIndex={selected} onSelect={(index) => swiper.current?.slideTo(index)} />
       </div>
       <Swiper
-        key={modules.map((module) => module.code).join(',')}
         className={styles.pager}
         onSwiper={(instance) => (swiper.current = instance)}
         onSlideChange={(instance) => {
@@ -89,6 +99,12 @@ function Results({ logic }: { logic: BookSearchPageLogic }) {
       </Swiper>
     </div>
   );
+}
+
+function ResultsArea({ logic }: { logic: BookSearchPageLogic }) {
+  useObservable(globalService().appInitModel);
+  const modules = globalService().appModules;
+  return <Results key={modules.map((module) => module.code).join()} logic={logic} modules={modules} />;
 }
 
 function History({ logic, onChip }: { logic: BookSearchPageLogic; onChip: (word: string) => void }) {
@@ -168,7 +184,7 @@ export function BookSearchPage() {
                   search(word);
                 }}
               />
-              {logic.state.isSearched ? <Results logic={logic} /> : null}
+              {logic.state.isSearched ? <ResultsArea logic={logic} /> : null}
             </div>
           )}
         />

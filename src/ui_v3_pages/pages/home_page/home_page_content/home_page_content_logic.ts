@@ -12,17 +12,20 @@ import { HomePageContentState } from './home_page_content_state';
 /** One home tab: its sections and banners (cache first, then the network) and what their taps open. */
 export class HomePageContentLogic extends AppBasePageGetxController {
   readonly state = new HomePageContentState();
+  // The cache's, the network's, a pull's and a changed tab's loads overlap: the newest one counts.
+  private readonly sectionLoads = this.newestAnswer();
+  private readonly bannerLoads = this.newestAnswer();
 
   override get enableLoadCacheData(): boolean {
     return true;
   }
 
-  override loadCacheData(signal: AbortSignal): Promise<void> {
-    return this.loadSections(true, signal);
+  override loadCacheData(): Promise<void> {
+    return this.loadSections(true);
   }
 
-  loadData(signal: AbortSignal): Promise<void> {
-    return this.loadSections(false, signal);
+  loadData(): Promise<void> {
+    return this.loadSections(false);
   }
 
   private get tab(): { module: number; tabId: number } {
@@ -32,21 +35,27 @@ export class HomePageContentLogic extends AppBasePageGetxController {
   }
 
   /** The tab's sections; the banners follow without being waited for. */
-  async loadSections(onlyCache: boolean, signal?: AbortSignal): Promise<void> {
+  async loadSections(onlyCache: boolean): Promise<void> {
     const { module, tabId } = this.tab;
-    const answer = await AppApi.sections(module, tabId, onlyCache);
-    if (signal?.aborted || this.isClosed) return;
-    this.state.homeSectionsModel = answer;
-    void this.loadBanners(onlyCache);
+    await this.sectionLoads.run(
+      () => AppApi.sections(module, tabId, onlyCache),
+      (answer) => {
+        this.state.homeSectionsModel = answer;
+        void this.loadBanners(onlyCache);
+      },
+    );
   }
 
   async loadBanners(onlyCache: boolean): Promise<void> {
     try {
       const { module, tabId } = this.tab;
-      const answer = await AppApi.banners(module, tabId, onlyCache);
-      if (this.isClosed) return;
-      this.state.homeBannersModel = answer;
-      this.update();
+      await this.bannerLoads.run(
+        () => AppApi.banners(module, tabId, onlyCache),
+        (answer) => {
+          this.state.homeBannersModel = answer;
+          this.update();
+        },
+      );
     } catch {
       // the banners stay as they were; a banner failure never reaches the user
     }

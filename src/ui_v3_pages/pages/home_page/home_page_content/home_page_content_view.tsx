@@ -76,10 +76,18 @@ export const HomePageContent = memo(function HomePageContent({ tag, appTabsData,
   }, [appTabsData, onScroll]);
   return (
     <IonContent ref={content} data-testid={`home-tab-${tag}`}>
-      <IonRefresher slot="fixed" onIonRefresh={(event) => void logic.reload().finally(() => event.detail.complete())}>
-        <IonRefresherContent />
-      </IonRefresher>
-      <AppPageBody controller={logic} content={() => <Feed logic={logic} />} />
+      <AppPageBody
+        controller={logic}
+        content={() => (
+          <>
+            {/* The pull control belongs to the feed: the loading and error views have none (a tap on the error retries). */}
+            <IonRefresher slot="fixed" onIonRefresh={(event) => void logic.reload().finally(() => event.detail.complete())}>
+              <IonRefresherContent />
+            </IonRefresher>
+            <Feed logic={logic} />
+          </>
+        )}
+      />
     </IonContent>
   );
 });

@@ -22,7 +22,7 @@ export function SectionListPage({ args }: { args: SectionListPageArgs }) {
       <AppPageBody
         controller={logic}
         content={() => (
-          <Refresher onRefresh={() => Promise.resolve()} enablePullDown={false} onLoading={() => logic.onLoadMore()}>
+          <Refresher generation={logic.pages.generation} onRefresh={() => Promise.resolve()} enablePullDown={false} onLoading={() => logic.onLoadMore()}>
             {logic.state.items.length > 0 ? (
               <VirtualRows
                 className={styles.list}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appPackageName, appVersion } from '@/config/package_info';
+import { resetPackageInfoForTest } from '@/config/package_info';
 import { appInfoPort } from '@/platform/app_info';
 import { FakeAppInfo } from '@/platform/app_info/fake_app_info';
 import { storeAppDetailsPort } from '@/platform/store_app_details';
@@ -18,8 +18,7 @@ vi.mock('@/common/widgets/toast', async (original) => ({
 let opener: FakeUrlOpener;
 beforeEach(() => {
   toasts.length = 0;
-  appVersion.resetForTest();
-  appPackageName.resetForTest();
+  resetPackageInfoForTest();
   appInfoPort.set(new FakeAppInfo({ version: '1.2.3', buildNumber: '1', packageName: 'com.example.app' }));
   opener = new FakeUrlOpener();
   urlOpenerPort.set(opener);

@@ -3,7 +3,7 @@ import { AppApi } from '@/core/api/app_api';
 import { EmptyModel } from '@/core/model/EmptyModel';
 import { UserInfoModel } from '@/core/model/UserInfoModel';
 import { recordingPageOpener, wireTestHosts } from '@/test/app_hosts_fixture';
-import { MemorySignedInUserSource } from './signed_in_user';
+import { MemorySignedInUserSource } from '@/core/util/signed_in_user';
 
 /** A signed-in user in memory, or none; the other hosts are stand-ins. */
 export function signInForTest(user: { id?: number; username?: string } | null) {

@@ -1,5 +1,5 @@
 import type { JsonValue } from '@/core/model/json/json_value';
-import { decodeBody, TransportError, type HttpReply, type HttpRequest, type Transport, type TransportErrorKind } from './http_client';
+import { decodeBody, TransportError, type HttpReply, type HttpRequest, type Transport, type TransportErrorKind } from '@/core/util/http_client';
 
 /** What the fake server answers: a reply (status 200 by default) or a transport failure. */
 export type ScriptedAnswer =
