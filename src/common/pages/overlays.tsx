@@ -213,7 +213,7 @@ function OverlayView({ handle, beneathModal }: { handle: OverlayHandle<unknown>;
           ref={content}
           className={styles.content}
           data-overlay-content=""
-          tabIndex={-1}
+          tabIndex={loading ? undefined : -1}
           role={loading ? 'progressbar' : options.alert ? 'alertdialog' : 'dialog'}
           aria-modal={loading ? undefined : true}
           aria-label={options.label}
