@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppApi } from '@/core/api/app_api';
+import { ReadChapterRecordUtil, UserReadBookChapterRecord } from '@/core/util/read_chapter_record_util';
+import { deferred } from '@/test/deferred';
 import { BookChaptersData, BookChaptersItem, BookChaptersModel } from '@/core/model/BookChaptersModel';
 import { runLoadingDialogInline } from '@/test/fake_loading';
 import { BookChaptersPageLogic, readChapterOffset } from './book_chapters_page_logic';
@@ -36,6 +38,38 @@ describe('BookChaptersPageLogic', () => {
     await expect(logic.onLoadMore()).rejects.toThrow('offline');
     await logic.onLoadMore();
     expect(asked).toEqual([2, 2]);
+  });
+
+  it('drops a first page asked for before the order was reversed', async () => {
+    runLoadingDialogInline();
+    vi.spyOn(ReadChapterRecordUtil, 'getUserRecord').mockResolvedValue(new UserReadBookChapterRecord({ books: [] }));
+    const oldest = deferred<BookChaptersModel>();
+    vi.spyOn(AppApi, 'chapters').mockImplementation((_module, _bookId, _page, _limit, sort) => (sort === 0 ? oldest.promise : Promise.resolve(chapters(3, 2, 1))));
+    const logic = new BookChaptersPageLogic(1, 5, () => undefined);
+    const first = logic.loadChapters();
+    await logic.toggleSort();
+    oldest.resolve(chapters(1, 2, 3));
+    await first;
+    expect(logic.state.chapters.map((item) => item.chapterId)).toEqual([3, 2, 1]);
+    logic.close();
+  });
+
+  it('leaves the footer to the new order when a page of the old one arrives after the reversal', async () => {
+    runLoadingDialogInline();
+    vi.spyOn(ReadChapterRecordUtil, 'getUserRecord').mockResolvedValue(new UserReadBookChapterRecord({ books: [] }));
+    const secondPage = deferred<BookChaptersModel>();
+    vi.spyOn(AppApi, 'chapters').mockImplementation((_module, _bookId, page) => (page === 2 ? secondPage.promise : Promise.resolve(chapters(1, 2))));
+    const logic = new BookChaptersPageLogic(1, 5, () => undefined);
+    await logic.loadChapters();
+    const pull = logic.pullUp();
+    expect(logic.state.refreshController.state).toBe('loading');
+    await logic.toggleSort();
+    expect(logic.state.refreshController.state).toBe('idle');
+    secondPage.resolve(chapters(7));
+    await pull;
+    expect(logic.state.refreshController.state).toBe('idle');
+    expect(logic.state.chapters.map((item) => item.chapterId)).toEqual([1, 2]);
+    logic.close();
   });
 
   it('keeps the order shown when reversing it fails', async () => {

@@ -1,4 +1,5 @@
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
+import type { FooterState } from '@/common/widgets/refresher';
 import { showErrorToast } from '@/common/widgets/toast';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
@@ -32,6 +33,10 @@ export function readChapterOffset(i: number, count: number, visibleRows: number 
 
 export class BookChaptersPageLogic extends AppBasePageGetxController {
   readonly state = new BookChaptersPageState();
+  /** Answers for the list: the first page of an order (which replaces it) and the pages after it. */
+  private readonly listAnswers = this.newestAnswer();
+  /** Only the newest locating step marks and scrolls. */
+  private readonly locating = this.newestAnswer();
 
   constructor(
     appModule: number,
@@ -45,7 +50,7 @@ export class BookChaptersPageLogic extends AppBasePageGetxController {
 
   override onClose(): void {
     this.state.scrollController.dispose();
-    this.state.refreshController.dispose();
+    this.state.refreshController.attach(null);
   }
 
   async loadData(signal: AbortSignal): Promise<void> {
@@ -56,45 +61,77 @@ export class BookChaptersPageLogic extends AppBasePageGetxController {
     void this.locateReadChapter();
   }
 
+  /** The first page of the current order; an answer for an order the user has reversed since is dropped. */
   async loadChapters(): Promise<void> {
     const { state } = this;
     state.page = 1;
-    const answer = await AppApi.chapters(state.appModule, state.bookId, 1, CHAPTERS_PAGE_LIMIT, state.isDesc ? 1 : 0);
-    const list = answer.data?.list ?? [];
-    const total = answer.data?.total ?? list.length;
-    // Newest first, every chapter must carry its position: the answer is unusable otherwise.
-    if (state.isDesc && list.some((item) => item.index === null)) throw CoreError.serviceError;
-    if (state.isDesc) for (const item of list) item.index = total - item.index! - 1;
-    state.chapters = [...list];
-    state.total = total;
+    const isDesc = state.isDesc;
+    await this.listAnswers.run(
+      () => AppApi.chapters(state.appModule, state.bookId, 1, CHAPTERS_PAGE_LIMIT, isDesc ? 1 : 0),
+      (answer) => {
+        const list = answer.data?.list ?? [];
+        const total = answer.data?.total ?? list.length;
+        // Newest first, every chapter must carry its position: the answer is unusable otherwise.
+        if (isDesc && list.some((item) => item.index === null)) throw CoreError.serviceError;
+        if (isDesc) for (const item of list) item.index = total - item.index! - 1;
+        state.chapters = [...list];
+        state.total = total;
+      },
+    );
   }
 
+  /** The next page; true when more may follow. A page of a list replaced meanwhile is dropped. */
   async onLoadMore(): Promise<boolean> {
     const { state } = this;
     state.page += 1;
-    let answer;
+    const page = state.page;
+    let more = false;
     try {
-      answer = await AppApi.chapters(state.appModule, state.bookId, state.page, CHAPTERS_PAGE_LIMIT, state.isDesc ? 1 : 0);
+      await this.listAnswers.run(
+        () => AppApi.chapters(state.appModule, state.bookId, page, CHAPTERS_PAGE_LIMIT, state.isDesc ? 1 : 0),
+        (answer) => {
+          const list = answer.data?.list ?? [];
+          state.chapters.push(...list);
+          more = list.length >= CHAPTERS_PAGE_LIMIT;
+          this.update();
+        },
+      );
     } catch (error) {
       // asked for again on the next pull, not skipped
       state.page -= 1;
       throw error;
     }
-    const list = answer.data?.list ?? [];
-    state.chapters.push(...list);
-    this.update();
-    return list.length >= CHAPTERS_PAGE_LIMIT;
+    return more;
+  }
+
+  /**
+   * The footer's pull: the next page, with the footer showing how it went. An answer for a list
+   * replaced meanwhile (the order reversed) leaves the footer to the new list.
+   */
+  async pullUp(): Promise<void> {
+    const footer = this.state.refreshController;
+    if (footer.state === 'loading' || footer.state === 'noMore') return;
+    const list = this.state.chapters;
+    footer.set('loading');
+    let next: FooterState;
+    try {
+      next = (await this.onLoadMore()) ? 'idle' : 'noMore';
+    } catch {
+      next = 'failed';
+    }
+    if (this.state.chapters === list) footer.set(next);
   }
 
   async locateReadChapter(): Promise<void> {
+    const isCurrent = this.locating.begin();
     await new Promise<void>((resolve) => this.setTimer(resolve, LOCATE_DELAY_MS));
-    if (this.isClosed) return;
+    if (!isCurrent()) return;
     const { state } = this;
     const record = await ReadChapterRecordUtil.getUserRecord(currentUserKeySource.recordKey());
     const entry = record.books?.find((book) => book.bookId === String(state.bookId));
-    if (!entry) return;
+    if (!entry || !isCurrent()) return;
     const i = state.chapters.findIndex((item) => String(item.chapterId) === entry.chapterId);
-    if (i < 0 || this.isClosed) return;
+    if (i < 0) return;
     state.chapters[i].isCurrent = true;
     this.update();
     const offset = readChapterOffset(i, state.chapters.length, state.visibleRows);

@@ -1,3 +1,4 @@
+import { RefresherController } from '@/common/widgets/refresher';
 import type { BookChaptersItem } from '@/core/model/BookChaptersModel';
 import type { BookDetailModel } from '@/core/model/BookDetailModel';
 
@@ -19,17 +20,6 @@ export class GridScrollController {
   }
 }
 
-/** The footer of the grid's load-more: ready for a pull, or no more chapters. */
-export class LoadMoreController {
-  noMore = false;
-
-  resetFooter(): void {
-    this.noMore = false;
-  }
-
-  dispose(): void {}
-}
-
 export class BookChaptersPageState {
   appModule = 0;
   bookId = 0;
@@ -41,5 +31,6 @@ export class BookChaptersPageState {
   /** Height of the grid area divided by the row height, set by the view on every layout. */
   visibleRows: number | null = null;
   scrollController = new GridScrollController();
-  refreshController = new LoadMoreController();
+  /** The grid's load-more footer. */
+  refreshController = new RefresherController();
 }

@@ -88,24 +88,29 @@ function ChapterGrid({ logic }: { logic: BookChaptersPageLogic }) {
     };
   }, [state]);
 
-  const [footerText, setFooterText] = useState<FooterState>('idle');
+  // The footer follows the controller's footer state, which a reversed order resets. Reaching the
+  // footer asks for more, and so does a footer reset while it is still in view.
+  const [footerState, setFooterState] = useState<FooterState>(state.refreshController.state);
+  const footerInView = useRef(false);
+  useEffect(() => {
+    const controller = state.refreshController;
+    controller.attach(setFooterState);
+    setFooterState(controller.state);
+    return () => controller.attach(null);
+  }, [state]);
   useEffect(() => {
     const element = footer.current;
     if (!element || typeof IntersectionObserver !== 'function') return;
     const observer = new IntersectionObserver(([entry]) => {
-      if (!entry.isIntersecting || state.refreshController.noMore) return;
-      setFooterText('loading');
-      logic.onLoadMore().then(
-        (more) => {
-          state.refreshController.noMore = !more;
-          setFooterText(more ? 'idle' : 'noMore');
-        },
-        () => setFooterText('failed'),
-      );
+      footerInView.current = entry.isIntersecting;
+      if (entry.isIntersecting) void logic.pullUp();
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [logic, state, rows]);
+  }, [logic]);
+  useEffect(() => {
+    if (footerState === 'idle' && footerInView.current) void logic.pullUp();
+  }, [logic, footerState]);
 
   const sizes = AppThemeManager.sizeStyleOf();
   const primary = cssColor(AppThemeManager.colorStyleOf().primaryColor);
@@ -144,8 +149,8 @@ function ChapterGrid({ logic }: { logic: BookChaptersPageLogic }) {
             ))}
           </div>
         ))}
-        <div ref={footer} className={styles.footer} style={{ top: total }} data-state={footerText}>
-          {refresherFooterLabel(footerText)}
+        <div ref={footer} className={styles.footer} style={{ top: total }} data-state={footerState} onClick={() => void logic.pullUp()}>
+          {refresherFooterLabel(footerState)}
         </div>
       </div>
     </div>
