@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devApi, watchErrors } from './support/dev_api';
 import { openRootPage } from './support/app_start';
-import { openReaderAgain, readerPage, scrollReader, signedInUserId } from './support/reader';
+import { openReaderAgain, reachableAtCentre, readerPage, scrollReader, signedInUserId } from './support/reader';
 
 test.use({ locale: 'en-US' });
 
@@ -80,4 +80,21 @@ test('a locked comic chapter shows its first page only, and all its pages once u
   await first.getByTestId('unlock-chapter-button').click();
   await expect(first.getByTestId('unlock-chapter')).toHaveCount(0);
   await expect.poll(() => first.getByTestId('comic-image').count()).toBeGreaterThan(1);
+});
+
+test.describe('the panel of a locked chapter opened at its top stands clear of the banner', () => {
+  for (const [module, coin, balance] of [
+    [1, 100, 'unlock-chapter-balance'],
+    [2, 5, 'no-enough-coin-balance'],
+  ] as const) {
+    test(`module ${module} with ${coin} coins: the auto-unlock box and the balance take taps`, async ({ page }) => {
+      const work = await devApi.work({ module, chapters: 3, freeChapters: 0, price: PRICE });
+      await openWithCoins(page, module, work, coin);
+      await expect(page.getByTestId('dev-banner-ad')).toBeVisible();
+      const first = chapters(page, module).first();
+      await expect(first.getByTestId(balance)).toBeVisible();
+      expect(await reachableAtCentre(first.getByTestId('auto-unlock-check'))).toBe(true);
+      expect(await reachableAtCentre(first.getByTestId(balance))).toBe(true);
+    });
+  }
 });

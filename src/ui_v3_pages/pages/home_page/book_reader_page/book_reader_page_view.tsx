@@ -5,7 +5,7 @@ import type { ChapterContentModel } from '@/core/model/ChapterContentModel';
 import { globalService } from '@/service/global_service';
 import { BookReaderPageLogic, DEFAULT_FONT_SIZE } from './book_reader_page_logic';
 import { ReaderPageFrame } from './reader/reader_page_frame';
-import { BANNER_HEIGHT, BookReaderMenu } from './reader/reader_menu';
+import { BookReaderMenu } from './reader/reader_menu';
 import { ReaderScrollView } from './reader/reader_scroll_view';
 import { LockedChapterOffer } from './widgets/unlock_chapter';
 import styles from './book_reader_page.module.css';
@@ -35,6 +35,7 @@ export function BookReaderPage({ args }: { args: BookReaderPageArgs }) {
   const { state } = logic;
   const config = state.userLocalConfig;
   const fontSize = config.readNovelTextFontSize ?? DEFAULT_FONT_SIZE;
+  const pageColor = cssColor(PAGE_COLOURS.get(config.readerPageBackgroundType) ?? 0xffffffff);
   return (
     <ReaderPageFrame
       logic={logic}
@@ -42,17 +43,17 @@ export function BookReaderPage({ args }: { args: BookReaderPageArgs }) {
       surface={(onTapPage) => (
         <ReaderScrollView
           logic={logic}
-          background={cssColor(PAGE_COLOURS.get(config.readerPageBackgroundType) ?? 0xffffffff)}
+          background={pageColor}
           onTapPage={onTapPage}
           renderChapter={(chapter) => <NovelChapter chapter={chapter} logic={logic} fontSize={fontSize} />}
         />
       )}
-      menu={(onClose) => (
+      menu={({ onClose, onShowChapters }) => (
         <BookReaderMenu
           chaptersModel={state.bookChaptersModel}
           currentIndex={state.currentReadChapterIndex}
           onClose={onClose}
-          onShowChapters={() => state.bookId !== null && void logic.showChapterList(state.appModule, state.bookId)}
+          onShowChapters={onShowChapters}
           fontSize={fontSize}
           onFontSizeChanged={(size) => void logic.onReaderFontSizeChanged(size)}
           brightness={state.screenBrightness}
@@ -62,7 +63,6 @@ export function BookReaderPage({ args }: { args: BookReaderPageArgs }) {
           onCollect={() => void logic.toggleCollect()}
           onPreviousChapter={(id) => logic.openChapter(id)}
           onNextChapter={(id) => logic.openChapter(id)}
-          bannerHeight={logic.bannerShown ? BANNER_HEIGHT : 0}
         />
       )}
     />
