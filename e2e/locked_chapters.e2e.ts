@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devApi, watchErrors } from './support/dev_api';
 import { openRootPage } from './support/app_start';
-import { openReaderAgain, reachableAtCentre, readerPage, scrollReader, signedInUserId } from './support/reader';
+import { openReaderAgain, openReaderMenu, reachableAtCentre, readerPage, scrollReader, signedInUserId } from './support/reader';
 
 test.use({ locale: 'en-US' });
 
@@ -96,5 +96,36 @@ test.describe('the panel of a locked chapter opened at its top stands clear of t
       expect(await reachableAtCentre(first.getByTestId('auto-unlock-check'))).toBe(true);
       expect(await reachableAtCentre(first.getByTestId(balance))).toBe(true);
     });
+  }
+});
+
+/** The contrast ratio of an element's text colour over a background colour (both CSS colours). */
+function contrastRatio(text: string, background: string): number {
+  const parse = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+  const [br, bg, bb] = parse(background);
+  const [tr, tg, tb, ta = 1] = parse(text);
+  const blend = [tr * ta + br * (1 - ta), tg * ta + bg * (1 - ta), tb * ta + bb * (1 - ta)];
+  const luminance = ([r, g, b]: number[]) => {
+    const channel = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  };
+  const [light, dark] = [luminance(blend), luminance([br, bg, bb])].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+test('the auto-unlock label reads on each page colour of the novel reader', async ({ page }) => {
+  const work = await devApi.work({ module: 1, chapters: 3, freeChapters: 0, price: PRICE });
+  await openWithCoins(page, 1, work, 100);
+  const label = chapters(page, 1).first().getByText('Auto-unlock the next chapter');
+  const surface = readerPage(page, 1).locator('[class*="surface"]').first();
+  for (const scheme of [1, 2, 3]) {
+    await openReaderMenu(page, 1);
+    await page.getByTestId('reader-menu-settings').click();
+    await page.getByTestId(`reader-background-${scheme}`).click();
+    await page.getByTestId('reader-menu-closer').dispatchEvent('pointerdown');
+    await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+    const background = await surface.evaluate((element) => getComputedStyle(element).backgroundColor);
+    const colour = await label.evaluate((element) => getComputedStyle(element).color);
+    expect(contrastRatio(colour, background), `scheme ${scheme}: ${colour} on ${background}`).toBeGreaterThanOrEqual(4.5);
   }
 });

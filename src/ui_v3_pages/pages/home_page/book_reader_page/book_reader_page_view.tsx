@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { cssColor } from '@/common/theme/app_color';
 import { usePageController } from '@/common/pages/use_page_controller';
 import { ReaderPageBackgroundType } from '@/core/enums/reader_page_background_type';
@@ -45,7 +46,7 @@ export function BookReaderPage({ args }: { args: BookReaderPageArgs }) {
           logic={logic}
           background={pageColor}
           onTapPage={onTapPage}
-          renderChapter={(chapter) => <NovelChapter chapter={chapter} logic={logic} fontSize={fontSize} />}
+          renderChapter={(chapter) => <NovelChapter chapter={chapter} logic={logic} fontSize={fontSize} pageColor={pageColor} />}
         />
       )}
       menu={({ onClose, onShowChapters }) => (
@@ -69,7 +70,7 @@ export function BookReaderPage({ args }: { args: BookReaderPageArgs }) {
   );
 }
 
-function NovelChapter({ chapter, logic, fontSize }: { chapter: ChapterContentModel; logic: BookReaderPageLogic; fontSize: number }) {
+function NovelChapter({ chapter, logic, fontSize, pageColor }: { chapter: ChapterContentModel; logic: BookReaderPageLogic; fontSize: number; pageColor: string }) {
   const { state } = logic;
   const data = chapter.data;
   const color = cssColor(state.readerColor);
@@ -97,8 +98,10 @@ function NovelChapter({ chapter, logic, fontSize }: { chapter: ChapterContentMod
     autoUnlock: state.autoUnlock,
     onAutoUnlockChanged: (value: boolean) => logic.onAutoUnlockChanged(value),
   };
+  // The panel's rows on the page take the scheme's colours, so they read on the dark page too.
+  const box = { height: window.innerHeight, '--lock-panel-text-color': color, '--lock-panel-page-color': pageColor } as CSSProperties;
   return (
-    <div className={`${styles.chapter} ${styles.locked}`} style={{ height: window.innerHeight }} data-testid="reader-locked-chapter">
+    <div className={`${styles.chapter} ${styles.locked}`} style={box} data-testid="reader-locked-chapter">
       {title}
       <div className={styles.preview}>
         <p className={styles.text} style={body}>
