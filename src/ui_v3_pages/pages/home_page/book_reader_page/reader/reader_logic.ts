@@ -114,8 +114,9 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
   }
 
   /**
-   * The banner stands above every view, so a page opened over the reader (the membership page, say)
-   * would lie under it with its bottom buttons out of reach: the banner waits while it is open.
+   * The banner stands above every view, so a page, sheet or dialog opened over the reader (the
+   * membership page, the chapter list) would lie under it with its lowest controls out of reach: the
+   * banner waits while it is open.
    */
   onCoveredByPage(): void {
     this.coveredByPage = true;

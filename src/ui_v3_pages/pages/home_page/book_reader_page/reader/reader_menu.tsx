@@ -7,8 +7,6 @@ import type { BookChaptersItem, BookChaptersModel } from '@/core/model/BookChapt
 import styles from './reader_menu.module.css';
 
 export const MENU_ANIMATION_MS = 250;
-/** The bottom banner's height (the standard 320 x 50 banner); the readers keep their controls above it. */
-export const BANNER_HEIGHT = 50;
 const MARQUEE_PX_PER_SECOND = 80;
 const MARQUEE_GAP = 48;
 

@@ -12,8 +12,10 @@ import { resetReaderBrightness } from './reader_brightness';
 import type { ReaderPageLogic } from './reader_logic';
 import type { ReaderPageState } from './reader_state';
 import { isMenuTap } from './reader_scroll_view';
-import { BANNER_HEIGHT } from './reader_menu';
 import styles from './reader_page_frame.module.css';
+
+/** The bottom banner's height (the standard 320 x 50 banner); the readers keep their controls above it. */
+const BANNER_HEIGHT = 50;
 
 const setImmersive = (immersive: boolean) => {
   const bars = systemUiPort.get();
@@ -51,7 +53,7 @@ export function ReaderPageFrame<S extends ReaderPageState>({ logic, testId, surf
     didPush: hideMenu,
     didPushNext: () => {
       setImmersive(false);
-      // A page, sheet or dialog would lie under the banner; the brief loading dialog leaves it.
+      // A page, sheet or dialog would lie under the banner; the brief loading dialog leaves it shown.
       if (routeStack.top?.kind !== 'loading') logic.onCoveredByPage();
     },
     didPopNext: () => {
@@ -78,7 +80,7 @@ export function ReaderPageFrame<S extends ReaderPageState>({ logic, testId, surf
     showMenu();
   };
 
-  // What floats over the chapters and sheets leaves room for: the banner at the bottom.
+  // The chapters, the locked panels and the menu's bottom bar leave room for the banner.
   const room = { '--reader-banner-room': `${logic.bannerShown ? BANNER_HEIGHT : 0}px` } as CSSProperties;
   return (
     <IonPage data-testid={testId}>
