@@ -65,7 +65,8 @@ test('the banner gives way to the chapter list: its lowest rows on screen and it
   await page.getByTestId('reader-menu-chapters').click();
   const sheet = page.getByTestId('book-chapters-page');
   const grid = sheet.getByTestId('book-chapters-grid');
-  await expect(sheet.getByTestId('book-chapters-cell').first()).toBeVisible();
+  // Once the chapter last read is marked, the grid has made its own jump to it.
+  await expect(sheet.locator('[data-current]')).toHaveText('1');
 
   // The row lowest on screen: its cells lie wholly inside the grid's box.
   const lowest = await grid.evaluate((element) => {
