@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devApi, watchErrors } from './support/dev_api';
 import { openRootPage } from './support/app_start';
-import { openReaderAgain, openReaderMenu, reachableAtCentre, readerPage, scrollReader, signedInUserId } from './support/reader';
+import { expectReachableAtCentre, openReaderAgain, openReaderMenu, readerPage, scrollReader, signedInUserId } from './support/reader';
 
 test.use({ locale: 'en-US' });
 
@@ -93,8 +93,8 @@ test.describe('the panel of a locked chapter opened at its top stands clear of t
       await expect(page.getByTestId('dev-banner-ad')).toBeVisible();
       const first = chapters(page, module).first();
       await expect(first.getByTestId(balance)).toBeVisible();
-      expect(await reachableAtCentre(first.getByTestId('auto-unlock-check'))).toBe(true);
-      expect(await reachableAtCentre(first.getByTestId(balance))).toBe(true);
+      await expectReachableAtCentre(first.getByTestId('auto-unlock-check'));
+      await expectReachableAtCentre(first.getByTestId(balance));
     });
   }
 });

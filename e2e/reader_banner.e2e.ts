@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pressSystemBack } from './support/app_start';
 import { devApi } from './support/dev_api';
-import { openReaderFromHome, openReaderMenu, reachableAtCentre, readerPage, readNow } from './support/reader';
+import { expectReachableAtCentre, openReaderFromHome, openReaderMenu, readerPage, readNow } from './support/reader';
 
 test.use({ locale: 'en-US' });
 
@@ -75,12 +75,12 @@ test('the banner gives way to the chapter list: its lowest rows on screen and it
     return cells.slice(-4).map((cell) => cell.textContent);
   });
   expect(lowest).toHaveLength(4);
-  for (const number of lowest) expect(await reachableAtCentre(sheet.getByTestId('book-chapters-cell').filter({ hasText: new RegExp(`^${number}$`) }))).toBe(true);
+  for (const number of lowest) await expectReachableAtCentre(sheet.getByTestId('book-chapters-cell').filter({ hasText: new RegExp(`^${number}$`) }));
 
   await grid.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   const last = sheet.getByTestId('book-chapters-cell').filter({ hasText: /^80$/ });
   await expect(last).toBeVisible();
-  expect(await reachableAtCentre(last)).toBe(true);
+  await expectReachableAtCentre(last);
   await last.click();
   await expect(sheet).toHaveCount(0);
   await expect(readerPage(page, 2).getByTestId('reader-chapter').first()).toHaveAttribute('data-chapter-id', String(firstChapterId + 79));
