@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { tr } from '@/config/translate';
 import { openOverlay } from '@/common/pages/overlays';
 import type { BookChaptersItem } from '@/core/model/BookChaptersModel';
 
@@ -11,6 +12,7 @@ export async function showBookChaptersPage(appModule: number, bookId: number): P
   const handle = openOverlay<BookChaptersItem>(() => createElement(BookChaptersPage, { args: { appModule, bookId } }), {
     kind: 'sheet',
     name: 'BookChaptersPage',
+    label: tr('目录'),
     barrierDismissible: true,
     closesOnBack: true,
     placement: { alignItems: 'flex-end', animation: 'app-slide-up 250ms ease-out' },
