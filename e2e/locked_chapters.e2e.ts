@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devApi, watchErrors } from './support/dev_api';
 import { openRootPage } from './support/app_start';
-import { openReaderAgain, readerPage, scrollReader, signedInUserId } from './support/reader';
+import { expectReachableAtCentre, openReaderAgain, openReaderMenu, readerPage, scrollReader, signedInUserId } from './support/reader';
 import { checkScreen } from './support/screen_check';
 
 test.use({ locale: 'en-US' });
@@ -84,4 +84,52 @@ test('a locked comic chapter shows its first page only, and all its pages once u
   await first.getByTestId('unlock-chapter-button').click();
   await expect(first.getByTestId('unlock-chapter')).toHaveCount(0);
   await expect.poll(() => first.getByTestId('comic-image').count()).toBeGreaterThan(1);
+});
+
+test.describe('the panel of a locked chapter opened at its top stands clear of the banner', () => {
+  for (const [module, coin, balance] of [
+    [1, 100, 'unlock-chapter-balance'],
+    [2, 5, 'no-enough-coin-balance'],
+  ] as const) {
+    test(`module ${module} with ${coin} coins: the auto-unlock box and the balance take taps`, async ({ page }) => {
+      const work = await devApi.work({ module, chapters: 3, freeChapters: 0, price: PRICE });
+      await openWithCoins(page, module, work, coin);
+      await expect(page.getByTestId('dev-banner-ad')).toBeVisible();
+      const first = chapters(page, module).first();
+      await expect(first.getByTestId(balance)).toBeVisible();
+      await expectReachableAtCentre(first.getByTestId('auto-unlock-check'));
+      await expectReachableAtCentre(first.getByTestId(balance));
+    });
+  }
+});
+
+/** The contrast ratio of an element's text colour over a background colour (both CSS colours). */
+function contrastRatio(text: string, background: string): number {
+  const parse = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+  const [br, bg, bb] = parse(background);
+  const [tr, tg, tb, ta = 1] = parse(text);
+  const blend = [tr * ta + br * (1 - ta), tg * ta + bg * (1 - ta), tb * ta + bb * (1 - ta)];
+  const luminance = ([r, g, b]: number[]) => {
+    const channel = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  };
+  const [light, dark] = [luminance(blend), luminance([br, bg, bb])].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+test('the auto-unlock label reads on each page colour of the novel reader', async ({ page }) => {
+  const work = await devApi.work({ module: 1, chapters: 3, freeChapters: 0, price: PRICE });
+  await openWithCoins(page, 1, work, 100);
+  const label = chapters(page, 1).first().getByText('Auto-unlock the next chapter');
+  const surface = readerPage(page, 1).locator('[class*="surface"]').first();
+  for (const scheme of [1, 2, 3]) {
+    await openReaderMenu(page, 1);
+    await page.getByTestId('reader-menu-settings').click();
+    await page.getByTestId(`reader-background-${scheme}`).click();
+    await page.getByTestId('reader-menu-closer').dispatchEvent('pointerdown');
+    await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+    const background = await surface.evaluate((element) => getComputedStyle(element).backgroundColor);
+    const colour = await label.evaluate((element) => getComputedStyle(element).color);
+    expect(contrastRatio(colour, background), `scheme ${scheme}: ${colour} on ${background}`).toBeGreaterThanOrEqual(4.5);
+  }
 });

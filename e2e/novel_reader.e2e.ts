@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { devApi, watchErrors } from './support/dev_api';
 import { openRootPage } from './support/app_start';
-import { firstVisibleLine, openReaderFromHome, openWorkPage, readerPage, readNow, scrollReader } from './support/reader';
+import { firstVisibleLine, openReaderFromHome, openReaderMenu, openWorkPage, readerPage, readIntoNextChapter, readNow, scrollReader } from './support/reader';
 import { checkScreen } from './support/screen_check';
 
 test.use({ locale: 'en-US' });
@@ -84,4 +84,81 @@ test('a tap after the chapter list failed twice asks for it again and opens the 
   await expect(page.getByTestId('reader-menu')).toHaveCount(0);
   await readerPage(page, 1).click({ position: { x: 200, y: 420 } });
   await expect(page.getByTestId('reader-menu')).toHaveAttribute('data-open', 'true');
+});
+
+/** Leaves the reader by its round back button; the work's page then names the chapter to continue. */
+async function backToWorkPage(page: import('@playwright/test').Page, chapter: number): Promise<void> {
+  await readerPage(page, 1).getByTestId('reader-back').click();
+  await expect(readerPage(page, 1)).toHaveCount(0);
+  await expect(page.getByTestId('book-detail-page').filter({ visible: true }).getByTestId('book-detail-chapter')).toHaveText(new RegExp(`Chapter ${chapter}:`));
+}
+
+test('after the menu\'s previous chapter the work page resumes at the chapter shown, not the one read before', async ({ page }) => {
+  const { firstChapterId, ...work } = await devApi.work({ module: 1, chapters: 6 });
+  await openReaderFromHome(page, 1, work);
+  await readIntoNextChapter(page, 1);
+  await openReaderMenu(page, 1);
+  await expect(page.getByTestId('reader-menu-title')).toHaveText(/Chapter 2:/);
+
+  await page.getByTestId('reader-menu-previous').click();
+  await expect(chapters(page)).toHaveCount(1);
+  await expect(chapters(page).first()).toHaveAttribute('data-chapter-id', String(firstChapterId));
+  await expect(page.getByTestId('reader-menu-title')).toHaveText(/Chapter 1:/);
+  await page.getByTestId('reader-menu-closer').dispatchEvent('pointerdown');
+  await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+
+  await backToWorkPage(page, 1);
+  await readNow(page, 1);
+  await expect(chapters(page).first()).toHaveAttribute('data-chapter-id', String(firstChapterId));
+});
+
+test('a chapter picked in the chapter list closes the menu and is the one the work page resumes at', async ({ page }) => {
+  const { firstChapterId, ...work } = await devApi.work({ module: 1, chapters: 6 });
+  await openReaderFromHome(page, 1, work);
+  await readIntoNextChapter(page, 1);
+  await openReaderMenu(page, 1);
+  await page.getByTestId('reader-menu-chapters').click();
+  const sheet = page.getByTestId('book-chapters-page');
+  await expect(sheet.locator('[data-current]')).toHaveText('2');
+
+  await sheet.getByTestId('book-chapters-cell').filter({ hasText: /^4$/ }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(chapters(page).first()).toHaveAttribute('data-chapter-id', String(firstChapterId + 3));
+  await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+
+  // The list marks the chapter now shown.
+  await openReaderMenu(page, 1);
+  await page.getByTestId('reader-menu-chapters').click();
+  await expect(sheet.locator('[data-current]')).toHaveText('4');
+  await page.getByTestId('overlay-barrier').filter({ visible: true }).click({ position: { x: 200, y: 50 } });
+  await expect(sheet).toHaveCount(0);
+  await page.getByTestId('reader-menu-closer').dispatchEvent('pointerdown');
+  await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+
+  await backToWorkPage(page, 4);
+  await readNow(page, 1);
+  await expect(chapters(page).first()).toHaveAttribute('data-chapter-id', String(firstChapterId + 3));
+});
+
+test('the round back button leaves the first words free, and the open menu shows one back button', async ({ page }) => {
+  const work = await devApi.work({ module: 1, chapters: 3 });
+  await openReaderFromHome(page, 1, work);
+  const first = chapters(page).first();
+  await expect(first.locator('p').first()).toBeVisible();
+  // The first word of the title and of the text, each where a tap at its middle lands (once the page has come in).
+  const firstWordsReached = () => first.evaluate((chapter) =>
+    [chapter.querySelector('h2'), chapter.querySelector('p')].map((block) => {
+      const text = block!.firstChild!;
+      const range = document.createRange();
+      range.setStart(text, 0);
+      range.setEnd(text, (text.textContent ?? '').indexOf(' '));
+      const box = range.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && block!.contains(hit);
+    }),
+  );
+  await expect.poll(firstWordsReached).toEqual([true, true]);
+
+  await openReaderMenu(page, 1);
+  await expect(readerPage(page, 1).getByRole('button', { name: 'Back' }).filter({ visible: true })).toHaveCount(1);
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pressSystemBack } from './support/app_start';
 import { devApi } from './support/dev_api';
-import { openReaderFromHome, readerPage, readNow } from './support/reader';
+import { expectReachableAtCentre, openReaderFromHome, openReaderMenu, readerPage, readNow } from './support/reader';
 
 test.use({ locale: 'en-US' });
 
@@ -55,4 +55,35 @@ test('a membership bought from a locked chapter\'s card takes the banner away at
   await buyMembership(page);
   await expect(readerPage(page, 2)).toBeVisible();
   await expect(banner(page)).toBeHidden();
+});
+
+test('the banner gives way to the chapter list: its lowest rows on screen and its last row take taps', async ({ page }) => {
+  const { firstChapterId, ...work } = await devApi.work({ module: 2, chapters: 80 });
+  await openReaderFromHome(page, 2, work);
+  await expect(banner(page)).toBeVisible();
+  await openReaderMenu(page, 2);
+  await page.getByTestId('reader-menu-chapters').click();
+  const sheet = page.getByTestId('book-chapters-page');
+  const grid = sheet.getByTestId('book-chapters-grid');
+  // Once the chapter last read is marked, the grid has made its own jump to it.
+  await expect(sheet.locator('[data-current]')).toHaveText('1');
+
+  // The row lowest on screen: its cells lie wholly inside the grid's box.
+  const lowest = await grid.evaluate((element) => {
+    const bottom = element.getBoundingClientRect().bottom;
+    const cells = Array.from(element.querySelectorAll('[data-testid="book-chapters-cell"]')).filter((cell) => cell.getBoundingClientRect().bottom <= bottom);
+    return cells.slice(-4).map((cell) => cell.textContent);
+  });
+  expect(lowest).toHaveLength(4);
+  for (const number of lowest) await expectReachableAtCentre(sheet.getByTestId('book-chapters-cell').filter({ hasText: new RegExp(`^${number}$`) }));
+
+  await grid.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  const last = sheet.getByTestId('book-chapters-cell').filter({ hasText: /^80$/ });
+  await expect(last).toBeVisible();
+  await expectReachableAtCentre(last);
+  await last.click();
+  await expect(sheet).toHaveCount(0);
+  await expect(readerPage(page, 2).getByTestId('reader-chapter').first()).toHaveAttribute('data-chapter-id', String(firstChapterId + 79));
+  // Back with the chapters, the banner shows again.
+  await expect(banner(page)).toBeVisible();
 });

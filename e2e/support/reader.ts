@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { openRootPage } from './app_start';
 import { devApi } from './dev_api';
 
@@ -69,4 +69,44 @@ export async function firstVisibleLine(page: Page): Promise<{ text: string; top:
     }
     return { text: '', top: 0 };
   });
+}
+
+/** A tap in the middle of the page opens the menu. */
+export async function openReaderMenu(page: Page, module: 1 | 2): Promise<void> {
+  await readerPage(page, module).click({ position: { x: 200, y: 420 } });
+  await expect(page.getByTestId('reader-menu')).toHaveAttribute('data-open', 'true');
+}
+
+/**
+ * Scrolls from the opened chapter into the next one until its top stands in the middle of the
+ * screen, so that the menu names it and both chapters are on screen.
+ */
+export async function readIntoNextChapter(page: Page, module: 1 | 2): Promise<void> {
+  const chapters = readerPage(page, module).getByTestId('reader-chapter');
+  const count = await chapters.count();
+  const scroller = page.getByTestId('reader-scroller').filter({ visible: true });
+  const height = await scroller.evaluate((element) => element.scrollHeight - element.clientHeight);
+  await scrollReader(page, height - 150);
+  await expect(chapters).toHaveCount(count + 1);
+  await chapters.nth(count).evaluate((chapter) => {
+    const scroller = chapter.closest('[data-testid="reader-scroller"]')!;
+    scroller.scrollTop += chapter.getBoundingClientRect().top - scroller.getBoundingClientRect().top - scroller.clientHeight / 2;
+  });
+  await nextFrames(page);
+}
+
+/** Waits two frames: what a scroll started has been handled by then. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/** Waits until a tap at the centre of `locator` reaches it: nothing floats over that point once the page has come in. */
+export async function expectReachableAtCentre(locator: Locator): Promise<void> {
+  const reached = () =>
+    locator.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && element.contains(hit);
+    });
+  await expect.poll(reached).toBe(true);
 }

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppApi } from '@/core/api/app_api';
 import { BookChaptersData, BookChaptersItem, BookChaptersModel } from '@/core/model/BookChaptersModel';
+import { ReadChapterRecordUtil, UserReadBookChapterRecord } from '@/core/util/read_chapter_record_util';
+import { deferred } from '@/test/deferred';
 import { runLoadingDialogInline } from '@/test/fake_loading';
 import { BookChaptersPageLogic, readChapterOffset } from './book_chapters_page_logic';
 
@@ -55,6 +57,20 @@ describe('BookChaptersPageLogic', () => {
     expect(logic.state.chapters.map((item) => item.index)).toEqual([2, 1, 0]);
     await logic.onLoadMore();
     expect(asked).toEqual([[1, 0], [2, 0], [1, 1], [2, 1]]);
+  });
+
+  it('drops a first page asked for before the order was reversed', async () => {
+    runLoadingDialogInline();
+    vi.spyOn(ReadChapterRecordUtil, 'getUserRecord').mockResolvedValue(new UserReadBookChapterRecord({ books: [] }));
+    const oldest = deferred<BookChaptersModel>();
+    vi.spyOn(AppApi, 'chapters').mockImplementation((_module, _bookId, _page, _limit, sort) => (sort === 0 ? oldest.promise : Promise.resolve(chapters(3, 2, 1))));
+    const logic = new BookChaptersPageLogic(1, 5, () => undefined);
+    const first = logic.loadChapters();
+    await logic.toggleSort();
+    oldest.resolve(chapters(1, 2, 3));
+    await first;
+    expect(logic.state.chapters.map((item) => item.chapterId)).toEqual([3, 2, 1]);
+    logic.close();
   });
 
   it('keeps the order shown when reversing it fails', async () => {

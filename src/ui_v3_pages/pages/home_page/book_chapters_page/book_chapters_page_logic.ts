@@ -35,6 +35,8 @@ export class BookChaptersPageLogic extends AppBasePageGetxController {
   readonly state = new BookChaptersPageState();
   /** The loads of the chapters; the grid's footer is keyed by its generation. */
   readonly pages = new PagedList(this.newestAnswer(), CHAPTERS_PAGE_LIMIT);
+  /** Only the newest locating step marks and scrolls. */
+  private readonly locating = this.newestAnswer();
 
   constructor(
     appModule: number,
@@ -98,14 +100,15 @@ export class BookChaptersPageLogic extends AppBasePageGetxController {
   }
 
   async locateReadChapter(): Promise<void> {
+    const isCurrent = this.locating.begin();
     await new Promise<void>((resolve) => this.setTimer(resolve, LOCATE_DELAY_MS));
-    if (this.isClosed) return;
+    if (!isCurrent()) return;
     const { state } = this;
     const record = await ReadChapterRecordUtil.getUserRecord(currentUserKeySource.recordKey());
     const entry = record.books?.find((book) => book.bookId === String(state.bookId));
-    if (!entry) return;
+    if (!entry || !isCurrent()) return;
     const i = state.chapters.findIndex((item) => String(item.chapterId) === entry.chapterId);
-    if (i < 0 || this.isClosed) return;
+    if (i < 0) return;
     state.chapters[i].isCurrent = true;
     this.update();
     const offset = readChapterOffset(i, state.chapters.length, state.visibleRows);

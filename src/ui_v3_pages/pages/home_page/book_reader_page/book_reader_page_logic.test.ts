@@ -33,11 +33,13 @@ interface Server {
   hold: Map<number, Deferred<void>>;
   /** Holds back the answer of the chapter list until resolved. */
   holdChapters: Deferred<void> | null;
+  /** Holds back the answer of the work's detail until resolved. */
+  holdDetail: Deferred<void> | null;
   fail: Set<string>;
 }
 
 async function setUp(options: { stored?: Partial<UserLocalConfig>; user?: Parameters<typeof userModel>[0] } = {}) {
-  const server: Server = { vip: {}, hold: new Map(), holdChapters: null, fail: new Set() };
+  const server: Server = { vip: {}, hold: new Map(), holdChapters: null, holdDetail: null, fail: new Set() };
   const fixture = netFixture(async (request: HttpRequest) => {
     const body = request.data as JsonObject;
     if (server.fail.has(request.path)) return envelope(0, null, 'refused');
@@ -50,7 +52,10 @@ async function setUp(options: { stored?: Partial<UserLocalConfig>; user?: Parame
       await server.holdChapters?.promise;
       return envelope(1, { list: [], total: 5 });
     }
-    if (request.path === '/app/detail') return envelope(1, { bookId: 7, isFavorite: false });
+    if (request.path === '/app/detail') {
+      await server.holdDetail?.promise;
+      return envelope(1, { bookId: 7, isFavorite: false });
+    }
     if (request.path === '/user/profile') return envelope(1, { userInfo: { id: 1024, coin: 999 } });
     return envelope(1, null);
   });
@@ -229,6 +234,62 @@ describe('BookReaderPageLogic', () => {
     vi.advanceTimersByTime(1000);
     expect(save).toHaveBeenCalledTimes(2);
     expect(save.mock.calls[1].slice(1, 3)).toEqual(['7', '105']);
+  });
+
+  describe('the reading record after a full load at another chapter', () => {
+    /** What the scroll view does: positions the lists' chapters and reports one as on screen. */
+    const show = (logic: BookReaderPageLogic, id: number) => {
+      const { nextChapters } = logic.state;
+      nextChapters.forEach((c, i) => (c.data!.listPosition = i));
+      const chapter = nextChapters.find((c) => c.data?.chapterId === id)!;
+      logic.onChapterVisibilityChanged({ key: String(id), visibleFraction: 0.5 }, chapter);
+      return chapter;
+    };
+
+    it.each([
+      ["the menu's previous chapter", 101],
+      ['a chapter picked in the list', 104],
+    ])('after %s names the chapter now shown, also when a view that went away reports late', async (_name, reopened) => {
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+      const { logic, signal } = await setUp();
+      const save = vi.spyOn(ReadChapterRecordUtil, 'saveReadChapterRecord').mockResolvedValue();
+      controllers.put(logic);
+      await logic.loadData(signal);
+      await logic.loadNextChapter(false);
+      show(logic, 101);
+      const read = show(logic, 102);
+      vi.advanceTimersByTime(1000);
+      expect(save.mock.lastCall?.[2]).toBe('102');
+
+      logic.state.chapterId = reopened;
+      await logic.loadData(signal);
+      show(logic, reopened);
+      logic.onChapterVisibilityChanged({ key: '102', visibleFraction: 0.5 }, read);
+      vi.advanceTimersByTime(1000);
+      expect(save.mock.lastCall?.[2]).toBe(String(reopened));
+    });
+  });
+
+  it('keeps a favourite tapped while the detail was on its way', async () => {
+    const { logic, server, signal } = await setUp();
+    server.holdDetail = deferred<void>();
+    await logic.loadData(signal);
+    await logic.toggleCollect();
+    expect(logic.state.isCollected).toBe(true);
+    server.holdDetail.resolve();
+    await vi.waitFor(() => expect(logic.state.bookDetailModel).not.toBeNull());
+    expect(logic.state.isCollected).toBe(true);
+  });
+
+  it('keeps the brightness set on the light bar while the screen brightness was being read', async () => {
+    const { logic } = await setUp();
+    const reading = deferred<number | null>();
+    vi.spyOn(screenBrightnessPort.get(), 'getBrightness').mockReturnValue(reading.promise);
+    const load = logic.loadScreenBrightness();
+    logic.onScreenBrightnessChanged(0.9);
+    reading.resolve(0.3);
+    await load;
+    expect(logic.state.screenBrightness).toBe(0.9);
   });
 
   it('asks for a chapter list that failed again when the menu is wanted', async () => {

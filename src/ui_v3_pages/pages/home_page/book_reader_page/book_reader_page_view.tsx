@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { cssColor } from '@/common/theme/app_color';
 import { usePageController } from '@/common/pages/use_page_controller';
 import { ReaderPageBackgroundType } from '@/core/enums/reader_page_background_type';
@@ -5,7 +6,7 @@ import type { ChapterContentModel } from '@/core/model/ChapterContentModel';
 import { globalService } from '@/service/global_service';
 import { BookReaderPageLogic, DEFAULT_FONT_SIZE } from './book_reader_page_logic';
 import { ReaderPageFrame } from './reader/reader_page_frame';
-import { BANNER_HEIGHT, BookReaderMenu } from './reader/reader_menu';
+import { BookReaderMenu } from './reader/reader_menu';
 import { ReaderScrollView } from './reader/reader_scroll_view';
 import { LockedChapterOffer } from './widgets/unlock_chapter';
 import styles from './book_reader_page.module.css';
@@ -35,6 +36,7 @@ export function BookReaderPage({ args }: { args: BookReaderPageArgs }) {
   const { state } = logic;
   const config = state.userLocalConfig;
   const fontSize = config.readNovelTextFontSize ?? DEFAULT_FONT_SIZE;
+  const pageColor = cssColor(PAGE_COLOURS.get(config.readerPageBackgroundType) ?? 0xffffffff);
   return (
     <ReaderPageFrame
       logic={logic}
@@ -42,17 +44,17 @@ export function BookReaderPage({ args }: { args: BookReaderPageArgs }) {
       surface={(onTapPage) => (
         <ReaderScrollView
           logic={logic}
-          background={cssColor(PAGE_COLOURS.get(config.readerPageBackgroundType) ?? 0xffffffff)}
+          background={pageColor}
           onTapPage={onTapPage}
-          renderChapter={(chapter) => <NovelChapter chapter={chapter} logic={logic} fontSize={fontSize} />}
+          renderChapter={(chapter) => <NovelChapter chapter={chapter} logic={logic} fontSize={fontSize} pageColor={pageColor} />}
         />
       )}
-      menu={(onClose) => (
+      menu={({ onClose, onShowChapters }) => (
         <BookReaderMenu
           chaptersModel={state.bookChaptersModel}
           currentIndex={state.currentReadChapterIndex}
           onClose={onClose}
-          onShowChapters={() => state.bookId !== null && void logic.showChapterList(state.appModule, state.bookId)}
+          onShowChapters={onShowChapters}
           fontSize={fontSize}
           onFontSizeChanged={(size) => void logic.onReaderFontSizeChanged(size)}
           brightness={state.screenBrightness}
@@ -62,14 +64,13 @@ export function BookReaderPage({ args }: { args: BookReaderPageArgs }) {
           onCollect={() => void logic.toggleCollect()}
           onPreviousChapter={(id) => logic.openChapter(id)}
           onNextChapter={(id) => logic.openChapter(id)}
-          bannerHeight={logic.bannerShown ? BANNER_HEIGHT : 0}
         />
       )}
     />
   );
 }
 
-function NovelChapter({ chapter, logic, fontSize }: { chapter: ChapterContentModel; logic: BookReaderPageLogic; fontSize: number }) {
+function NovelChapter({ chapter, logic, fontSize, pageColor }: { chapter: ChapterContentModel; logic: BookReaderPageLogic; fontSize: number; pageColor: string }) {
   const { state } = logic;
   const data = chapter.data;
   const color = cssColor(state.readerColor);
@@ -97,8 +98,10 @@ function NovelChapter({ chapter, logic, fontSize }: { chapter: ChapterContentMod
     autoUnlock: state.autoUnlock,
     onAutoUnlockChanged: (value: boolean) => logic.onAutoUnlockChanged(value),
   };
+  // The panel's rows on the page take the scheme's colours, so they read on the dark page too.
+  const box = { height: window.innerHeight, '--lock-panel-text-color': color, '--lock-panel-page-color': pageColor } as CSSProperties;
   return (
-    <div className={`${styles.chapter} ${styles.locked}`} style={{ height: window.innerHeight }} data-testid="reader-locked-chapter">
+    <div className={`${styles.chapter} ${styles.locked}`} style={box} data-testid="reader-locked-chapter">
       {title}
       <div className={styles.preview}>
         <p className={styles.text} style={body}>

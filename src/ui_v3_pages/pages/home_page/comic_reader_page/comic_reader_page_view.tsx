@@ -4,7 +4,7 @@ import type { ChapterContentModel } from '@/core/model/ChapterContentModel';
 import { ActivityIndicator } from '@/kit/src/widget/activity_indicator';
 import { globalService } from '@/service/global_service';
 import { ReaderPageFrame } from '@/ui_v3_pages/pages/home_page/book_reader_page/reader/reader_page_frame';
-import { BANNER_HEIGHT, ComicReaderMenu } from '@/ui_v3_pages/pages/home_page/book_reader_page/reader/reader_menu';
+import { ComicReaderMenu } from '@/ui_v3_pages/pages/home_page/book_reader_page/reader/reader_menu';
 import { ReaderScrollView } from '@/ui_v3_pages/pages/home_page/book_reader_page/reader/reader_scroll_view';
 import { LockedChapterOffer } from '@/ui_v3_pages/pages/home_page/book_reader_page/widgets/unlock_chapter';
 import { ComicReaderPageLogic } from './comic_reader_page_logic';
@@ -29,19 +29,18 @@ export function ComicReaderPage({ args }: { args: ComicReaderPageArgs }) {
       surface={(onTapPage) => (
         <ReaderScrollView logic={logic} background="#ffffff" onTapPage={onTapPage} renderChapter={(chapter) => <ComicChapter chapter={chapter} logic={logic} />} />
       )}
-      menu={(onClose) => (
+      menu={({ onClose, onShowChapters }) => (
         <ComicReaderMenu
           chaptersModel={state.bookChaptersModel}
           currentIndex={state.currentReadChapterIndex}
           onClose={onClose}
-          onShowChapters={() => state.bookId !== null && void logic.showChapterList(state.appModule, state.bookId)}
+          onShowChapters={onShowChapters}
           brightness={state.screenBrightness}
           onBrightnessChanged={(value) => logic.onScreenBrightnessChanged(value)}
           isCollected={state.isCollected}
           onCollect={() => void logic.toggleCollect()}
           onPreviousChapter={(id) => logic.openChapter(id)}
           onNextChapter={(id) => logic.openChapter(id)}
-          bannerHeight={logic.bannerShown ? BANNER_HEIGHT : 0}
         />
       )}
     />

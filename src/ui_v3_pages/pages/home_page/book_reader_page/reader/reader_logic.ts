@@ -57,8 +57,14 @@ interface PendingRecord {
  * list, brightness, the banner and the reading time.
  */
 export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBasePageGetxController {
-  /** Raised by every full load; a neighbour fetch of an earlier load is dropped. */
-  private generation = 0;
+  /** Full loads: only the newest one fills the lists. */
+  private readonly fullLoads = this.newestAnswer();
+  /** The ticket of the full load whose chapters are shown; a neighbour fetched for an older one is dropped. */
+  private shownLoad: () => boolean = () => true;
+  /** The detail's favourite flag gives way to a tap on the favourite made while it was on its way. */
+  private readonly favouriteAnswers = this.newestAnswer();
+  /** The screen's brightness as read gives way to the light bar moved while it was being read. */
+  private readonly brightnessAnswers = this.newestAnswer();
   /** Chapters whose purchase is in flight, so that none is bought twice. */
   private readonly unlocking = new Set<ChapterContentModel>();
   private collectPending = false;
@@ -108,8 +114,9 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
   }
 
   /**
-   * The banner stands above every view, so a page opened over the reader (the membership page, say)
-   * would lie under it with its bottom buttons out of reach: the banner waits while it is open.
+   * The banner stands above every view, so a page, sheet or dialog opened over the reader (the
+   * membership page, the chapter list) would lie under it with its lowest controls out of reach: the
+   * banner waits while it is open.
    */
   onCoveredByPage(): void {
     this.coveredByPage = true;
@@ -130,20 +137,27 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
   }
 
   async loadData(signal: AbortSignal): Promise<void> {
-    const generation = ++this.generation;
+    const ticket = this.fullLoads.begin();
+    const isCurrent = () => !signal.aborted && ticket();
+    this.shownLoad = ticket;
     const { state } = this;
     state.previousChapters = [];
     state.nextChapters = [];
+    // The views of the chapters shown until now go away with them: none of them is on screen.
+    state.visibleChapters.clear();
+    state.chapterKeys.clear();
     if (state.bookId === null || state.chapterId === null) throw CoreError.requestError;
     const chapter = await AppApi.view(state.appModule, state.bookId, state.chapterId);
-    if (signal.aborted || generation !== this.generation) return;
+    if (!isCurrent()) return;
     state.nextChapters.push(chapter);
     state.currentReadChapterIndex = chapter.data?.index ?? 0;
     const config = await UserLocalConfigUtil.getUserLocalConfig();
+    if (!isCurrent()) return;
     state.userLocalConfig = config;
     state.autoUnlock = config.readAutoUnlock ?? true;
     this.applyLoadedSettings(config);
     await this.autoUnlockChapter(chapter);
+    if (!isCurrent()) return;
     this.update();
     void this.loadBookDetail();
     void this.loadBookChapters();
@@ -152,9 +166,10 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
   async loadBookDetail(): Promise<void> {
     const { state } = this;
     if (state.bookId === null) return;
+    const isCurrent = this.favouriteAnswers.begin();
     try {
       state.bookDetailModel = await AppApi.detail(state.appModule, state.bookId);
-      state.isCollected = state.bookDetailModel.data?.isFavorite ?? false;
+      if (isCurrent()) state.isCollected = state.bookDetailModel.data?.isFavorite ?? false;
     } catch {
       // Without the detail the favourite shows off.
     }
@@ -195,14 +210,14 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
     if (state.isLoadingPrevious || Date.now() - this.failedAt.previous < NEIGHBOUR_RETRY_MS) return;
     state.isLoadingPrevious = true;
     if (showNow) this.update();
-    const generation = this.generation;
+    const ofShownLoad = this.shownLoad;
     try {
       const anchor = state.previousChapters[state.previousChapters.length - 1] ?? state.nextChapters[0];
       const prevId = anchor?.data?.prevId;
       if (anchor && prevId !== null && prevId !== undefined && state.bookId !== null) {
         const chapter = await AppApi.view(state.appModule, state.bookId, prevId);
         // A fetch started before a reload at another chapter, or a chapter already shown, is dropped.
-        if (generation === this.generation && !state.previousChapters.some((c) => sameChapter(c, chapter))) {
+        if (ofShownLoad() && !state.previousChapters.some((c) => sameChapter(c, chapter))) {
           state.previousChapters.push(chapter);
           await this.autoUnlockChapter(chapter);
           this.update();
@@ -221,13 +236,13 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
     if (state.isLoadingNext || Date.now() - this.failedAt.next < NEIGHBOUR_RETRY_MS) return;
     state.isLoadingNext = true;
     if (showNow) this.update();
-    const generation = this.generation;
+    const ofShownLoad = this.shownLoad;
     try {
       const anchor = state.nextChapters[state.nextChapters.length - 1];
       const nextId = anchor?.data?.nextId;
       if (anchor && nextId !== null && nextId !== undefined && state.bookId !== null) {
         const chapter = await AppApi.view(state.appModule, state.bookId, nextId);
-        if (generation === this.generation && !state.nextChapters.some((c) => sameChapter(c, chapter))) {
+        if (ofShownLoad() && !state.nextChapters.some((c) => sameChapter(c, chapter))) {
           state.nextChapters.push(chapter);
           if (this.showsNextBeforeUnlock) this.update();
           await this.autoUnlockChapter(chapter);
@@ -307,8 +322,12 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
     this.update();
   }
 
+  /**
+   * Keeps the chapters on screen and records the newest of them. A report from the view of a chapter
+   * no longer in the lists (a late one from before a full load) names nothing on screen.
+   */
   onChapterVisibilityChanged(info: ChapterVisibilityInfo, chapter: ChapterContentModel): void {
-    if (this.isClosed) return;
+    if (this.isClosed || !this.isShown(chapter)) return;
     const { visibleChapters } = this.state;
     if (info.visibleFraction !== 0) visibleChapters.set(info.key, chapter);
     else visibleChapters.delete(info.key);
@@ -323,6 +342,10 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
       chapterId: newest.data?.chapterId === null || newest.data?.chapterId === undefined ? '' : String(newest.data.chapterId),
       title: newest.data?.title ?? '',
     });
+  }
+
+  private isShown(chapter: ChapterContentModel): boolean {
+    return this.state.nextChapters.includes(chapter) || this.state.previousChapters.includes(chapter);
   }
 
   /** Writes at once when the last write is a second old, else once that second is over. */
@@ -340,7 +363,11 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
     }, wait);
   }
 
-  private flushReadRecord(): void {
+  /**
+   * Writes a record still waiting for its second. The view calls it as the reader leaves, before the
+   * page under it reads the record again.
+   */
+  flushReadRecord(): void {
     const record = this.pendingRecord;
     this.pendingRecord = null;
     if (!record) return;
@@ -353,6 +380,7 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
     const { state } = this;
     if (this.collectPending || state.bookId === null) return;
     this.collectPending = true;
+    this.favouriteAnswers.supersede();
     const bookId = state.bookId;
     state.isCollected = !state.isCollected;
     this.update();
@@ -370,12 +398,14 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
     await favouriteReloads.changed(state.appModule);
   }
 
-  async showChapterList(appModule: number, bookId: number): Promise<void> {
+  /** Answers whether a chapter was picked (the reader then reloads at it). */
+  async showChapterList(appModule: number, bookId: number): Promise<boolean> {
     // The list marks the chapter last read: the latest one seen is written first.
     this.flushReadRecord();
     const item = await showBookChaptersPage(appModule, bookId);
-    if (!item || this.isClosed) return;
+    if (!item || this.isClosed) return false;
     this.openChapter(item.chapterId);
+    return true;
   }
 
   /** Reloads the reader at a chapter (the chapter list, the menu's previous and next). */
@@ -385,11 +415,12 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
   }
 
   onScreenBrightnessChanged(value: number): void {
+    this.brightnessAnswers.supersede();
     this.state.screenBrightness = value;
     void setReaderBrightness(value);
   }
 
   async loadScreenBrightness(): Promise<void> {
-    this.state.screenBrightness = (await getReaderBrightness()) ?? 0.5;
+    await this.brightnessAnswers.run(getReaderBrightness, (value) => (this.state.screenBrightness = value ?? 0.5));
   }
 }

@@ -7,8 +7,6 @@ import type { BookChaptersItem, BookChaptersModel } from '@/core/model/BookChapt
 import styles from './reader_menu.module.css';
 
 export const MENU_ANIMATION_MS = 250;
-/** The bottom banner's height (the standard 320 x 50 banner). */
-export const BANNER_HEIGHT = 50;
 const MARQUEE_PX_PER_SECOND = 80;
 const MARQUEE_GAP = 48;
 
@@ -30,8 +28,6 @@ export interface ReaderMenuProps {
   onCollect: () => void;
   onPreviousChapter: (chapterId: number | null) => void;
   onNextChapter: (chapterId: number | null) => void;
-  /** Height kept free at the bottom for the advertising banner. */
-  bannerHeight?: number;
 }
 
 export interface BookReaderMenuProps extends ReaderMenuProps {
@@ -94,7 +90,7 @@ function ReaderMenu(props: ReaderMenuProps & { settings?: Settings; titlePadding
       <div className={`${styles.sheet} ${styles.top}`} style={shift('translateY(-100%)')}>
         <DefaultBackButton />
       </div>
-      <div className={`${styles.sheet} ${styles.bottom}`} style={{ ...shift('translateY(100%)'), paddingBottom: props.bannerHeight ?? 0 }}>
+      <div className={`${styles.sheet} ${styles.bottom}`} style={shift('translateY(100%)')}>
         {settings && showSettings ? (
           <ReadingSettingsSheet {...settings} />
         ) : (

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { appNavigator } from '@/common/pages/app_navigator';
 import { useObservable } from '@/common/pages/observable';
@@ -14,6 +14,9 @@ import type { ReaderPageState } from './reader_state';
 import { isMenuTap } from './reader_scroll_view';
 import styles from './reader_page_frame.module.css';
 
+/** The bottom banner's height (the standard 320 x 50 banner); the readers keep their controls above it. */
+const BANNER_HEIGHT = 50;
+
 const setImmersive = (immersive: boolean) => {
   const bars = systemUiPort.get();
   void (immersive ? bars.immersive() : bars.edgeToEdge()).catch(() => undefined);
@@ -24,8 +27,8 @@ export interface ReaderPageFrameProps<S extends ReaderPageState> {
   testId: string;
   /** The reading surface, given the tap handler of the page. */
   surface: (onTapPage: (clientY: number) => void) => ReactNode;
-  /** The menu, given its close callback. */
-  menu: (onClose: () => void) => ReactNode;
+  /** The menu, given its close callback and the chapter list, which closes the menu once a chapter is picked. */
+  menu: (controls: { onClose: () => void; onShowChapters: () => void }) => ReactNode;
 }
 
 /**
@@ -50,34 +53,43 @@ export function ReaderPageFrame<S extends ReaderPageState>({ logic, testId, surf
     didPush: hideMenu,
     didPushNext: () => {
       setImmersive(false);
-      if (routeStack.top?.isOverlay === false) logic.onCoveredByPage();
+      // A page, sheet or dialog would lie under the banner; the brief loading dialog leaves it shown.
+      if (routeStack.top?.kind !== 'loading') logic.onCoveredByPage();
     },
     didPopNext: () => {
       setImmersive(true);
       logic.onUncovered();
     },
     didPop: () => {
+      logic.flushReadRecord();
       showMenu();
       void resetReaderBrightness();
     },
   });
 
+  const withAppBar = state.nextChapters.length === 0;
   // The menu is drawn only with the chapter list: without it a tap asks for the list again.
-  const menuShown = !menuHidden && state.bookChaptersModel !== null;
+  const menuShown = state.bookChaptersModel !== null && !menuHidden;
+  const onShowChapters = () => {
+    if (state.bookId === null) return;
+    void logic.showChapterList(state.appModule, state.bookId).then((picked) => picked && hideMenu());
+  };
   const onTapPage = (clientY: number) => {
     if (!isMenuTap(clientY, window.innerHeight) || menuShown) return;
     logic.ensureBookChapters();
     showMenu();
   };
 
+  // The chapters, the locked panels and the menu's bottom bar leave room for the banner.
+  const room = { '--reader-banner-room': `${logic.bannerShown ? BANNER_HEIGHT : 0}px` } as CSSProperties;
   return (
     <IonPage data-testid={testId}>
-      {state.nextChapters.length === 0 && (
+      {withAppBar && (
         <div className={styles.appBar}>
           <DefaultBackButton />
         </div>
       )}
-      <div className={styles.body}>
+      <div className={styles.body} style={room}>
         <AppPageBody
           controller={logic}
           content={() => (
@@ -87,12 +99,15 @@ export function ReaderPageFrame<S extends ReaderPageState>({ logic, testId, surf
             </div>
           )}
         />
-        {menuShown && menu(hideMenu)}
-        <button type="button" className={styles.back} data-testid="reader-back" aria-label={backButtonLabel()} onClick={() => appNavigator.maybePop()}>
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
-            <path d="M15 5 8 12l7 7" fill="none" stroke="#000" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
+        {menuShown && menu({ onClose: hideMenu, onShowChapters })}
+        {/* The app bar and the menu's top bar bring their own back button. */}
+        {!withAppBar && !menuShown && (
+          <button type="button" className={styles.back} data-testid="reader-back" aria-label={backButtonLabel()} onClick={() => appNavigator.maybePop()}>
+            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+              <path d="M15 5 8 12l7 7" fill="none" stroke="#000" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+          </button>
+        )}
       </div>
     </IonPage>
   );

@@ -154,7 +154,12 @@ export function ReaderScrollView<S extends ReaderPageState>({ logic, renderChapt
     const top = element.scrollTop;
     const distance = top - lastTop.current;
     lastTop.current = top;
-    measureAnchor();
+    // This scroll moved the line being read by `distance`. When a change above it (a page that
+    // loaded) moved it further before the resize observer's correction, measuring it anew here would
+    // keep that jump: correct it first.
+    const kept = anchor.current;
+    if (kept) anchor.current = { element: kept.element, top: kept.top - distance };
+    keepAnchor();
     // A correction of the offset moved lastTop with it, so it counts as no movement here.
     for (const [chapter, key] of state.chapterKeys) {
       if (!key.element?.isConnected) continue;
