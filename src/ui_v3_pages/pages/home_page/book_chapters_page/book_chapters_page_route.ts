@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import { tr } from '@/config/translate';
 import { openOverlay } from '@/common/pages/overlays';
-import { tr } from '@/config/translate';
 import type { BookChaptersItem } from '@/core/model/BookChaptersModel';
 
 /**
