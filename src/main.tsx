@@ -8,6 +8,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@/common/theme/app_theme.css';
 
+import { removeBootSplash } from '@/common/pages/boot_splash';
 import { openOverlay } from '@/common/pages/overlays';
 import { pageTransition } from '@/common/pages/page_transition';
 import { showErrorToast, showToast } from '@/common/widgets/toast';
@@ -81,6 +82,8 @@ async function main(): Promise<void> {
     import.meta.env.DEV && new URLSearchParams(location.search).get('home') === 'shell-demo'
       ? (await import('@/common/pages/demo/shell_demo_page')).ShellDemoPage
       : null;
+  // The splash takes over from the page's static one; the demonstration has no splash.
+  if (shellDemo) removeBootSplash();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp shellDemo={shellDemo} />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { pngAsset } from '@/common/assets';
 import { appNavigator, definePage } from '@/common/pages/app_navigator';
+import { handOverBootSplash } from '@/common/pages/boot_splash';
 import { useBackHandler } from '@/common/pages/route_scope';
 import { usePageController } from '@/common/pages/use_page_controller';
 import { AppThemeManager } from '@/common/theme/app_theme';
@@ -35,6 +36,9 @@ function LocalSplashPicture() {
       alt=""
       data-testid="splash-local"
       className={styles.picture}
+      ref={(picture) => {
+        if (picture) handOverBootSplash(picture);
+      }}
     />
   );
 }
