@@ -48,3 +48,36 @@ test('the splash picture is on screen before any script runs, and the app takes 
   expect(await differingShare(page, beforeScript, afterTakeOver)).toBeLessThan(0.01);
   expect(errors).toEqual([]);
 });
+
+// Notes, in the first frame that shows the root page's tab bar, whether a home section shows too.
+const WATCH_FIRST_ROOT_FRAME = `
+  const check = () => {
+    const bar = document.querySelector('[data-testid="bottom-bar"]');
+    if (bar && bar.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      const section = document.querySelector('[data-testid^="home-tab-"] [data-testid^="section-style-"]');
+      window.__firstRootFrame = { sections: !!section && section.checkVisibility({ opacityProperty: true, visibilityProperty: true }) };
+    } else {
+      requestAnimationFrame(check);
+    }
+  };
+  requestAnimationFrame(check);
+`;
+
+test('on a later start the home tab draws its cached sections in the root page\'s first frame, then asks the network', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  const sections = page.locator('[data-testid^="home-tab-"] [data-testid^="section-style-"]');
+  await expect(sections.first()).toBeVisible({ timeout: 15_000 });
+  const before = (await devApi.counters()).requests['/home/sections'] ?? 0;
+
+  await devApi.fault({ path: '/home/sections', delayMs: 3000 });
+  await page.addInitScript(WATCH_FIRST_ROOT_FRAME);
+  await page.reload();
+  const skip = page.getByTestId('splash-skip');
+  await expect(skip.or(page.getByTestId('bottom-bar'))).toBeVisible({ timeout: 15_000 });
+  if (await skip.isVisible()) await skip.click();
+  await expect.poll(() => page.evaluate('window.__firstRootFrame'), { timeout: 15_000 }).toEqual({ sections: true });
+  // The network's sections still follow the cached ones.
+  await expect.poll(async () => (await devApi.counters()).requests['/home/sections'] ?? 0, { timeout: 10_000 }).toBeGreaterThan(before);
+  expect(errors).toEqual([]);
+});

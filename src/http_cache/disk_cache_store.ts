@@ -55,11 +55,11 @@ export class DiskCacheStore implements ICacheStore {
   ) {}
 
   /**
-   * Lets the platform load its engine ahead of the first use (the browser's is a large download),
-   * so the first cached request does not wait for it. The database itself still opens at first use.
+   * Loads the platform's engine (the browser's is a large download) and opens the database ahead of
+   * the first use, so the first cached request does not wait for either.
    */
   warmUp(): void {
-    void this.port().warmUp?.().catch(() => undefined);
+    void this.openDatabase().catch(() => undefined);
   }
 
   openDatabase(): Promise<SqliteDatabase> {

@@ -11,6 +11,7 @@ import type { PopUpModel } from '@/core/model/PopUpModel';
 import { ConvenientContainer } from '@/kit/src/widget/convenient_container';
 import { connectivityPort } from '@/platform/connectivity';
 import { globalService } from '@/service/global_service';
+import { homeFeedReadAhead } from '@/service/home_feed_read_ahead';
 import { RootAppPageRoute } from '@/ui_v3_pages/pages/root_app_page/root_app_page_view';
 import { showExitDialog } from './exit_dialog';
 import styles from './splash_page_view.module.css';
@@ -24,6 +25,7 @@ function splashHost(): SplashHost<PopUpModel> {
   return {
     connectivity: connectivityPort.get(),
     initAppData: () => globalService().initAppData(),
+    readAhead: () => homeFeedReadAhead.start(),
     showExitDialog,
     goRoot: (popUpModel) => void appNavigator.replace(RootAppPageRoute, { popUpModel: popUpModel ?? null }),
   };
