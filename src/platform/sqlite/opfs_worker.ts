@@ -54,7 +54,17 @@ async function answer(request: WorkerRequest): Promise<WorkerAnswer> {
       const short = vfs.getSize() + SPARE_FILES - vfs.getCapacity();
       if (short > 0) await vfs.addCapacity(short);
       const db = await sqlite3.open_v2(request.name);
-      connections.set(db, new WaSqliteConnection(sqlite3, db));
+      const connection = new WaSqliteConnection(sqlite3, db);
+      // As IndexedDB's relaxed durability: a commit does not wait for the file to reach the disk.
+      // Transactions stay atomic; an OS crash may lose the last writes, which for the response cache
+      // only means asking the network again.
+      await connection.execute('PRAGMA synchronous = OFF');
+      // This worker alone holds the files, so the engine may keep its page cache between
+      // transactions (no file reads to check it) and append commits to a write-ahead log kept in
+      // one file: a file call can cost a message to the browser, so the fewer the better.
+      await connection.query('PRAGMA locking_mode = EXCLUSIVE');
+      await connection.query('PRAGMA journal_mode = PERSIST');
+      connections.set(db, connection);
       return { id: request.id, ok: true, db };
     }
     case 'run': {
