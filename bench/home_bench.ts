@@ -89,7 +89,7 @@ async function measure(context: BrowserContext, { apiBase, appUrl }: { apiBase: 
       value: fmt(cache.afterTabBar),
       limit: `<= ${LIMITS.cacheAfterTabBarMs} ms`,
       ok: cache.afterTabBar <= LIMITS.cacheAfterTabBarMs,
-      ratio: afterBar(cache),
+      ratio: `the tab bar's first frame ${fmt(cache.tabBar)} from navigation`,
     },
     { name: `long home tab scroll, main-thread time per frame, p95 (${scroll.frames} frames)`, value: fmt(scroll.p95), limit: `<= ${LIMITS.frameP95Ms} ms`, ok: scroll.p95 <= LIMITS.frameP95Ms },
   ];
