@@ -21,11 +21,12 @@ export interface SplashPageArgs {
   isFirstInstall: boolean;
 }
 
-function splashHost(): SplashHost<PopUpModel> {
+/** `cacheMayHold`: false on the first launch after installation, when the response cache is empty. */
+function splashHost(cacheMayHold: boolean): SplashHost<PopUpModel> {
   return {
     connectivity: connectivityPort.get(),
     initAppData: () => globalService().initAppData(),
-    readAhead: () => homeFeedReadAhead.start(),
+    readAhead: () => (cacheMayHold ? homeFeedReadAhead.start() : Promise.resolve()),
     showExitDialog,
     goRoot: (popUpModel) => void appNavigator.replace(RootAppPageRoute, { popUpModel: popUpModel ?? null }),
   };
@@ -46,13 +47,13 @@ function LocalSplashPicture() {
 }
 
 function SplashFirstPage() {
-  usePageController(() => new SplashFirstFlow(splashHost()));
+  usePageController(() => new SplashFirstFlow(splashHost(false)));
   return <LocalSplashPicture />;
 }
 
 function SplashAdPage() {
   const [failed, setFailed] = useState(false);
-  const flow = usePageController(() => new SplashAdFlow<PopUpModel>({ ...splashHost(), requestSplashAd: () => AppApi.splash() }));
+  const flow = usePageController(() => new SplashAdFlow<PopUpModel>({ ...splashHost(true), requestSplashAd: () => AppApi.splash() }));
   if (!flow.adImage || failed) {
     return (
       <>
