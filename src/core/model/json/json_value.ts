@@ -37,6 +37,13 @@ export function parseJsonLossless(text: string): JsonValue {
   return parse(text, null, parseNumber) as JsonValue;
 }
 
+// A number with a fraction or an exponent, or an integer of 16 digits or more, stands after ":", ","
+// or "[" unless it is the whole text; a string that only looks so costs the slower path, never a
+// wrong result.
+const MAY_NEED_LEXEMES = /[:,[]\s*-?(?:\d+[.eE]|\d{16})/;
+// Kept apart: an anchored alternative would be tried at every position of the text.
+const OPENS_WITH_NUMBER = /^\s*-?\d/;
+
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 const MINUS = 0x2d;
@@ -123,6 +130,8 @@ function unmark(value: JsonValue): JsonValue {
  * Text that already holds the mark's escape goes to the lossless reader, so no text is mistaken.
  */
 export function parseJsonMarked(text: string): JsonValue {
+  // Most replies hold no such number: a search of the text is cheaper than a walk through it.
+  if (!OPENS_WITH_NUMBER.test(text) && !MAY_NEED_LEXEMES.test(text)) return JSON.parse(text) as JsonValue;
   if (text.includes(ESCAPED_MARK)) return parseJsonLossless(text);
   const { marked, count } = markLexemes(text);
   const value = JSON.parse(marked) as JsonValue;
