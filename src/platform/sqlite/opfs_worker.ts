@@ -59,6 +59,9 @@ async function answer(request: WorkerRequest): Promise<WorkerAnswer> {
       // Transactions stay atomic; an OS crash may lose the last writes, which for the response cache
       // only means asking the network again.
       await connection.execute('PRAGMA synchronous = OFF');
+      // Large pages: a file call may cost a message to the browser, and a stored reply of a few
+      // hundred kilobytes is then a few calls, not a hundred (taken by a new database only).
+      await connection.execute('PRAGMA page_size = 65536');
       // This worker alone holds the files, so the engine may keep its page cache between
       // transactions (no file reads to check it) and append commits to a write-ahead log kept in
       // one file: a file call can cost a message to the browser, so the fewer the better.
