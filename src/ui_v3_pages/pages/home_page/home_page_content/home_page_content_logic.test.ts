@@ -7,6 +7,10 @@ import { HomeSectionsModel } from '@/core/model/HomeSectionsModel';
 import { deferred } from '@/test/deferred';
 import { HomePageContentLogic } from './home_page_content_logic';
 
+// Nothing was read ahead while a splash waited: the tab reads its cache itself.
+vi.mock('@/service/global_service', () => ({ globalService: () => ({ tabTag: () => '1_11' }) }));
+vi.mock('@/service/home_feed_read_ahead', () => ({ homeFeedReadAhead: { takeFeed: () => null } }));
+
 afterEach(() => vi.restoreAllMocks());
 
 const sections = (title: string) => HomeSectionsModel.fromJson({ code: 1, data: [{ sectionId: 1, title }] });
