@@ -9,8 +9,11 @@ import { openOverlay } from '@/common/pages/overlays';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
 import { envelope, netFixture, userModel } from '@/test/net_fixture';
 import { deferred } from '@/test/deferred';
+import { MenuType } from '@/config/menu_type';
+import { rootPagePort, type RootPagePort } from '@/ui_v3_pages/shared/root_page_port';
 import { CoinCenterPageLogic } from './coin_center_page_logic';
 import { LovinUtil } from './util/lovin_util';
+import { ReadTimeStatistics } from './util/ReadTimeStatistics';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/common/widgets/toast', async (original) => ({
@@ -48,6 +51,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   controllers.clear();
+  rootPagePort.set(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -206,6 +210,28 @@ describe('CoinCenterPageLogic', () => {
       await first;
       expect(logic.state.taskList?.data?.map((task) => task.taskId)).toEqual([9]);
     });
+  });
+
+  it('reloads the tasks and the minutes each time the user selects its tab, under a root page that came after it', async () => {
+    const { count } = await setUp();
+    const selected = new Map<MenuType, Set<() => void>>();
+    const root: Partial<RootPagePort> = {
+      onTabSelected: (menu, listener) => {
+        const listeners = selected.get(menu) ?? new Set();
+        selected.set(menu, listeners.add(listener));
+        return () => listeners.delete(listener);
+      },
+    };
+    rootPagePort.set(root as RootPagePort);
+    const minutes = vi.spyOn(ReadTimeStatistics, 'todayReadingMinutes').mockResolvedValue(12);
+    const select = (menu: MenuType) => selected.get(menu)?.forEach((listener) => listener());
+    select(MenuType.personal);
+    select(MenuType.coinCenter);
+    select(MenuType.coinCenter);
+    await vi.waitFor(() => expect(count('/benefit/taskList')).toBe(3));
+    expect(minutes).toHaveBeenCalledTimes(2);
+    controllers.clear();
+    expect(selected.get(MenuType.coinCenter)?.size).toBe(0);
   });
 
   it('takes the reward callback while it lives', async () => {
