@@ -4,9 +4,8 @@ import { AppApi } from '@/core/api/app_api';
 import type { HomeBannersData } from '@/core/model/HomeBannersModel';
 import type { HomeSectionsData, SectionsList } from '@/core/model/HomeSectionsModel';
 import { BannerTypeUtil } from '@/core/util/banner_type_util';
-import { SectionListPageRoute } from '@/ui_v3_pages/pages/home_page/section_list_page/section_list_page_route';
-import { SectionListPageType } from '@/ui_v3_pages/pages/home_page/section_list_page/section_list_page_state';
-import { openWorkPage, workPageFor } from '@/ui_v3_pages/pages/home_page/work_opening';
+import { SectionListPageRoute, SectionListPageType } from '@/ui_v3_pages/pages/home_page/section_list_page/section_list_page_route';
+import { openWorkPage, workPageFor } from '@/ui_v3_pages/shared/work_opening';
 import { HomePageContentState } from './home_page_content_state';
 
 /** One home tab: its sections and banners (cache first, then the network) and what their taps open. */
