@@ -1,5 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { controllers } from '@/common/pages/controller_registry';
+import { AppApi } from '@/core/api/app_api';
 import { appNavigator } from '@/common/pages/app_navigator';
 import type { HttpRequest } from '@/core/util/http_client';
 import { TaskListData } from '@/core/model/TaskListModel';
@@ -41,7 +42,7 @@ async function setUp(answer: (request: HttpRequest) => ReturnType<typeof envelop
   const logic = controllers.put(new CoinCenterPageLogic(toHomeTab));
   await logic.loadData(new AbortController().signal);
   const count = (path: string) => fixture.transport.paths().filter((p) => p === path).length;
-  return { ...fixture, logic, count, toHomeTab, answerNext };
+  return { ...fixture, service, logic, count, toHomeTab, answerNext };
 }
 
 beforeAll(() => LoadingDialogUtil.attachOverlays(openOverlay));
@@ -56,7 +57,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+/** Waits until every answer the call was asked for has arrived and been kept or dropped. */
+const answered = (call: MockInstance) => Promise.allSettled(call.mock.results.map((result) => result.value));
 
 describe('CoinCenterPageLogic', () => {
   it('loads the check-in run, the tasks and today’s minutes', async () => {
@@ -72,17 +74,16 @@ describe('CoinCenterPageLogic', () => {
     expect(transport.requests.find((r) => r.path === '/benefit/checkin')?.data).toEqual({ checkinId: '4' });
     expect(logic.state.checkinList?.data).toMatchObject({ checkinStep: 4, todayAllowCheckin: false });
     expect(toasts).toEqual(['Received successfully']);
-    await settle();
-    expect(count('/user/profile')).toBe(1);
+    await vi.waitFor(() => expect(count('/user/profile')).toBe(1));
   });
 
   it('leaves the card as it was after a refused check-in and shows the message', async () => {
-    const { logic, count } = await setUp(() => envelope(2002, null, 'You have already checked in today'));
+    const { logic, service } = await setUp(() => envelope(2002, null, 'You have already checked in today'));
+    const refreshUser = vi.spyOn(service, 'refreshUserInfo');
     await logic.checkin();
     expect(logic.state.checkinList?.data).toMatchObject({ checkinStep: 3, todayAllowCheckin: true });
     expect(toasts).toEqual(['You have already checked in today']);
-    await settle();
-    expect(count('/user/profile')).toBe(0);
+    expect(refreshUser).not.toHaveBeenCalled();
   });
 
   it('claims once however often the button is tapped while the claim runs', async () => {
@@ -94,32 +95,31 @@ describe('CoinCenterPageLogic', () => {
     await Promise.all(taps);
     expect(count('/benefit/task')).toBe(1);
     expect(task.isCompleted).toBe(true);
-    await settle();
-    expect(count('/user/profile')).toBe(1);
+    await vi.waitFor(() => expect(count('/user/profile')).toBe(1));
   });
 
   it('reloads the tasks one second after a reward', async () => {
-    const { count } = await setUp();
+    await setUp();
+    const reload = vi.spyOn(AppApi, 'taskList');
     vi.useFakeTimers();
     LovinUtil.rewardCallback?.();
     await vi.advanceTimersByTimeAsync(999);
-    expect(count('/benefit/taskList')).toBe(1);
+    expect(reload).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    vi.useRealTimers();
-    await settle();
-    expect(count('/benefit/taskList')).toBe(2);
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('reloads the tasks once on the return from the recharge page it opened, and not from other pages', async () => {
-    const { logic, count } = await setUp();
+    const { logic } = await setUp();
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    const reload = vi.spyOn(AppApi, 'taskList');
     logic.onPageReturned();
     logic.goDoTask(new TaskListData({ taskType: 5 }));
     expect(push).toHaveBeenCalledTimes(1);
+    expect(reload).not.toHaveBeenCalled();
     logic.onPageReturned();
     logic.onPageReturned();
-    await settle();
-    expect(count('/benefit/taskList')).toBe(2);
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('sends the reading tasks home, shows a rewarded ad for the video task, and does nothing for an unknown kind', async () => {
@@ -145,10 +145,11 @@ describe('CoinCenterPageLogic', () => {
       const { logic, answerNext } = await setUp();
       const late = deferred<ReturnType<typeof envelope>>();
       answerNext('/benefit/taskList', () => late.promise);
+      const reloads = vi.spyOn(AppApi, 'taskList');
       void reload(logic);
       await logic.claimTaskReward(logic.state.taskList!.data![1]);
       late.resolve(before());
-      await settle();
+      await answered(reloads);
       expect(logic.state.taskList!.data!.find((task) => task.taskId === 8)?.isCompleted).toBe(true);
     });
 
@@ -156,13 +157,14 @@ describe('CoinCenterPageLogic', () => {
       const { logic, answerNext } = await setUp();
       const late = deferred<ReturnType<typeof envelope>>();
       answerNext('/benefit/taskList', () => late.promise);
+      const reloads = vi.spyOn(AppApi, 'taskList');
       vi.useFakeTimers();
       logic.onAdRewarded();
       await vi.advanceTimersByTimeAsync(1000);
       vi.useRealTimers();
       await logic.claimTaskReward(logic.state.taskList!.data![1]);
       late.resolve(before());
-      await settle();
+      await answered(reloads);
       expect(logic.state.taskList!.data![1].isCompleted).toBe(true);
     });
 
@@ -182,10 +184,11 @@ describe('CoinCenterPageLogic', () => {
       const { logic, answerNext } = await setUp();
       const late = deferred<ReturnType<typeof envelope>>();
       answerNext('/benefit/checkinList', () => late.promise);
+      const reloads = vi.spyOn(AppApi, 'checkinList');
       void logic.reloadCheckinList();
       await logic.checkin();
       late.resolve(run());
-      await settle();
+      await answered(reloads);
       expect(logic.state.checkinList?.data).toMatchObject({ checkinStep: 4, todayAllowCheckin: false });
     });
 

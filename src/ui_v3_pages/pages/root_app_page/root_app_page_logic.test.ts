@@ -54,6 +54,7 @@ function stubSteps(answer: (name: string) => unknown): void {
 
 beforeEach(() => stubSteps(() => Promise.resolve()));
 afterEach(() => {
+  vi.useRealTimers();
   controllers.clear();
   vi.restoreAllMocks();
 });
@@ -81,8 +82,6 @@ async function setUp(answers: Record<string, unknown> = {}) {
   return { ...fixture, service, logic: new RootAppPageLogic() };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 describe('RootAppPageLogic', () => {
   it('starts every background step once, in order, without waiting for any', async () => {
     const { logic, transport } = await setUp();
@@ -91,12 +90,13 @@ describe('RootAppPageLogic', () => {
       if (name === 'handleInitialUri') throw new Error('no link');
       return new Promise(() => undefined);
     });
+    const promotion = vi.spyOn(AppApi, 'suspend');
     logic.onReady();
     const order = started.order;
     expect(order).toEqual([...names]);
-    await settle();
     // A first install asks for no floating promotion.
-    expect(new Set(transport.paths())).toEqual(new Set(['/app/init', '/user/profile', '/benefit/checkinList', '/user/feedbackList']));
+    expect(promotion).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(new Set(transport.paths())).toEqual(new Set(['/app/init', '/user/profile', '/benefit/checkinList', '/user/feedbackList'])));
   });
 
   it('asks for the floating promotion on a later launch and keeps it only inside its window', async () => {
@@ -105,9 +105,8 @@ describe('RootAppPageLogic', () => {
     });
     service.appGlobalConfig.isFirstInstall = false;
     logic.onReady();
-    await settle();
+    await vi.waitFor(() => expect(logic.state.popUp?.data?.id).toBe(5));
     expect(transport.paths()).toContain('/home/suspend');
-    expect(logic.state.popUp?.data?.id).toBe(5);
   });
 
   it('reloads the tabs only when the set of modules changed', async () => {
@@ -165,9 +164,10 @@ describe('RootAppPageLogic', () => {
     const personal = logic.state.menus.indexOf(MenuType.personal);
     logic.onChangeTab(personal);
     logic.onChangeTab(personal);
-    await settle();
-    expect(transport.paths().filter((p) => p === '/user/profile')).toHaveLength(2);
-    expect(transport.paths().filter((p) => p === '/user/feedbackList')).toHaveLength(2);
+    await vi.waitFor(() => {
+      expect(transport.paths().filter((p) => p === '/user/profile')).toHaveLength(2);
+      expect(transport.paths().filter((p) => p === '/user/feedbackList')).toHaveLength(2);
+    });
     expect(coinCenterSelected).not.toHaveBeenCalled();
     logic.onChangeTab(logic.state.menus.indexOf(MenuType.coinCenter));
     logic.onChangeTab(logic.state.menus.indexOf(MenuType.coinCenter));
@@ -196,14 +196,15 @@ describe('RootAppPageLogic', () => {
   it("opens the tapped splash advertisement's link after the first frame, once however often it is asked", async () => {
     const { logic } = await setUp();
     const openLink = vi.spyOn(BannerTypeUtil, 'openLink').mockResolvedValue(undefined);
+    vi.useFakeTimers();
     const ad = PopUpModel.fromJson(envelope(1, { id: 3, link: '/rechargeCoin' }).body as never);
     logic.openSplashAdvertisement(ad);
     logic.openSplashAdvertisement(ad); // the view's effect again, as React's development mode runs it
     expect(openLink).not.toHaveBeenCalled();
-    await settle();
+    await vi.runAllTimersAsync();
     expect(openLink.mock.calls).toEqual([['/rechargeCoin']]);
     logic.openSplashAdvertisement(PopUpModel.fromJson(envelope(1, { id: 4 }).body as never));
-    await settle();
+    await vi.runAllTimersAsync();
     expect(openLink).toHaveBeenCalledTimes(1);
   });
 });
