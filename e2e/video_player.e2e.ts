@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { devApi, watchErrors } from './support/dev_api';
+import { framesDrawn } from './support/lists';
 import { swipe as touchSwipe } from './support/touch';
 import { appUserId, expectPlaying, openDrama, swipe, videoState } from './support/video_player';
 
@@ -120,7 +121,7 @@ test('a hidden page pauses and stays paused when shown again; a page that leaves
   await setVisibility('hidden');
   await expect.poll(async () => (await videoState(page)).playing).toBe(0);
   await setVisibility('visible');
-  await page.waitForTimeout(500);
+  await framesDrawn(page);
   expect((await videoState(page)).playing).toBe(0);
 
   await page.getByRole('button', { name: 'Play' }).click();

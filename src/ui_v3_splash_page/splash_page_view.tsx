@@ -12,7 +12,7 @@ import { ConvenientContainer } from '@/kit/src/widget/convenient_container';
 import { connectivityPort } from '@/platform/connectivity';
 import { globalService } from '@/service/global_service';
 import { homeFeedReadAhead } from '@/service/home_feed_read_ahead';
-import { RootAppPageRoute } from '@/ui_v3_pages/pages/root_app_page/root_app_page_view';
+import { RootAppPageRoute } from '@/ui_v3_pages/pages/root_app_page/root_app_page_route';
 import { showExitDialog } from './exit_dialog';
 import styles from './splash_page_view.module.css';
 import { SplashAdFlow, SplashFirstFlow, type SplashHost } from './splash_flow';

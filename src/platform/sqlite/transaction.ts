@@ -1,8 +1,10 @@
-import type { RawConnection, Statement } from './serial_database';
-import type { SqlRow } from './sqlite_port';
+import type { SqlExecutor, SqlRow, SqlValue } from './sqlite_port';
 
 /** Runs `statements` in one transaction on `raw`, yielding each one's rows. */
-export async function queryInTransaction(raw: RawConnection, statements: readonly Statement[]): Promise<SqlRow[][]> {
+export async function queryInTransaction(
+  raw: SqlExecutor,
+  statements: ReadonlyArray<{ sql: string; params: readonly SqlValue[] }>,
+): Promise<SqlRow[][]> {
   if (statements.length === 1) return [await raw.query(statements[0].sql, statements[0].params)];
   await raw.execute('BEGIN');
   try {

@@ -25,7 +25,6 @@ function tabContent(): HomePageContentLogic {
 }
 
 // Lets every answer already given run its course.
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('HomePageContentLogic', () => {
   it('keeps the sections of a pull when the cache answers after it', async () => {
@@ -49,7 +48,8 @@ describe('HomePageContentLogic', () => {
     await logic.loadData();
     await vi.waitFor(() => expect(logic.state.homeBannersModel?.data?.[0].title).toBe('network'));
     cachedBanners.resolve(banners('cache'));
-    await flush();
+    // The logic's own wait on the answer comes first.
+    await cachedBanners.promise;
     expect(logic.state.homeBannersModel?.data?.[0].title).toBe('network');
   });
 });

@@ -6,9 +6,8 @@ import type { HomeSectionsData, SectionsList } from '@/core/model/HomeSectionsMo
 import { BannerTypeUtil } from '@/core/util/banner_type_util';
 import { globalService } from '@/service/global_service';
 import { homeFeedReadAhead, type EarlyRead, type TabFeed } from '@/service/home_feed_read_ahead';
-import { SectionListPageRoute } from '@/ui_v3_pages/pages/home_page/section_list_page/section_list_page_route';
-import { SectionListPageType } from '@/ui_v3_pages/pages/home_page/section_list_page/section_list_page_state';
-import { openWorkPage, workPageFor } from '@/ui_v3_pages/pages/home_page/work_opening';
+import { SectionListPageRoute, SectionListPageType } from '@/ui_v3_pages/pages/home_page/section_list_page/section_list_page_route';
+import { openWorkPage, workPageFor } from '@/ui_v3_pages/shared/work_opening';
 import { HomePageContentState } from './home_page_content_state';
 
 /** One home tab: its sections and banners (cache first, then the network) and what their taps open. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import styles from './section_styles.module.css';
+import styles from './work_cover.module.css';
 
 export interface WorkCoverProps {
   url: string | null | undefined;
