@@ -83,6 +83,20 @@ test('the episode sheet lists the episodes in tabs of 30; a tap on the tile show
   expect((await devApi.userState(await appUserId())).user.coin).toBe(70);
 });
 
+/** The top of a sheet once it has slid in: a drag measured while it still moves starts below it. */
+async function settledTop(sheet: Locator): Promise<number> {
+  let previous = Number.NaN;
+  await expect
+    .poll(async () => {
+      const top = (await sheet.boundingBox())?.y ?? Number.NaN;
+      const still = top === previous;
+      previous = top;
+      return still;
+    })
+    .toBe(true);
+  return previous;
+}
+
 test('the episode and unlock sheets close when dragged down; a short slow drag leaves them open', async ({ page }) => {
   const work = await devApi.videoWork(5, { free: 1, price: 30 });
   await openDrama(page, work, { coins: 100 });
@@ -91,7 +105,7 @@ test('the episode and unlock sheets close when dragged down; a short slow drag l
   await page.getByTestId('video-reader-menu').getByRole('button', { name: 'Episodes' }).click();
   const episodes = page.getByRole('dialog', { name: 'Episodes' });
   await expect(episodes.getByRole('tab')).toHaveText(['1-5']);
-  const top = (await episodes.getByTestId('select-episodes-dialog').boundingBox())!.y;
+  const top = await settledTop(episodes.getByTestId('select-episodes-dialog'));
   await touchSwipe(page, { x: 100, y: top + 20 }, { x: 100, y: top + 40 }, 10, 50);
   await expect(episodes).toBeVisible();
   await touchSwipe(page, { x: 100, y: top + 20 }, { x: 100, y: top + 320 });
@@ -101,7 +115,7 @@ test('the episode and unlock sheets close when dragged down; a short slow drag l
   await swipe(page, 'up');
   const unlock = page.getByRole('dialog', { name: 'Unlock Chapter' });
   await expect(unlock.getByTestId('unlock-chapter')).toBeVisible();
-  const unlockTop = (await unlock.getByTestId('unlock-video-chapter-dialog').boundingBox())!.y;
+  const unlockTop = await settledTop(unlock.getByTestId('unlock-video-chapter-dialog'));
   await touchSwipe(page, { x: 200, y: unlockTop + 20 }, { x: 200, y: unlockTop + 420 });
   await expect(unlock).toHaveCount(0);
   expect((await videoState(page)).playing).toBe(0);
