@@ -88,19 +88,29 @@ export async function phoneContext(browser: Browser, options: BrowserContextOpti
   return context;
 }
 
-/** A measured figure beside its limit. */
+/** A measured figure beside its limit, and beside its reference of the same run where it has one. */
 export interface LimitRow {
   name: string;
   value: string;
   limit: string;
   ok: boolean;
+  /** The figure against its reference, as "0.29x the bare Ionic app's 1224 ms". */
+  ratio?: string;
 }
 
-/** `title`, then a line a figure: name, value, limit and ok or OVER, in columns. */
+/** `title`, then a line a figure: name, value, limit, ok or OVER, and the ratio to its reference, in columns. */
 export function formatLimitRows(title: string, rows: LimitRow[]): string {
   const width = Math.max(...rows.map((row) => row.name.length));
   const valueWidth = Math.max(12, ...rows.map((row) => row.value.length));
-  return [title, ...rows.map((row) => `  ${row.name.padEnd(width)}  ${row.value.padEnd(valueWidth)} limit ${row.limit.padEnd(12)} ${row.ok ? 'ok' : 'OVER'}`)].join('\n');
+  const limitWidth = Math.max(12, ...rows.map((row) => row.limit.length));
+  const line = (row: LimitRow) =>
+    `  ${row.name.padEnd(width)}  ${row.value.padEnd(valueWidth)} limit ${row.limit.padEnd(limitWidth)} ${(row.ok ? 'ok' : 'OVER').padEnd(4)}${row.ratio ? `  ${row.ratio}` : ''}`;
+  return [title, ...rows.map(line)].join('\n');
+}
+
+/** "`value / reference`x `what`" with the reference's own figure, for a row's ratio. */
+export function ratioTo(value: number, reference: number, what: string): string {
+  return `${(value / reference).toFixed(2)}x ${what} (${reference.toFixed(reference < 10 ? 2 : 0)} ms)`;
 }
 
 /**

@@ -69,7 +69,7 @@ export function formatDecode(title: string, rows: DecodeRow[]): string {
     lines.push(
       `${row.reply.padEnd(32)}${String(row.items).padStart(7)}${row.kb.toFixed(0).padStart(8)}${`${row.nativeMs.toFixed(2)} ms`.padStart(10)}` +
         `${`${row.appMs.toFixed(2)} ms`.padStart(10)}${`${(row.appMs / row.nativeMs).toFixed(2)}x`.padStart(12)}   ${DECODE_LIMIT_RATIO}x ` +
-        `${`${row.losslessMs.toFixed(2)} ms`.padStart(12)}`,
+        `${`${row.losslessMs.toFixed(2)} ms`.padStart(12)}  ${row.appMs / row.nativeMs <= DECODE_LIMIT_RATIO ? 'ok' : 'OVER'}`,
     );
   }
   return lines.join('\n');

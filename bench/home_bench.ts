@@ -9,19 +9,37 @@ import { p95, scrollFrameTimes } from './frame_times';
 const apiPort = Number(process.env.BENCH_HOME_API_PORT ?? 8815);
 const appPort = Number(process.env.BENCH_HOME_APP_PORT ?? 5215);
 const CPU_SLOWDOWN = 4;
-const LIMITS = { cacheMs: 500, networkMs: 1500, frameP95Ms: 16.7 };
+const LIMITS = { cacheMs: 500, networkMs: 1500, frameP95Ms: 16.7, cacheAfterTabBarMs: 100 };
 
 export type HomeRow = LimitRow;
 
-// Notes when the home page and the first section of its first tab come into the document.
+// Notes when the home page and the first section of its first tab come into the document, and the
+// first frames that show the root page's tab bar and that section.
 const WATCH_FEED = `
   window.__feed = {};
+  const SECTION = '[data-testid="home-tab-1_11"] [data-testid^="section-style-"]';
+  const shown = (selector) => document.querySelector(selector)?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ?? false;
   new MutationObserver(() => {
     const feed = window.__feed;
     if (feed.home === undefined && document.querySelector('[data-testid="home-page"]')) feed.home = performance.now();
-    if (feed.sections === undefined && document.querySelector('[data-testid="home-tab-1_11"] [data-testid^="section-style-"]')) feed.sections = performance.now();
+    if (feed.sections === undefined && document.querySelector(SECTION)) feed.sections = performance.now();
   }).observe(document, { childList: true, subtree: true });
+  const frame = (now) => {
+    const feed = window.__feed;
+    if (feed.tabBarFrame === undefined && shown('[data-testid="bottom-bar"]')) feed.tabBarFrame = now;
+    if (feed.sectionsFrame === undefined && shown(SECTION)) feed.sectionsFrame = now;
+    if (feed.tabBarFrame === undefined || feed.sectionsFrame === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 `;
+
+interface FeedTimes {
+  /** From the home page's first frame to the first tab's first section. */
+  sinceHome: number;
+  /** From the first frame that shows the root page's tab bar to the first that shows the section. */
+  afterTabBar: number;
+  tabBar: number;
+}
 
 async function slowPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
@@ -31,16 +49,16 @@ async function slowPage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-/** From the home page's first frame to the first tab's first section. */
-async function feedTime(page: Page, appUrl: string): Promise<number> {
+async function feedTime(page: Page, appUrl: string): Promise<FeedTimes> {
   await page.goto(appUrl);
   const skip = page.getByTestId('splash-skip');
   const sections = page.locator('[data-testid="home-tab-1_11"] [data-testid^="section-style-"]').first();
   await skip.or(sections).first().waitFor({ state: 'attached', timeout: 60_000 });
   if (await skip.isVisible()) await skip.tap();
-  await sections.waitFor({ state: 'attached', timeout: 60_000 });
-  const feed = (await page.evaluate('window.__feed')) as { home: number; sections: number };
-  return feed.sections - feed.home;
+  await sections.waitFor({ state: 'visible', timeout: 60_000 });
+  await page.waitForFunction('window.__feed.sectionsFrame !== undefined && window.__feed.tabBarFrame !== undefined', undefined, { timeout: 60_000 });
+  const feed = (await page.evaluate('window.__feed')) as { home: number; sections: number; tabBarFrame: number; sectionsFrame: number };
+  return { sinceHome: feed.sections - feed.home, afterTabBar: feed.sectionsFrame - feed.tabBarFrame, tabBar: feed.tabBarFrame };
 }
 
 /** Scrolls the first tab down, a step every frame, and yields the frames' main-thread time's 95th percentile. */
@@ -56,15 +74,23 @@ async function scrollFrameP95(page: Page): Promise<{ p95: number; frames: number
 async function measure(context: BrowserContext, { apiBase, appUrl }: { apiBase: string; appUrl: string }): Promise<HomeRow[]> {
   const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
   const page = await slowPage(context);
-  const networkMs = await feedTime(page, appUrl);
+  const network = await feedTime(page, appUrl);
   const scroll = await scrollFrameP95(page);
   // The next start: the cache answers at once while the network is held back.
   await devControl(apiBase, 'fault', { path: '/home/sections', delayMs: 5000 });
-  const cacheMs = await feedTime(page, appUrl);
+  const cache = await feedTime(page, appUrl);
   await devControl(apiBase, 'fault/clear', {});
+  const afterBar = (times: FeedTimes) => `${fmt(times.afterTabBar)} after the tab bar's first frame (${fmt(times.tabBar)} from navigation)`;
   return [
-    { name: 'home tab, first sections from the network', value: fmt(networkMs), limit: `< ${LIMITS.networkMs} ms`, ok: networkMs < LIMITS.networkMs },
-    { name: 'home tab, first sections from the cache', value: fmt(cacheMs), limit: `< ${LIMITS.cacheMs} ms`, ok: cacheMs < LIMITS.cacheMs },
+    { name: 'home tab, first sections from the network', value: fmt(network.sinceHome), limit: `< ${LIMITS.networkMs} ms`, ok: network.sinceHome < LIMITS.networkMs, ratio: afterBar(network) },
+    { name: 'home tab, first sections from the cache', value: fmt(cache.sinceHome), limit: `< ${LIMITS.cacheMs} ms`, ok: cache.sinceHome < LIMITS.cacheMs },
+    {
+      name: 'home tab, cached sections after the tab bar\'s first frame',
+      value: fmt(cache.afterTabBar),
+      limit: `<= ${LIMITS.cacheAfterTabBarMs} ms`,
+      ok: cache.afterTabBar <= LIMITS.cacheAfterTabBarMs,
+      ratio: `the tab bar's first frame ${fmt(cache.tabBar)} from navigation`,
+    },
     { name: `long home tab scroll, main-thread time per frame, p95 (${scroll.frames} frames)`, value: fmt(scroll.p95), limit: `<= ${LIMITS.frameP95Ms} ms`, ok: scroll.p95 <= LIMITS.frameP95Ms },
   ];
 }

@@ -83,7 +83,9 @@ async function main(): Promise<void> {
         const appends = (await page.evaluate(() => (window as unknown as { runListBench(pages: number): Promise<number[]> }).runListBench(20))) as number[];
         console.log(`\n${formatList(appends)}`);
         const cache = (await page.evaluate((sizes) => (window as unknown as { runBench(s: number[]): Promise<BenchRow[]> }).runBench(sizes), SIZES)) as BenchRow[];
-        console.log(`\n${bench.formatRows('Node (better-sqlite3)', rows)}\n\n${bench.formatRows('Chromium (wa-sqlite, IndexedDB)', cache)}`);
+        const storage = (await page.evaluate(() => (window as unknown as { storageKind(): Promise<string> }).storageKind())) as string;
+        const storageName = storage === 'opfs' ? 'origin-private files in a worker' : 'IndexedDB';
+        console.log(`\n${bench.formatRows('Node (better-sqlite3)', rows)}\n\n${bench.formatRows(`Chromium (wa-sqlite, ${storageName})`, cache)}`);
       });
     } else {
       console.log(bench.formatRows('Node (better-sqlite3)', rows));

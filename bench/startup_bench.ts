@@ -14,6 +14,8 @@ import { buildAndMeasure } from '../scripts/first-js-size';
 export const RATES = [1, 4] as const;
 const RUNS = 5;
 const FIRST_FRAME_LIMIT_4X_MS = 1000;
+/** The app's first frame at 4x against the bare Ionic app's, in the same run. */
+const FIRST_FRAME_LIMIT_RATIO = 1.0;
 
 export interface StartupFigures {
   firstJsKb: number;
@@ -109,15 +111,21 @@ export async function runStartupBench(root: string, browser: Browser, apiPort: n
 }
 
 export function formatStartup({ app, bare }: { app: StartupFigures; bare: StartupFigures }, firstJsLimitKb: number): string {
-  const row = (name: string, a: number, b: number, limit: string, unit: string) =>
-    `${name.padEnd(30)}${`${a.toFixed(unit === 'KB' ? 1 : 0)} ${unit}`.padStart(12)}${`${b.toFixed(unit === 'KB' ? 1 : 0)} ${unit}`.padStart(14)}   ${limit}`;
+  const row = (name: string, a: number, b: number, limit: string, unit: string, ok?: boolean) =>
+    `${name.padEnd(30)}${`${a.toFixed(unit === 'KB' ? 1 : 0)} ${unit}`.padStart(12)}${`${b.toFixed(unit === 'KB' ? 1 : 0)} ${unit}`.padStart(14)}` +
+    `${`${(a / b).toFixed(2)}x`.padStart(10)}   ${limit}${ok === undefined ? '' : ok ? '  ok' : '  OVER'}`;
   const lines = [
     `Start-up, production build, phone viewport (median of ${RUNS})`,
-    `${''.padEnd(30)}${'app'.padStart(12)}${'bare Ionic'.padStart(14)}   limit`,
-    row('first JS, gzip', app.firstJsKb, bare.firstJsKb, `${firstJsLimitKb} KB (bare + 10 %: ${(bare.firstJsKb * 1.1).toFixed(1)} KB)`, 'KB'),
+    `${''.padEnd(30)}${'app'.padStart(12)}${'bare Ionic'.padStart(14)}${'app/bare'.padStart(10)}   limit`,
+    row('first JS, gzip', app.firstJsKb, bare.firstJsKb, `${firstJsLimitKb} KB (bare + 10 %: ${(bare.firstJsKb * 1.1).toFixed(1)} KB)`, 'KB', app.firstJsKb <= firstJsLimitKb),
   ];
   for (const rate of RATES) {
-    lines.push(row(`first frame, ${rate}x CPU`, app.firstFrameMs[rate], bare.firstFrameMs[rate], rate === 4 ? `${FIRST_FRAME_LIMIT_4X_MS} ms` : '-', 'ms'));
+    const ratio = app.firstFrameMs[rate] / bare.firstFrameMs[rate];
+    lines.push(
+      rate === 4
+        ? row(`first frame, ${rate}x CPU`, app.firstFrameMs[rate], bare.firstFrameMs[rate], `<= ${FIRST_FRAME_LIMIT_RATIO.toFixed(1)}x the bare app's, and ${FIRST_FRAME_LIMIT_4X_MS} ms`, 'ms', ratio <= FIRST_FRAME_LIMIT_RATIO && app.firstFrameMs[rate] <= FIRST_FRAME_LIMIT_4X_MS)
+        : row(`first frame, ${rate}x CPU`, app.firstFrameMs[rate], bare.firstFrameMs[rate], '-', 'ms'),
+    );
   }
   for (const rate of RATES) {
     lines.push(row(`tab bar, ${rate}x CPU`, app.tabBarMs[rate], bare.tabBarMs[rate], '- (the app waits out the splash first)', 'ms'));

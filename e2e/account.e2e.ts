@@ -112,9 +112,10 @@ test('a feedback just sent is in "My Feedback" at once', async ({ page }) => {
   await openPersonalTab(page);
   await sendFeedback(page, 'Chapter 3 shows a page twice', false);
   await page.getByTestId('setting-feedback').click();
-  // The index page left before stays in the document until its leaving transition is over.
-  await expect(page.getByTestId('feedback-index-page')).toHaveCount(1);
-  await page.getByRole('button', { name: 'My Feedback' }).click();
+  // The index page left by going back may still be sliding out.
+  const index = page.getByTestId('feedback-index-page');
+  await expect(index).toHaveCount(1);
+  await index.getByRole('button', { name: 'My Feedback' }).click();
   await expect(page.getByTestId('feedback-thread')).toContainText('Chapter 3 shows a page twice');
 });
 

@@ -20,10 +20,13 @@ async function pageToEnd(page: Page, area: Locator, list: Locator, total: number
 }
 
 test('a home item shows its handed-over data at once, then the server\'s', async ({ page }) => {
+  // The server's answer is held until the handed-over data has been seen.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/app/detail', async (route) => {
     const response = await route.fetch();
     const answer = await response.json();
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await held;
     answer.data.title = `${answer.data.title} (from the server)`;
     await route.fulfill({ response, json: answer });
   });
@@ -33,6 +36,7 @@ test('a home item shows its handed-over data at once, then the server\'s', async
   await cover.click();
   await expect(detail(page).getByTestId('book-detail-title')).toHaveText(shownTitle!);
   await expect(detail(page).getByTestId('loading-view')).toHaveCount(0);
+  release();
   await expect(detail(page).getByTestId('book-detail-title')).toHaveText(`${shownTitle} (from the server)`);
   await expect(detail(page).getByTestId('book-detail-chapter')).toHaveText(/Chapter 1/);
 });

@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { devApi, watchErrors } from './support/dev_api';
+import { framesDrawn } from './support/lists';
 import { swipe as touchSwipe } from './support/touch';
 import { appUserId, expectPlaying, openDrama, swipe, videoState } from './support/video_player';
 import { checkScreen } from './support/screen_check';
@@ -87,6 +88,20 @@ test('the episode sheet lists the episodes in tabs of 30; a tap on the tile show
   expect((await devApi.userState(await appUserId())).user.coin).toBe(70);
 });
 
+/** The top of a sheet once it has slid in: a drag measured while it still moves starts below it. */
+async function settledTop(sheet: Locator): Promise<number> {
+  let previous = Number.NaN;
+  await expect
+    .poll(async () => {
+      const top = (await sheet.boundingBox())?.y ?? Number.NaN;
+      const still = top === previous;
+      previous = top;
+      return still;
+    })
+    .toBe(true);
+  return previous;
+}
+
 test('the episode and unlock sheets close when dragged down; a short slow drag leaves them open', async ({ page }) => {
   const work = await devApi.videoWork(5, { free: 1, price: 30 });
   await openDrama(page, work, { coins: 100 });
@@ -95,7 +110,7 @@ test('the episode and unlock sheets close when dragged down; a short slow drag l
   await page.getByTestId('video-reader-menu').getByRole('button', { name: 'Episodes' }).click();
   const episodes = page.getByRole('dialog', { name: 'Episodes' });
   await expect(episodes.getByRole('tab')).toHaveText(['1-5']);
-  const top = await settledTop(page, episodes.getByTestId('select-episodes-dialog'));
+  const top = await settledTop(episodes.getByTestId('select-episodes-dialog'));
   await touchSwipe(page, { x: 100, y: top + 20 }, { x: 100, y: top + 40 }, 10, 50);
   await expect(episodes).toBeVisible();
   await touchSwipe(page, { x: 100, y: top + 20 }, { x: 100, y: top + 320 });
@@ -105,7 +120,7 @@ test('the episode and unlock sheets close when dragged down; a short slow drag l
   await swipe(page, 'up');
   const unlock = page.getByRole('dialog', { name: 'Unlock Chapter' });
   await expect(unlock.getByTestId('unlock-chapter')).toBeVisible();
-  const unlockTop = await settledTop(page, unlock.getByTestId('unlock-video-chapter-dialog'));
+  const unlockTop = await settledTop(unlock.getByTestId('unlock-video-chapter-dialog'));
   await touchSwipe(page, { x: 200, y: unlockTop + 20 }, { x: 200, y: unlockTop + 420 });
   await expect(unlock).toHaveCount(0);
   expect((await videoState(page)).playing).toBe(0);
@@ -125,7 +140,7 @@ test('a hidden page pauses and stays paused when shown again; a page that leaves
   await setVisibility('hidden');
   await expect.poll(async () => (await videoState(page)).playing).toBe(0);
   await setVisibility('visible');
-  await page.waitForTimeout(500);
+  await framesDrawn(page);
   expect((await videoState(page)).playing).toBe(0);
 
   await page.getByRole('button', { name: 'Play' }).click();
@@ -138,19 +153,6 @@ test('a hidden page pauses and stays paused when shown again; a page that leaves
 });
 
 /** What a person sees of episode `episode`'s tile: what lies at its centre, whether its number shows, whether tiles overlap. */
-/** The top of a sheet once it has slid in: a drag measured while it still moves may start below the screen. */
-async function settledTop(page: Page, sheet: Locator): Promise<number> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity))
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-  return (await sheet.boundingBox())!.y;
-}
-
 async function tileSeen(sheet: Locator, episode: number) {
   const tile = sheet.getByRole('button', { name: `EP ${episode}`, exact: true });
   await tile.scrollIntoViewIfNeeded();

@@ -20,7 +20,7 @@ function step(title, command, args, env = process.env) {
 
 step('Type check', bin('tsc'), ['-b']);
 step('Lint', bin('eslint'), ['.', '--max-warnings', '0']);
-step('Import cycles', bin('depcruise'), ['src', 'server', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
+step('Import cycles and page seams', bin('depcruise'), ['src', 'server', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
 step('First JS size', bin('tsx'), ['scripts/first-js-size.ts']);
 step('Unit tests', bin('vitest'), ['run']);
 const chromium = ensureChromium();

@@ -1,7 +1,6 @@
 import { appNavigator, type PageDef } from '@/common/pages/app_navigator';
 import type { PageOpener, PagePlacement } from '@/core/util/app_hosts';
-import { BookDetailPageRoute } from '@/ui_v3_pages/pages/home_page/book_detail_page/book_detail_page_route';
-import { BookDetailPageType } from '@/ui_v3_pages/pages/home_page/book_detail_page/book_detail_page_state';
+import { BookDetailPageRoute, BookDetailPageType } from '@/ui_v3_pages/pages/home_page/book_detail_page/book_detail_page_route';
 import { VideoReaderPageRoute } from '@/ui_v3_pages/pages/home_page/video_reader_page/video_reader_page_route';
 import { FeedbackPageRoute } from '@/ui_v3_pages/pages/personal_page/feedback_page/feedback_page_route';
 import { RechargePageRoute } from '@/ui_v3_pages/pages/personal_page/recharge_page/recharge_page_route';

@@ -13,6 +13,7 @@ import { pageTransition } from '@/common/pages/page_transition';
 import { showErrorToast, showToast } from '@/common/widgets/toast';
 import { AppApi } from '@/core/api/app_api';
 import { wireAppHosts } from '@/core/util/app_hosts';
+import { HttpUtil } from '@/core/util/http_util';
 import { EventUploader } from '@/core/util/event_uploader';
 import { showPaymentTimeoutDialog } from '@/dialogs/payment_timeout_dialog';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
@@ -72,6 +73,8 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', navAnimation: pageTransition });
   applyDeviceLocale();
   const service = composeApp();
+  // The response cache opens while the splash shows: the root page's first frame reads from it.
+  HttpUtil.prepare();
   await service.init();
   putGlobalService(service);
   void statusBarPort.get().makeTransparent().catch(() => undefined);

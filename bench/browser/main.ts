@@ -11,4 +11,9 @@ async function runBench(sizes: number[]): Promise<BenchRow[]> {
   return rows;
 }
 
-Object.assign(window, { runBench, runDecodeBench, runListBench });
+/** Where this browser's databases are: the origin-private file system in a worker, or IndexedDB. */
+function storageKind(): Promise<string> {
+  return new BrowserSqlitePort().storageKind();
+}
+
+Object.assign(window, { runBench, runDecodeBench, runListBench, storageKind });

@@ -45,9 +45,18 @@ function rowToObj(row: SqlRow): CacheObj {
   );
 }
 
+interface QueuedRead {
+  key: string;
+  subKey: string | null;
+  resolve(obj: CacheObj | null): void;
+  reject(error: unknown): void;
+}
+
 /** The entries in table "cache_dio" of the database `<name>.db`, opened at first use. */
 export class DiskCacheStore implements ICacheStore {
   private database: Promise<SqliteDatabase> | undefined;
+  private readonly readQueue: QueuedRead[] = [];
+  private reading = false;
 
   constructor(
     private readonly port: () => SqlitePort,
@@ -55,11 +64,11 @@ export class DiskCacheStore implements ICacheStore {
   ) {}
 
   /**
-   * Lets the platform load its engine ahead of the first use (the browser's is a large download),
-   * so the first cached request does not wait for it. The database itself still opens at first use.
+   * Loads the platform's engine (the browser's is a large download) and opens the database ahead of
+   * the first use, so the first cached request does not wait for either.
    */
   warmUp(): void {
-    void this.port().warmUp?.().catch(() => undefined);
+    void this.openDatabase().catch(() => undefined);
   }
 
   openDatabase(): Promise<SqliteDatabase> {
@@ -108,9 +117,36 @@ export class DiskCacheStore implements ICacheStore {
     await (db ?? (await this.openDatabase())).execute(CLEAR_EXPIRED, [now, now]);
   }
 
-  async getCacheObj(key: string, subKey: string | null): Promise<CacheObj | null> {
-    const rows = await (await this.openDatabase()).query(SELECT, [key, subKey]);
-    return rows.length ? rowToObj(rows[0]) : null;
+  /**
+   * Reads asked for while others are being read go together, in one transaction: the start-up's
+   * reads (every module's tab list at once) cost one round to the engine, not one each.
+   */
+  getCacheObj(key: string, subKey: string | null): Promise<CacheObj | null> {
+    return new Promise((resolve, reject) => {
+      this.readQueue.push({ key, subKey, resolve, reject });
+      void this.readQueued();
+    });
+  }
+
+  private async readQueued(): Promise<void> {
+    if (this.reading) return;
+    this.reading = true;
+    try {
+      const db = await this.openDatabase();
+      while (this.readQueue.length) {
+        const batch = this.readQueue.splice(0);
+        try {
+          const results = await db.queryAll(batch.map(({ key, subKey }) => ({ sql: SELECT, params: [key, subKey] })));
+          batch.forEach((read, index) => read.resolve(results[index]?.length ? rowToObj(results[index][0]) : null));
+        } catch (error) {
+          for (const read of batch) read.reject(error);
+        }
+      }
+    } catch (error) {
+      for (const read of this.readQueue.splice(0)) read.reject(error);
+    } finally {
+      this.reading = false;
+    }
   }
 
   async setCacheObj(obj: CacheObj): Promise<boolean> {

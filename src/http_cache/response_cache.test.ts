@@ -187,4 +187,17 @@ describe('cache database', () => {
     expect(db.prepare('SELECT key FROM cache_dio').all()).toEqual([{ key: 'fresh' }]);
     db.close();
   });
+
+  it('reads asked for together in one transaction, each answered with its own row', async () => {
+    const store = new DiskCacheStore(() => new NodeSqlitePort(tempDir()), 'DioCache');
+    const body = new TextEncoder().encode('{}');
+    for (const key of ['a', 'b']) await store.setCacheObj(new CacheObj(key, body, 's', null, Date.now() + DAY_MS));
+    const db = await store.openDatabase();
+    const queryAll = vi.spyOn(db, 'queryAll');
+    const query = vi.spyOn(db, 'query');
+    const found = await Promise.all([store.getCacheObj('a', 's'), store.getCacheObj('missing', 's'), store.getCacheObj('b', 's')]);
+    expect(found.map((obj) => obj?.key ?? null)).toEqual(['a', null, 'b']);
+    expect(queryAll).toHaveBeenCalledTimes(1);
+    expect(query).not.toHaveBeenCalled();
+  });
 });

@@ -156,8 +156,7 @@ describe('GlobalService.appModules and loadTabs', () => {
     const service = serviceWith(['1']);
     const older = service.loadTabs(false);
     const newer = service.loadTabs(false);
-    await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
     releases[1]();
     await newer;
     releases[0]();
@@ -187,7 +186,8 @@ describe('GlobalService.refreshUserInfo', () => {
     service.refreshUserInfo();
     answers[1].resolve(userModel({ coin: 300 }));
     answers[0].resolve(userModel({ coin: 100 }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The service's own waits on the answers come first.
+    await Promise.all(answers.map((answer) => answer.promise));
     expect(service.userInfoModel.value.data?.userInfo?.coin).toBe(300);
   });
 });

@@ -11,10 +11,11 @@ const adInWindow: SplashAd = {
   data: { image: 'http://x/ad.png', link: '/detailNovel?bookId=1', start_time: fmt(new Date(NOW.getTime() - 60_000)), end_time: fmt(new Date(NOW.getTime() + 60_000)) },
 };
 
-function host(overrides: Partial<{ initAppData: () => Promise<boolean>; requestSplashAd: () => Promise<SplashAd> }> = {}) {
+function host(overrides: Partial<{ initAppData: () => Promise<boolean>; readAhead: () => Promise<void>; requestSplashAd: () => Promise<SplashAd> }> = {}) {
   return {
     connectivity: new FakeConnectivity('online'),
     initAppData: vi.fn(overrides.initAppData ?? (async () => true)),
+    readAhead: vi.fn(overrides.readAhead ?? (async () => undefined)),
     showExitDialog: vi.fn(),
     goRoot: vi.fn(),
     requestSplashAd: vi.fn(overrides.requestSplashAd ?? (async () => adInWindow)),
@@ -28,7 +29,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('first-install splash', () => {
-  it('waits 500 ms before loading and stays at least one second', async () => {
+  it('waits 500 ms before loading, starts the root page\'s cache reads once loaded, and stays at least one second', async () => {
     const h = host();
     new SplashFirstFlow(h).start();
     await vi.advanceTimersByTimeAsync(499);
@@ -36,6 +37,7 @@ describe('first-install splash', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(h.initAppData).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(400);
+    expect(h.readAhead).toHaveBeenCalledTimes(1);
     expect(h.goRoot).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(100);
     expect(h.goRoot).toHaveBeenCalledTimes(1);
@@ -68,7 +70,25 @@ describe('first-install splash', () => {
     new SplashFirstFlow(h).start();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(h.showExitDialog).toHaveBeenCalledTimes(1);
+    expect(h.readAhead).not.toHaveBeenCalled();
     expect(h.goRoot).not.toHaveBeenCalled();
+  });
+});
+
+describe('the root page\'s cache reads', () => {
+  it.each([
+    ['waits for them', 300, 300],
+    ['waits at most 800 ms', 5000, 800],
+  ])('%s before moving on', async (_, readMs, leftAt) => {
+    const h = host({ readAhead: () => new Promise((resolve) => setTimeout(resolve, readMs)) });
+    const flow = new SplashAdFlow(h);
+    flow.start();
+    await vi.advanceTimersByTimeAsync(500);
+    void flow.skip();
+    await vi.advanceTimersByTimeAsync(leftAt - 1);
+    expect(h.goRoot).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.goRoot).toHaveBeenCalledTimes(1);
   });
 });
 

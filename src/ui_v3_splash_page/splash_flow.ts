@@ -2,6 +2,9 @@ import { Controller } from '@/common/pages/controller';
 import type { ConnectivityPort } from '@/platform/connectivity';
 import { isInShowWindow, type ShowWindow } from '@/core/util/show_window';
 
+/** The longest the way out of the splash waits for the root page's cache reads. */
+export const READ_AHEAD_WAIT_MS = 800;
+
 export interface SplashAd {
   data?: (ShowWindow & { image?: string | null; link?: string | null }) | null;
 }
@@ -9,6 +12,8 @@ export interface SplashAd {
 export interface SplashHost<Ad extends SplashAd> {
   connectivity: ConnectivityPort;
   initAppData(): Promise<boolean>;
+  /** Reads what the root page's first frame shows from the cache (the user is known by then). */
+  readAhead(): Promise<void>;
   showExitDialog(): void;
   /** Replaces the splash with the root page. */
   goRoot(popUpModel?: Ad): void;
@@ -66,9 +71,15 @@ export class BaseSplashFlow<Ad extends SplashAd = SplashAd> extends Controller {
   startInit(): void {
     if (this.initCalled) return;
     this.initCalled = true;
-    void this.host.initAppData().then((ok) => {
-      if (ok) this.resolveReady();
-      else this.host.showExitDialog();
+    void this.host.initAppData().then(async (ok) => {
+      if (!ok) {
+        this.host.showExitDialog();
+        return;
+      }
+      // The root page draws what these read in its first frame; a slow store is not waited for long.
+      const waited = new Promise<void>((resolve) => this.later(READ_AHEAD_WAIT_MS, resolve));
+      await Promise.race([this.host.readAhead().catch(() => undefined), waited]);
+      this.resolveReady();
     });
   }
 

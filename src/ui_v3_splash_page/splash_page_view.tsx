@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { pngAsset } from '@/common/assets';
 import { appNavigator, definePage } from '@/common/pages/app_navigator';
+import { handOverBootSplash } from '@/common/pages/boot_splash';
 import { useBackHandler } from '@/common/pages/route_scope';
 import { usePageController } from '@/common/pages/use_page_controller';
 import { AppThemeManager } from '@/common/theme/app_theme';
@@ -10,7 +11,8 @@ import type { PopUpModel } from '@/core/model/PopUpModel';
 import { ConvenientContainer } from '@/kit/src/widget/convenient_container';
 import { connectivityPort } from '@/platform/connectivity';
 import { globalService } from '@/service/global_service';
-import { RootAppPageRoute } from '@/ui_v3_pages/pages/root_app_page/root_app_page_view';
+import { homeFeedReadAhead } from '@/service/home_feed_read_ahead';
+import { RootAppPageRoute } from '@/ui_v3_pages/pages/root_app_page/root_app_page_route';
 import { showExitDialog } from './exit_dialog';
 import styles from './splash_page_view.module.css';
 import { SplashAdFlow, SplashFirstFlow, type SplashHost } from './splash_flow';
@@ -19,10 +21,12 @@ export interface SplashPageArgs {
   isFirstInstall: boolean;
 }
 
-function splashHost(): SplashHost<PopUpModel> {
+/** `cacheMayHold`: false on the first launch after installation, when the response cache is empty. */
+function splashHost(cacheMayHold: boolean): SplashHost<PopUpModel> {
   return {
     connectivity: connectivityPort.get(),
     initAppData: () => globalService().initAppData(),
+    readAhead: () => (cacheMayHold ? homeFeedReadAhead.start() : Promise.resolve()),
     showExitDialog,
     goRoot: (popUpModel) => void appNavigator.replace(RootAppPageRoute, { popUpModel: popUpModel ?? null }),
   };
@@ -35,18 +39,21 @@ function LocalSplashPicture() {
       alt=""
       data-testid="splash-local"
       className={styles.picture}
+      ref={(picture) => {
+        if (picture) handOverBootSplash(picture);
+      }}
     />
   );
 }
 
 function SplashFirstPage() {
-  usePageController(() => new SplashFirstFlow(splashHost()));
+  usePageController(() => new SplashFirstFlow(splashHost(false)));
   return <LocalSplashPicture />;
 }
 
 function SplashAdPage() {
   const [failed, setFailed] = useState(false);
-  const flow = usePageController(() => new SplashAdFlow<PopUpModel>({ ...splashHost(), requestSplashAd: () => AppApi.splash() }));
+  const flow = usePageController(() => new SplashAdFlow<PopUpModel>({ ...splashHost(true), requestSplashAd: () => AppApi.splash() }));
   if (!flow.adImage || failed) {
     return (
       <>

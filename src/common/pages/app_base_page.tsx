@@ -29,6 +29,15 @@ export abstract class AppBasePageGetxController extends Controller {
   get enableLoadCacheData(): boolean {
     return false;
   }
+
+  /**
+   * Asked once, as the page body is first built: true when the state holder already holds what
+   * `loadCacheData` would read (read ahead of the page, and arrived), so the body shows the content
+   * in its first frame and goes on with `loadData`. Give the same answer when asked again.
+   */
+  takeCacheReadAhead(): boolean {
+    return false;
+  }
 }
 
 export interface AppPageBodyProps {
@@ -50,6 +59,7 @@ export function AppPageBody({ controller, content, loading, onDataLoaded }: AppP
     <CachedLoadingBody
       networkLoader={controller.enableLoadData ? (signal) => controller.loadData(signal) : undefined}
       cacheLoader={controller.enableLoadCacheData ? (signal) => controller.loadCacheData(signal) : undefined}
+      cacheReadAhead={() => controller.enableLoadCacheData && controller.takeCacheReadAhead()}
       contentBuilder={content}
       loadingBuilder={loading}
       errorBuilder={(body, error) => <AppErrorWidget error={error} onTap={() => body.reload()} />}

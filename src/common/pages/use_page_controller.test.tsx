@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterNextFrame } from './after_frame';
 import { AppRoute } from './app_route';
 import { Controller } from './controller';
 import { controllers } from './controller_registry';
@@ -33,7 +34,8 @@ function CounterView({ name = 'a', tag }: { name?: string; tag?: string }) {
   return <div data-testid={`view-${name}`}>{`${logic.name}:${logic.count}`}</div>;
 }
 
-const nextFrame = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
+// Frames come in order: by the one asked for here, those the controllers asked for have passed.
+const nextFrame = () => act(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
 
 afterEach(() => {
   controllers.clear();

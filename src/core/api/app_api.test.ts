@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RechargeType } from '@/config/recharge_type';
 import { parseJson, stringifyJson, type JsonObject } from '@/core/model/json/json_value';
 import { UserInfoModel } from '@/core/model/UserInfoModel';
@@ -109,8 +109,7 @@ describe('follow-up steps', () => {
   it('stores the start-up data', async () => {
     const { preferences } = netFixture(() => envelope(1, { appModules: ['1'] }));
     await AppApi.init();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(preferences.values.get('AppInitUtil_SAVE_APP_INFOcom.vantrel.app')).toContain('"appModules":["1"]');
+    await vi.waitFor(() => expect(preferences.values.get('AppInitUtil_SAVE_APP_INFOcom.vantrel.app')).toContain('"appModules":["1"]'));
   });
 
   it('fills offer prices without a store as "$" and the price, and leaves an empty list alone', async () => {

@@ -59,6 +59,11 @@ export class HttpUtil {
     this.refreshTokenInterceptor = this.addRefreshTokenInterceptor();
   }
 
+  /** Makes the client now, so its response cache starts opening while the app starts. */
+  static prepare(): void {
+    void HttpUtil.httpUtil;
+  }
+
   static get httpUtil(): HttpUtil {
     HttpUtil.instance ??= new HttpUtil(HttpUtil.transport);
     return HttpUtil.instance;

@@ -1,8 +1,17 @@
 import type { SqlExecutor, SqliteDatabase, SqlRow, SqlValue } from './sqlite_port';
+import { queryInTransaction } from './transaction';
+
+/** One statement and its parameters. */
+export interface Statement {
+  sql: string;
+  params: readonly SqlValue[];
+}
 
 /** The few primitives an engine supplies; `SerialDatabase` adds ordering and transactions. */
 export interface RawConnection extends SqlExecutor {
   close(): Promise<void>;
+  /** Runs the statements in one transaction, in one call where the engine is across a message channel. */
+  queryAll?(statements: readonly Statement[]): Promise<SqlRow[][]>;
 }
 
 /**
@@ -26,6 +35,11 @@ export class SerialDatabase implements SqliteDatabase {
 
   query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
     return this.serial(() => this.raw.query(sql, params));
+  }
+
+  queryAll(statements: readonly Statement[]): Promise<SqlRow[][]> {
+    if (statements.length === 0) return Promise.resolve([]);
+    return this.serial(() => (this.raw.queryAll ? this.raw.queryAll(statements) : queryInTransaction(this.raw, statements)));
   }
 
   transaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T> {

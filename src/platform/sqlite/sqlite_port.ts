@@ -14,6 +14,8 @@ export interface SqliteDatabase extends SqlExecutor {
    * statements on this database wait until it ends, so use `tx` (not the database) inside.
    */
   transaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  /** Runs the statements (reads) in one transaction and yields each one's rows, in order. */
+  queryAll(statements: readonly { sql: string; params: readonly SqlValue[] }[]): Promise<SqlRow[][]>;
   /** The schema version the app keeps for this database (0 for a new one). */
   userVersion(): Promise<number>;
   setUserVersion(version: number, tx?: SqlExecutor): Promise<void>;

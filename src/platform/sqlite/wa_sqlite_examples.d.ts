@@ -6,3 +6,16 @@ declare module 'wa-sqlite/src/examples/IDBBatchAtomicVFS.js' {
     close(): Promise<void>;
   }
 }
+
+// The origin-private file system's pool of synchronous access handles, for the synchronous build in a worker.
+declare module 'wa-sqlite/src/examples/AccessHandlePoolVFS.js' {
+  export class AccessHandlePoolVFS {
+    constructor(directoryPath: string);
+    readonly name: string;
+    readonly isReady: Promise<void>;
+    getSize(): number;
+    getCapacity(): number;
+    addCapacity(n: number): Promise<number>;
+    close(): Promise<void>;
+  }
+}

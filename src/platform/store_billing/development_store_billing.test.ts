@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DevelopmentStoreBilling, type DevelopmentSale } from './development_store_billing';
 import type { StorePurchaseUpdate } from './store_billing_port';
 
@@ -23,7 +23,8 @@ function setUp(answer: boolean, storage = memoryStorage()) {
   return { store, sales, updates, storage };
 }
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Waits until the sheet's answer has arrived as one update. */
+const answered = (updates: StorePurchaseUpdate[][]) => vi.waitFor(() => expect(updates).toHaveLength(1));
 
 describe('DevelopmentStoreBilling', () => {
   it("prices the development server's products and knows no others", async () => {
@@ -38,7 +39,7 @@ describe('DevelopmentStoreBilling', () => {
   it('sells with a token the development server accepts and an order identifier like Play', async () => {
     const { store, sales, updates } = setUp(true);
     await store.buy({ productId: 'vantrel_vip_month_subs', kind: 'subscription', orderNo: 'VT1' });
-    await tick();
+    await answered(updates);
     expect(sales).toEqual([{ productId: 'vantrel_vip_month_subs', kind: 'subscription', price: '$9.99' }]);
     expect(updates).toHaveLength(1);
     const [update] = updates[0];
@@ -54,14 +55,14 @@ describe('DevelopmentStoreBilling', () => {
   it('reports a declined sheet as cancelled', async () => {
     const { store, updates } = setUp(false);
     await store.buy({ productId: 'vantrel_coin_100', kind: 'consumable', orderNo: 'VT1' });
-    await tick();
+    await answered(updates);
     expect(updates.map((batch) => batch.map((u) => u.status))).toEqual([['canceled']]);
   });
 
   it('keeps a purchase unfinished across a reload until it is completed', async () => {
     const first = setUp(true);
     await first.store.buy({ productId: 'vantrel_coin_100', kind: 'consumable', orderNo: 'VT1' });
-    await tick();
+    await answered(first.updates);
     const second = setUp(true, first.storage);
     await second.store.restoreUnfinished([]);
     expect(second.updates.map((batch) => batch.map((u) => [u.status, u.purchase?.orderNo]))).toEqual([[['restored', 'VT1']]]);

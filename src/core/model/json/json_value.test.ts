@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RechargeCoinConfigModel } from '@/core/model/RechargeCoinConfigModel';
-import { JsonReal, parseJson, parseJsonLossless, parseJsonNative, stringifyJson, type JsonObject } from './json_value';
+import { JsonReal, parseJson, parseJsonLossless, parseJsonMarked, stringifyJson, type JsonObject } from './json_value';
 
 describe('JSON with written number forms', () => {
   it('keeps integers, reals and large integers apart', () => {
@@ -21,9 +21,9 @@ describe('JSON with written number forms', () => {
   });
 });
 
-describe('the native and the lossless reader', () => {
-  it('are both there: this engine hands the reviver the source text, so the native reader is the one in use', () => {
-    expect(parseJson).toBe(parseJsonNative);
+describe('the marking and the lossless reader', () => {
+  it('are both there, and the marking one is in use', () => {
+    expect(parseJson).toBe(parseJsonMarked);
   });
 
   const texts: Array<[string, string]> = [
@@ -34,10 +34,13 @@ describe('the native and the lossless reader', () => {
     ['a number as the whole text', '15.0'],
     ['whitespace before numbers', '[ 1 ,\n 2.0 ,\t3e1 ]'],
     ['a long digit run in a text', '{"orderNo":"GPA.3312345678901234567","n":3}'],
+    ['escaped quotes and backslashes before numbers', '{"a":"say \\"1.5\\"","b":"c:\\\\","d":2.0,"e":["x\\\\\\"y",3e2]}'],
+    ['a text holding the escape of a NUL', '{"a":"\\u00001.5","b":1.0}'],
+    ['a real in every item of a list', `[${Array.from({ length: 50 }, (_, i) => `{"id":${i},"price":4.0,"t":"3.14, 2.0"}`).join(',')}]`],
   ];
 
   it.each(texts)('read %s alike, and write it back alike', (_name, text) => {
-    const native = parseJsonNative(text);
+    const native = parseJsonMarked(text);
     const lossless = parseJsonLossless(text);
     expect(native).toEqual(lossless);
     expect(stringifyJson(native)).toBe(stringifyJson(lossless));
@@ -48,7 +51,7 @@ describe('the native and the lossless reader', () => {
       '{"code":1,"msg":"OK","time":1700000000,"data":[{"id":3,"title":"60","coin":"60","gift_coin":10,"price":4.0,' +
       '"android_product_id":"coin_60","is_half":0},{"id":4,"price":"0.99","coin":1.0,"gift_coin":12345678901234567890}]}';
     const read = (decode: (text: string) => unknown) => RechargeCoinConfigModel.fromJson(decode(text) as JsonObject).toJson();
-    expect(read(parseJsonNative)).toEqual(read(parseJsonLossless));
-    expect(stringifyJson(read(parseJsonNative))).toBe(stringifyJson(read(parseJsonLossless)));
+    expect(read(parseJsonMarked)).toEqual(read(parseJsonLossless));
+    expect(stringifyJson(read(parseJsonMarked))).toBe(stringifyJson(read(parseJsonLossless)));
   });
 });

@@ -136,4 +136,22 @@ describe('CachedLoadingBody', () => {
     expect(networkLoader).toHaveBeenCalledTimes(1);
     expect(props.onNetworkLoaded).not.toHaveBeenCalled();
   });
+
+  it('with the cache read ahead, shows the content at its first build and runs only the network load; a reload runs both', async () => {
+    const cacheLoader = vi.fn(() => Promise.resolve());
+    const network = deferred();
+    const networkLoader = vi.fn(() => network.promise);
+    let controller: CachedLoadingBodyController | undefined;
+    render(<CachedLoadingBody {...body({ cacheLoader, networkLoader, cacheReadAhead: () => true, onControllerCreated: (c) => (controller = c) })} />);
+    expect(screen.getByText('content')).toBeTruthy();
+    await flush();
+    expect(cacheLoader).not.toHaveBeenCalled();
+    expect(networkLoader).toHaveBeenCalledTimes(1);
+
+    await act(async () => network.reject(new Error('network down')));
+    expect(screen.getByText('content')).toBeTruthy();
+    act(() => controller!.reload());
+    await flush();
+    expect(cacheLoader).toHaveBeenCalledTimes(1);
+  });
 });

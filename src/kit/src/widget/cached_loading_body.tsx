@@ -18,6 +18,12 @@ export interface CachedLoadingBodyProps {
   networkLoader?: Loader;
   /** Run before the network load; its failure is only logged. */
   cacheLoader?: Loader;
+  /**
+   * Asked once, at the first build, when both loaders are set: true when the owner already holds
+   * the cache load's answer (it was read ahead). The body then starts as after a completed cache
+   * load, showing the content in its first frame, and its first load runs the network step only.
+   */
+  cacheReadAhead?: () => boolean;
   contentBuilder: () => ReactNode;
   loadingBuilder?: () => ReactNode | null | undefined;
   errorBuilder?: (controller: CachedLoadingBodyController, error: unknown) => ReactNode | null | undefined;
@@ -32,6 +38,7 @@ export interface CachedLoadingBodyProps {
 
 type Phase = { kind: 'loading' } | { kind: 'content' } | { kind: 'error'; error: unknown };
 const LOADING: Phase = { kind: 'loading' };
+const CONTENT: Phase = { kind: 'content' };
 
 /**
  * Runs the cache loader, then the network loader, and shows: the loading view until one of them
@@ -45,9 +52,10 @@ export function CachedLoadingBody(props: CachedLoadingBodyProps) {
     latest.current = props;
   });
   const { handle, begin, isCurrent, mounted } = useBodyRuns(() => new CachedLoadingBodyController());
-  const cacheShown = useRef(false);
-  const [view, setView] = useState<{ run: number; phase: Phase }>({ run: 0, phase: LOADING });
   const hasNetworkLoader = props.networkLoader !== undefined;
+  const [readAhead] = useState(() => hasNetworkLoader && props.cacheLoader !== undefined && (props.cacheReadAhead?.() ?? false));
+  const cacheShown = useRef(readAhead);
+  const [view, setView] = useState<{ run: number; phase: Phase }>({ run: 0, phase: readAhead ? CONTENT : LOADING });
 
   const reload = () => {
     if (!mounted.current) return;
@@ -75,7 +83,10 @@ export function CachedLoadingBody(props: CachedLoadingBodyProps) {
     const show = (phase: Phase) => setView((v) => (v.run === run ? { run, phase } : v));
     void (async () => {
       const cacheLoader = latest.current.cacheLoader;
-      if (cacheLoader) {
+      if (readAhead && run === 0) {
+        latest.current.onCacheLoadStart?.();
+        latest.current.onCacheLoaded?.();
+      } else if (cacheLoader) {
         cacheShown.current = false;
         latest.current.onCacheLoadStart?.();
         try {
@@ -103,7 +114,7 @@ export function CachedLoadingBody(props: CachedLoadingBodyProps) {
         show({ kind: 'error', error });
       }
     })();
-  }, [hasNetworkLoader, view.run, begin, isCurrent]);
+  }, [hasNetworkLoader, readAhead, view.run, begin, isCurrent]);
 
   if (!hasNetworkLoader) return <>{props.contentBuilder()}</>;
   const { phase } = view;

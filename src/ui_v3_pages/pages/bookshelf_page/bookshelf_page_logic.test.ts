@@ -8,8 +8,7 @@ import { CoreError } from '@/core/error/core_error';
 import { CollectsListData, CollectsListModel } from '@/core/model/CollectsListModel';
 import { BookDetailPageRoute } from '@/ui_v3_pages/pages/home_page/book_detail_page/book_detail_page_route';
 import { VideoReaderPageRoute } from '@/ui_v3_pages/pages/home_page/video_reader_page/video_reader_page_route';
-import { MenuType } from '@/config/menu_type';
-import { RootAppPageLogic } from '@/ui_v3_pages/pages/root_app_page/root_app_page_logic';
+import { rootPagePort, type RootPagePort } from '@/ui_v3_pages/shared/root_page_port';
 import { BookshelfPageLogic } from './bookshelf_page_logic';
 import { BookshelfEditPageRoute } from './bookshelf_edit_page/bookshelf_edit_page_route';
 import { favouriteReloads } from '@/common/pages/favourite_reloads';
@@ -21,6 +20,7 @@ function collects(...bookIds: number[]): CollectsListModel {
 
 afterEach(() => {
   controllers.clear();
+  rootPagePort.set(null);
   vi.restoreAllMocks();
 });
 
@@ -134,15 +134,10 @@ describe('BookshelfPageLogic', () => {
     expect(push).toHaveBeenCalledWith(BookshelfEditPageRoute, { appModules: AppModules.comic });
   });
 
-  it.each([
-    ['with the home tab second', [MenuType.bookshelf, MenuType.home, MenuType.personal], [[1]]],
-    ['without a home tab', [MenuType.bookshelf, MenuType.personal], []],
-  ])('sends the user to the home tab %s', (_case, menus, calls) => {
-    const root = new RootAppPageLogic();
-    Object.assign(root.state, { menus });
-    const change = vi.spyOn(root, 'onChangeTab').mockImplementation(() => undefined);
-    vi.spyOn(controllers, 'tryFind').mockImplementation((type) => (type === RootAppPageLogic ? root : undefined) as never);
+  it("sends the user to the root page's home tab", () => {
+    const toHomeTab = vi.fn();
+    rootPagePort.set({ toHomeTab } as unknown as RootPagePort);
     new BookshelfPageLogic().toHomeTab();
-    expect(change.mock.calls).toEqual(calls);
+    expect(toHomeTab).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,16 +1,13 @@
 import { AppModules } from '@/config/app_modules';
-import { MenuType } from '@/config/menu_type';
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
 import { appNavigator } from '@/common/pages/app_navigator';
-import { controllers } from '@/common/pages/controller_registry';
 import { favouriteReloads } from '@/common/pages/favourite_reloads';
 import { showErrorToast } from '@/common/widgets/toast';
 import { AppApi } from '@/core/api/app_api';
 import type { CollectsListData, CollectsListModel } from '@/core/model/CollectsListModel';
-import { BookDetailPageRoute } from '@/ui_v3_pages/pages/home_page/book_detail_page/book_detail_page_route';
-import { BookDetailPageType } from '@/ui_v3_pages/pages/home_page/book_detail_page/book_detail_page_state';
+import { BookDetailPageRoute, BookDetailPageType } from '@/ui_v3_pages/pages/home_page/book_detail_page/book_detail_page_route';
 import { VideoReaderPageRoute } from '@/ui_v3_pages/pages/home_page/video_reader_page/video_reader_page_route';
-import { RootAppPageLogic } from '@/ui_v3_pages/pages/root_app_page/root_app_page_logic';
+import { rootPagePort } from '@/ui_v3_pages/shared/root_page_port';
 import { BookshelfEditPageRoute } from './bookshelf_edit_page/bookshelf_edit_page_route';
 import { BookshelfPageState } from './bookshelf_page_state';
 
@@ -101,8 +98,6 @@ export class BookshelfPageLogic extends AppBasePageGetxController {
   }
 
   toHomeTab(): void {
-    const root = controllers.tryFind(RootAppPageLogic);
-    const index = root?.state.menus.indexOf(MenuType.home) ?? -1;
-    if (root && index >= 0) root.onChangeTab(index);
+    rootPagePort.value?.toHomeTab();
   }
 }

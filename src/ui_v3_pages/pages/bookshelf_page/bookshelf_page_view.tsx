@@ -14,7 +14,7 @@ import { AppThemeManager } from '@/common/theme/app_theme';
 import { CachedLoadingBody } from '@/kit/src/widget/cached_loading_body';
 import { ListGridView } from '@/kit/src/widget/grid_views';
 import { globalService } from '@/service/global_service';
-import { BookshelfCover } from './bookshelf_cover';
+import { BookshelfCover } from '@/ui_v3_pages/shared/bookshelf_cover';
 import { BookshelfPageLogic } from './bookshelf_page_logic';
 import styles from './bookshelf_page.module.css';
 

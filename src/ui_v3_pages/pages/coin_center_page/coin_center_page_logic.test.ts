@@ -1,5 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { controllers } from '@/common/pages/controller_registry';
+import { AppApi } from '@/core/api/app_api';
 import { appNavigator } from '@/common/pages/app_navigator';
 import type { HttpRequest } from '@/core/util/http_client';
 import { TaskListData } from '@/core/model/TaskListModel';
@@ -9,8 +10,11 @@ import { openOverlay } from '@/common/pages/overlays';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
 import { envelope, netFixture, userModel } from '@/test/net_fixture';
 import { deferred } from '@/test/deferred';
+import { MenuType } from '@/config/menu_type';
+import { rootPagePort, type RootPagePort } from '@/ui_v3_pages/shared/root_page_port';
 import { CoinCenterPageLogic } from './coin_center_page_logic';
 import { LovinUtil } from './util/lovin_util';
+import { ReadTimeStatistics } from './util/ReadTimeStatistics';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/common/widgets/toast', async (original) => ({
@@ -38,7 +42,7 @@ async function setUp(answer: (request: HttpRequest) => ReturnType<typeof envelop
   const logic = controllers.put(new CoinCenterPageLogic(toHomeTab));
   await logic.loadData(new AbortController().signal);
   const count = (path: string) => fixture.transport.paths().filter((p) => p === path).length;
-  return { ...fixture, logic, count, toHomeTab, answerNext };
+  return { ...fixture, service, logic, count, toHomeTab, answerNext };
 }
 
 beforeAll(() => LoadingDialogUtil.attachOverlays(openOverlay));
@@ -48,11 +52,13 @@ beforeEach(() => {
 });
 afterEach(() => {
   controllers.clear();
+  rootPagePort.set(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+/** Waits until every answer the call was asked for has arrived and been kept or dropped. */
+const answered = (call: MockInstance) => Promise.allSettled(call.mock.results.map((result) => result.value));
 
 describe('CoinCenterPageLogic', () => {
   it('loads the check-in run, the tasks and today’s minutes', async () => {
@@ -68,17 +74,16 @@ describe('CoinCenterPageLogic', () => {
     expect(transport.requests.find((r) => r.path === '/benefit/checkin')?.data).toEqual({ checkinId: '4' });
     expect(logic.state.checkinList?.data).toMatchObject({ checkinStep: 4, todayAllowCheckin: false });
     expect(toasts).toEqual(['Received successfully']);
-    await settle();
-    expect(count('/user/profile')).toBe(1);
+    await vi.waitFor(() => expect(count('/user/profile')).toBe(1));
   });
 
   it('leaves the card as it was after a refused check-in and shows the message', async () => {
-    const { logic, count } = await setUp(() => envelope(2002, null, 'You have already checked in today'));
+    const { logic, service } = await setUp(() => envelope(2002, null, 'You have already checked in today'));
+    const refreshUser = vi.spyOn(service, 'refreshUserInfo');
     await logic.checkin();
     expect(logic.state.checkinList?.data).toMatchObject({ checkinStep: 3, todayAllowCheckin: true });
     expect(toasts).toEqual(['You have already checked in today']);
-    await settle();
-    expect(count('/user/profile')).toBe(0);
+    expect(refreshUser).not.toHaveBeenCalled();
   });
 
   it('claims once however often the button is tapped while the claim runs', async () => {
@@ -90,32 +95,31 @@ describe('CoinCenterPageLogic', () => {
     await Promise.all(taps);
     expect(count('/benefit/task')).toBe(1);
     expect(task.isCompleted).toBe(true);
-    await settle();
-    expect(count('/user/profile')).toBe(1);
+    await vi.waitFor(() => expect(count('/user/profile')).toBe(1));
   });
 
   it('reloads the tasks one second after a reward', async () => {
-    const { count } = await setUp();
+    await setUp();
+    const reload = vi.spyOn(AppApi, 'taskList');
     vi.useFakeTimers();
     LovinUtil.rewardCallback?.();
     await vi.advanceTimersByTimeAsync(999);
-    expect(count('/benefit/taskList')).toBe(1);
+    expect(reload).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    vi.useRealTimers();
-    await settle();
-    expect(count('/benefit/taskList')).toBe(2);
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('reloads the tasks once on the return from the recharge page it opened, and not from other pages', async () => {
-    const { logic, count } = await setUp();
+    const { logic } = await setUp();
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    const reload = vi.spyOn(AppApi, 'taskList');
     logic.onPageReturned();
     logic.goDoTask(new TaskListData({ taskType: 5 }));
     expect(push).toHaveBeenCalledTimes(1);
+    expect(reload).not.toHaveBeenCalled();
     logic.onPageReturned();
     logic.onPageReturned();
-    await settle();
-    expect(count('/benefit/taskList')).toBe(2);
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('sends the reading tasks home, shows a rewarded ad for the video task, and does nothing for an unknown kind', async () => {
@@ -141,10 +145,11 @@ describe('CoinCenterPageLogic', () => {
       const { logic, answerNext } = await setUp();
       const late = deferred<ReturnType<typeof envelope>>();
       answerNext('/benefit/taskList', () => late.promise);
+      const reloads = vi.spyOn(AppApi, 'taskList');
       void reload(logic);
       await logic.claimTaskReward(logic.state.taskList!.data![1]);
       late.resolve(before());
-      await settle();
+      await answered(reloads);
       expect(logic.state.taskList!.data!.find((task) => task.taskId === 8)?.isCompleted).toBe(true);
     });
 
@@ -152,13 +157,14 @@ describe('CoinCenterPageLogic', () => {
       const { logic, answerNext } = await setUp();
       const late = deferred<ReturnType<typeof envelope>>();
       answerNext('/benefit/taskList', () => late.promise);
+      const reloads = vi.spyOn(AppApi, 'taskList');
       vi.useFakeTimers();
       logic.onAdRewarded();
       await vi.advanceTimersByTimeAsync(1000);
       vi.useRealTimers();
       await logic.claimTaskReward(logic.state.taskList!.data![1]);
       late.resolve(before());
-      await settle();
+      await answered(reloads);
       expect(logic.state.taskList!.data![1].isCompleted).toBe(true);
     });
 
@@ -178,10 +184,11 @@ describe('CoinCenterPageLogic', () => {
       const { logic, answerNext } = await setUp();
       const late = deferred<ReturnType<typeof envelope>>();
       answerNext('/benefit/checkinList', () => late.promise);
+      const reloads = vi.spyOn(AppApi, 'checkinList');
       void logic.reloadCheckinList();
       await logic.checkin();
       late.resolve(run());
-      await settle();
+      await answered(reloads);
       expect(logic.state.checkinList?.data).toMatchObject({ checkinStep: 4, todayAllowCheckin: false });
     });
 
@@ -206,6 +213,28 @@ describe('CoinCenterPageLogic', () => {
       await first;
       expect(logic.state.taskList?.data?.map((task) => task.taskId)).toEqual([9]);
     });
+  });
+
+  it('reloads the tasks and the minutes each time the user selects its tab, under a root page that came after it', async () => {
+    const { count } = await setUp();
+    const selected = new Map<MenuType, Set<() => void>>();
+    const root: Partial<RootPagePort> = {
+      onTabSelected: (menu, listener) => {
+        const listeners = selected.get(menu) ?? new Set();
+        selected.set(menu, listeners.add(listener));
+        return () => listeners.delete(listener);
+      },
+    };
+    rootPagePort.set(root as RootPagePort);
+    const minutes = vi.spyOn(ReadTimeStatistics, 'todayReadingMinutes').mockResolvedValue(12);
+    const select = (menu: MenuType) => selected.get(menu)?.forEach((listener) => listener());
+    select(MenuType.personal);
+    select(MenuType.coinCenter);
+    select(MenuType.coinCenter);
+    await vi.waitFor(() => expect(count('/benefit/taskList')).toBe(3));
+    expect(minutes).toHaveBeenCalledTimes(2);
+    controllers.clear();
+    expect(selected.get(MenuType.coinCenter)?.size).toBe(0);
   });
 
   it('takes the reward callback while it lives', async () => {

@@ -1,3 +1,4 @@
+import { MenuType } from '@/config/menu_type';
 import { tr } from '@/config/translate';
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
 import { appNavigator } from '@/common/pages/app_navigator';
@@ -7,6 +8,7 @@ import { CoreError } from '@/core/error/core_error';
 import type { TaskListData } from '@/core/model/TaskListModel';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
 import { globalService } from '@/service/global_service';
+import { onRootTabSelected } from '@/ui_v3_pages/shared/root_page_port';
 import { RechargePageRoute } from '@/ui_v3_pages/pages/personal_page/recharge_page/recharge_page_route';
 import { TaskType } from './enum/task_type';
 import { CoinCenterPageState } from './coin_center_page_state';
@@ -37,6 +39,13 @@ export class CoinCenterPageLogic extends AppBasePageGetxController {
     void LovinUtil.loadRewardedAd();
     LovinUtil.rewardCallback = this.rewarded;
     this.watch(globalService().userInfoModel, () => void LovinUtil.updateUserId());
+    // Tasks done and minutes read elsewhere show when the user comes back to the tab.
+    this.addDisposer(
+      onRootTabSelected(MenuType.coinCenter, () => {
+        void this.refreshTaskList();
+        void this.refreshReadingMinutes();
+      }),
+    );
   }
 
   override onClose(): void {

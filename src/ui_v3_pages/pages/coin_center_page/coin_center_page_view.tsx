@@ -2,12 +2,11 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { tr, trParams } from '@/config/translate';
 import { pngAsset } from '@/common/assets';
 import { AppPageBody } from '@/common/pages/app_base_page';
-import { controllers } from '@/common/pages/controller_registry';
 import { useRouteAware } from '@/common/pages/route_scope';
 import { usePageController } from '@/common/pages/use_page_controller';
 import type { CheckinListData } from '@/core/model/CheckinListModel';
 import type { TaskListData } from '@/core/model/TaskListModel';
-import { RootAppPageLogic } from '@/ui_v3_pages/pages/root_app_page/root_app_page_logic';
+import { rootPagePort } from '@/ui_v3_pages/shared/root_page_port';
 import { CoinCenterPageLogic } from './coin_center_page_logic';
 import { dayRowOffset, progressText, readingTasks, taskButtonKind, titleOpacity, welfareTasks } from './coin_center_rules';
 import { TaskType } from './enum/task_type';
@@ -16,7 +15,7 @@ import styles from './coin_center_page.module.css';
 
 /** The coin centre tab: the check-in run, the reading and welfare tasks. */
 export function CoinCenterPageView() {
-  const logic = usePageController(() => new CoinCenterPageLogic(() => controllers.tryFind(RootAppPageLogic)?.toHomeTab()));
+  const logic = usePageController(() => new CoinCenterPageLogic(() => rootPagePort.value?.toHomeTab()));
   useRouteAware({ didPopNext: () => logic.onPageReturned() });
   return (
     <div className={styles.root} data-testid="coin-center-page">

@@ -9,6 +9,7 @@ import { BannerTypeUtil } from '@/core/util/banner_type_util';
 import { isInShowWindow } from '@/core/util/show_window';
 import { tryElementAt } from '@/core/util/utils';
 import { globalService } from '@/service/global_service';
+import { homeFeedReadAhead, type EarlyRead } from '@/service/home_feed_read_ahead';
 import { BookSearchPageRoute } from './book_search_page/book_search_page_route';
 import { HomePageState } from './home_page_state';
 import { BookReadHistoryPageRoute } from '@/ui_v3_pages/pages/bookshelf_page/book_read_history_page/book_read_history_page_route';
@@ -99,17 +100,39 @@ export class HomePageLogic extends AppBasePageGetxController {
     return true;
   }
 
-  override loadCacheData(): Promise<void> {
-    return this.loadTabs(true);
+  private cacheReadAhead: boolean | undefined;
+  private pendingTabsRead: EarlyRead<void> | null = null;
+
+  /** The tab list read from the cache while the splash waited: in place at once when it has arrived. */
+  override takeCacheReadAhead(): boolean {
+    this.cacheReadAhead ??= this.applyTabsReadAhead();
+    return this.cacheReadAhead;
   }
 
-  loadData(): Promise<void> {
-    return this.loadTabs(false);
+  private applyTabsReadAhead(): boolean {
+    const read = homeFeedReadAhead.takeTabs();
+    if (!read?.answer) {
+      this.pendingTabsRead = read; // still reading: the cache load waits for it
+      return false;
+    }
+    this.selectShownTab();
+    return true;
   }
 
-  private async loadTabs(onlyCache: boolean): Promise<void> {
+  override async loadCacheData(): Promise<void> {
+    const read = this.pendingTabsRead ?? homeFeedReadAhead.takeTabs();
+    this.pendingTabsRead = null;
+    await (read ? read.promise : globalService().loadTabs(true));
+    this.selectShownTab();
+  }
+
+  async loadData(): Promise<void> {
+    await globalService().loadTabs(false);
+    this.selectShownTab();
+  }
+
+  private selectShownTab(): void {
     const service = globalService();
-    await service.loadTabs(onlyCache);
     // The network's answer after the cache's: the tab on screen stays when the list is the same.
     const tabs = service.appTabs.value;
     const shown = this.state.currentAppTabsData;

@@ -4,7 +4,7 @@ import { CoreError } from '@/core/error/core_error';
 import { ConsumeRecordModel } from '@/core/model/ConsumeRecordModel';
 import { RechargeRecordModel } from '@/core/model/RechargeRecordModel';
 import { CostDetailPageLogic } from './cost_detail_page/cost_detail_page_logic';
-import { priceText } from './paged_records_logic';
+import { priceText } from '@/ui_v3_pages/shared/paged_records_logic';
 import { rechargeAmountText, RechargeHistoryPageLogic } from './recharge_history_page/recharge_history_page_logic';
 import { RechargeRecordItem } from '@/core/model/RechargeRecordModel';
 

@@ -7,7 +7,7 @@ import { RedDot } from '@/common/widgets/small_widgets';
 import { ColumnRowGridView } from '@/kit/src/widget/grid_views';
 import { CircleImage } from '@/kit/src/widget/network_images';
 import { globalService } from '@/service/global_service';
-import { useUnreadFeedback } from '@/ui_v3_pages/pages/root_app_page/use_unread_feedback';
+import { useUnreadFeedback } from '@/ui_v3_pages/shared/root_page_port';
 import { PersonalPageLogic, vipStatusText } from './personal_page_logic';
 import { SettingItemEnum, type SettingItemData } from './personal_page_state';
 import styles from './personal_page.module.css';

@@ -5,7 +5,8 @@ import type { HttpRequest } from '@/core/util/http_client';
 import { envelope, netFixture, userModel } from '@/test/net_fixture';
 import { putGlobalService } from '@/service/global_service';
 import { testGlobalService } from '@/test/global_service_fixture';
-import { CoinCenterPageLogic } from '@/ui_v3_pages/pages/coin_center_page/coin_center_page_logic';
+import { MenuType } from '@/config/menu_type';
+import { rootPagePort } from '@/ui_v3_pages/shared/root_page_port';
 import { RootAppPageLogic } from './root_app_page_logic';
 import { AppApi } from '@/core/api/app_api';
 import { FeedbackListModel } from '@/core/model/FeedbackListModel';
@@ -53,6 +54,7 @@ function stubSteps(answer: (name: string) => unknown): void {
 
 beforeEach(() => stubSteps(() => Promise.resolve()));
 afterEach(() => {
+  vi.useRealTimers();
   controllers.clear();
   vi.restoreAllMocks();
 });
@@ -80,8 +82,6 @@ async function setUp(answers: Record<string, unknown> = {}) {
   return { ...fixture, service, logic: new RootAppPageLogic() };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 describe('RootAppPageLogic', () => {
   it('starts every background step once, in order, without waiting for any', async () => {
     const { logic, transport } = await setUp();
@@ -90,12 +90,13 @@ describe('RootAppPageLogic', () => {
       if (name === 'handleInitialUri') throw new Error('no link');
       return new Promise(() => undefined);
     });
+    const promotion = vi.spyOn(AppApi, 'suspend');
     logic.onReady();
     const order = started.order;
     expect(order).toEqual([...names]);
-    await settle();
     // A first install asks for no floating promotion.
-    expect(new Set(transport.paths())).toEqual(new Set(['/app/init', '/user/profile', '/benefit/checkinList', '/user/feedbackList']));
+    expect(promotion).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(new Set(transport.paths())).toEqual(new Set(['/app/init', '/user/profile', '/benefit/checkinList', '/user/feedbackList'])));
   });
 
   it('asks for the floating promotion on a later launch and keeps it only inside its window', async () => {
@@ -104,9 +105,8 @@ describe('RootAppPageLogic', () => {
     });
     service.appGlobalConfig.isFirstInstall = false;
     logic.onReady();
-    await settle();
+    await vi.waitFor(() => expect(logic.state.popUp?.data?.id).toBe(5));
     expect(transport.paths()).toContain('/home/suspend');
-    expect(logic.state.popUp?.data?.id).toBe(5);
   });
 
   it('reloads the tabs only when the set of modules changed', async () => {
@@ -157,35 +157,54 @@ describe('RootAppPageLogic', () => {
     expect(logic.hasUnreadFeedback).toBe(false);
   });
 
-  it('refreshes the user and the threads on every personal tab tap, and the coin centre on its tab', async () => {
+  it('refreshes the user and the threads on every personal tab tap, and tells the listeners of a tab on each tap of it', async () => {
     const { logic, transport } = await setUp();
-    const coinCenter = controllers.put(new CoinCenterPageLogic(() => logic.toHomeTab()));
-    await settle();
-    const refreshTasks = vi.spyOn(coinCenter, 'refreshTaskList');
-    const refreshMinutes = vi.spyOn(coinCenter, 'refreshReadingMinutes');
-    logic.onChangeTab(3);
-    logic.onChangeTab(3);
-    await settle();
-    expect(transport.paths().filter((p) => p === '/user/profile')).toHaveLength(2);
-    expect(transport.paths().filter((p) => p === '/user/feedbackList')).toHaveLength(2);
-    logic.onChangeTab(2);
-    expect(refreshTasks).toHaveBeenCalledTimes(1);
-    expect(refreshMinutes).toHaveBeenCalledTimes(1);
-    logic.toHomeTab();
-    expect(logic.state.currentIndex).toBe(1);
+    const coinCenterSelected = vi.fn();
+    logic.port.onTabSelected(MenuType.coinCenter, coinCenterSelected);
+    const personal = logic.state.menus.indexOf(MenuType.personal);
+    logic.onChangeTab(personal);
+    logic.onChangeTab(personal);
+    await vi.waitFor(() => {
+      expect(transport.paths().filter((p) => p === '/user/profile')).toHaveLength(2);
+      expect(transport.paths().filter((p) => p === '/user/feedbackList')).toHaveLength(2);
+    });
+    expect(coinCenterSelected).not.toHaveBeenCalled();
+    logic.onChangeTab(logic.state.menus.indexOf(MenuType.coinCenter));
+    logic.onChangeTab(logic.state.menus.indexOf(MenuType.coinCenter));
+    expect(coinCenterSelected).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['with the home tab second', [MenuType.bookshelf, MenuType.home, MenuType.personal], 1],
+    ['without a home tab', [MenuType.bookshelf, MenuType.personal], 0],
+  ])('sends the user to the home tab %s', async (_case, menus, index) => {
+    const { logic } = await setUp();
+    Object.assign(logic.state, { menus, currentIndex: 0 });
+    logic.port.toHomeTab();
+    expect(logic.state.currentIndex).toBe(index);
+  });
+
+  it('lends its port to the other pages while it is registered', async () => {
+    const { logic } = await setUp();
+    vi.spyOn(logic, 'onReady').mockImplementation(() => undefined);
+    controllers.put(logic);
+    expect(rootPagePort.value).toBe(logic.port);
+    controllers.release(logic);
+    expect(rootPagePort.value).toBeNull();
   });
 
   it("opens the tapped splash advertisement's link after the first frame, once however often it is asked", async () => {
     const { logic } = await setUp();
     const openLink = vi.spyOn(BannerTypeUtil, 'openLink').mockResolvedValue(undefined);
+    vi.useFakeTimers();
     const ad = PopUpModel.fromJson(envelope(1, { id: 3, link: '/rechargeCoin' }).body as never);
     logic.openSplashAdvertisement(ad);
     logic.openSplashAdvertisement(ad); // the view's effect again, as React's development mode runs it
     expect(openLink).not.toHaveBeenCalled();
-    await settle();
+    await vi.runAllTimersAsync();
     expect(openLink.mock.calls).toEqual([['/rechargeCoin']]);
     logic.openSplashAdvertisement(PopUpModel.fromJson(envelope(1, { id: 4 }).body as never));
-    await settle();
+    await vi.runAllTimersAsync();
     expect(openLink).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,5 @@
 import { MenuType } from '@/config/menu_type';
 import { Controller } from '@/common/pages/controller';
-import { controllers } from '@/common/pages/controller_registry';
 import { Observable } from '@/common/pages/observable';
 import { AppApi } from '@/core/api/app_api';
 import { isUnreadFeedback, type FeedbackListModel } from '@/core/model/FeedbackListModel';
@@ -9,7 +8,6 @@ import { afterNextFrame } from '@/common/pages/after_frame';
 import { BannerTypeUtil } from '@/core/util/banner_type_util';
 import { isInShowWindow } from '@/core/util/show_window';
 import { globalService } from '@/service/global_service';
-import { CoinCenterPageLogic } from '@/ui_v3_pages/pages/coin_center_page/coin_center_page_logic';
 import { RootAppPageState } from './root_app_page_state';
 import { startQuietly } from '@/core/util/start_quietly';
 import { kochavaAndroidAppGuid } from '@/config/app_config';
@@ -19,6 +17,7 @@ import { GooglePlayInstallReferrerUtil } from '@/core/util/google_play_install_r
 import { KochavaTrackerUtil } from '@/core/util/kochava_tracker_util';
 import { showUpgradeDialogIfNeeded } from '@/news/utils/upgrade_dialog';
 import { LovinUtil } from '@/ui_v3_pages/pages/coin_center_page/util/lovin_util';
+import { rootPagePort, type RootPagePort } from '@/ui_v3_pages/shared/root_page_port';
 
 function sortedModules(codes: readonly string[] | null | undefined): string {
   return [...(codes ?? [])].sort().join(',');
@@ -32,6 +31,30 @@ export class RootAppPageLogic extends Controller {
   private readonly feedbackLoads = this.newestAnswer();
   /** The threads marked read, in order: a list asked for before a mark keeps it. */
   private readonly readMarks: string[] = [];
+  private readonly tabListeners = new Set<{ menu: MenuType; listener: () => void }>();
+
+  /** What the other pages may use of this page (they reach it through `rootPagePort`). */
+  readonly port: RootPagePort = {
+    toHomeTab: () => this.toHomeTab(),
+    onTabSelected: (menu, listener) => {
+      const entry = { menu, listener };
+      this.tabListeners.add(entry);
+      return () => this.tabListeners.delete(entry);
+    },
+    feedback: {
+      model: this.feedbackModel,
+      hasUnread: () => this.hasUnreadFeedback,
+      load: () => this.loadFeedbackList(),
+      markRead: (id) => this.markFeedbackRead(id),
+    },
+  };
+
+  override onInit(): void {
+    rootPagePort.set(this.port);
+    this.addDisposer(() => {
+      if (rootPagePort.value === this.port) rootPagePort.set(null);
+    });
+  }
 
   override onReady(): void {
     const service = globalService();
@@ -122,14 +145,13 @@ export class RootAppPageLogic extends Controller {
     if (menu === MenuType.personal) {
       globalService().refreshUserInfo();
       void this.loadFeedbackList().catch(() => undefined);
-    } else if (menu === MenuType.coinCenter) {
-      const coinCenter = controllers.tryFind(CoinCenterPageLogic);
-      void coinCenter?.refreshTaskList().catch(() => undefined);
-      void coinCenter?.refreshReadingMinutes();
     }
+    for (const { menu: shown, listener } of [...this.tabListeners]) if (shown === menu) listener();
   }
 
+  /** Selects the home tab; without one nothing changes. */
   toHomeTab(): void {
-    this.onChangeTab(this.state.menus.indexOf(MenuType.home));
+    const index = this.state.menus.indexOf(MenuType.home);
+    if (index >= 0) this.onChangeTab(index);
   }
 }

@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { MenuType } from '@/config/menu_type';
 import { afterNextFrame } from '@/common/pages/after_frame';
-import { definePage } from '@/common/pages/app_navigator';
 import { prefetchLazyPagesWhenIdle } from '@/common/pages/lazy_page_prefetch';
 import { useObservable } from '@/common/pages/observable';
 import { useRouteAware } from '@/common/pages/route_scope';
@@ -80,7 +79,7 @@ function useClipboardOnResume(): void {
   useEffect(() => appLifecyclePort.get().onStateChange((isActive) => watcher.appStateChanged(isActive)), [watcher]);
 }
 
-function RootAppPage({ args }: { args: RootAppPageArgs }) {
+export function RootAppPage({ args }: { args: RootAppPageArgs }) {
   const logic = usePageController(() => new RootAppPageLogic());
   useClipboardOnResume();
   useEffect(() => afterNextFrame(() => void prefetchLazyPagesWhenIdle()), []);
@@ -130,5 +129,3 @@ function RootAppPage({ args }: { args: RootAppPageArgs }) {
     </IonPage>
   );
 }
-
-export const RootAppPageRoute = definePage<RootAppPageArgs>('RootAppPage', RootAppPage);

@@ -5,8 +5,7 @@ import { AppApi } from '@/core/api/app_api';
 import type { ReadHistoryData, ReadHistoryModel } from '@/core/model/ReadHistoryModel';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
 import { globalService } from '@/service/global_service';
-import { BookDetailPageRoute } from '@/ui_v3_pages/pages/home_page/book_detail_page/book_detail_page_route';
-import { BookDetailPageType } from '@/ui_v3_pages/pages/home_page/book_detail_page/book_detail_page_state';
+import { BookDetailPageRoute, BookDetailPageType } from '@/ui_v3_pages/pages/home_page/book_detail_page/book_detail_page_route';
 import { VideoReaderPageRoute } from '@/ui_v3_pages/pages/home_page/video_reader_page/video_reader_page_route';
 import { BookReadHistoryPageState } from './book_read_history_page_state';
 

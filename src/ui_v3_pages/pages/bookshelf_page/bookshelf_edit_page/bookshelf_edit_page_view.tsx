@@ -10,7 +10,7 @@ import { usePageController } from '@/common/pages/use_page_controller';
 import { AppThemeManager } from '@/common/theme/app_theme';
 import { DefaultBackButton } from '@/common/widgets/default_back_button';
 import { ListGridView } from '@/kit/src/widget/grid_views';
-import { BookshelfCover } from '@/ui_v3_pages/pages/bookshelf_page/bookshelf_cover';
+import { BookshelfCover } from '@/ui_v3_pages/shared/bookshelf_cover';
 import { BookshelfEditPageLogic } from './bookshelf_edit_page_logic';
 import styles from './bookshelf_edit_page.module.css';
 

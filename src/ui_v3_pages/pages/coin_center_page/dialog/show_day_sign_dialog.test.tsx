@@ -29,8 +29,6 @@ async function setUp(checkinAnswer: () => ReturnType<typeof envelope>) {
   return { reload, dialog, names, count };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
-
 beforeAll(() => LoadingDialogUtil.attachOverlays(openOverlay));
 beforeEach(() => {
   toasts.length = 0;
@@ -54,10 +52,9 @@ describe('the check-in prompt', () => {
     const { dialog, names, reload, count } = await setUp(() => envelope(1, null));
     showDaySignDialog(model());
     await sign(dialog() as never, model());
-    await settle();
     expect(names()).toEqual(['DaySignSuccessDialog']);
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(count('/user/profile')).toBe(1);
+    await vi.waitFor(() => expect(count('/user/profile')).toBe(1));
   });
 
   it('says why a check-in failed, and opens nothing else', async () => {

@@ -8,11 +8,11 @@ import { DefaultBackButton } from '@/common/widgets/default_back_button';
 import { tr } from '@/config/translate';
 import { HomeSectionsData, SectionsList } from '@/core/model/HomeSectionsModel';
 import { RecommendedStyleListGrid } from '@/ui_v3_pages/pages/home_page/widgets/recommended_style_list_grid';
-import { scrollFraction } from '@/ui_v3_pages/pages/home_page/widgets/scroll_fraction';
+import { scrollFraction } from '@/ui_v3_pages/shared/scroll_fraction';
 import { BookDetailPageLogic } from './book_detail_page_logic';
 import type { BookDetailPageArgs } from './book_detail_page_state';
 import { ExpandableText } from './expandable_text';
-import { VipCard } from '@/ui_v3_pages/pages/personal_page/widgets/vip_card';
+import { VipCard } from '@/ui_v3_pages/shared/vip_card';
 import styles from './book_detail_page.module.css';
 
 export type { BookDetailPageArgs };

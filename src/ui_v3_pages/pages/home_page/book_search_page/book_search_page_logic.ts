@@ -11,7 +11,7 @@ import { SearchKeyWordsUtil } from '@/core/util/search_keywords_util';
 import { tryElementAt } from '@/core/util/utils';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
 import { globalService } from '@/service/global_service';
-import { openWorkPage, workPageFor } from '@/ui_v3_pages/pages/home_page/work_opening';
+import { openWorkPage, workPageFor } from '@/ui_v3_pages/shared/work_opening';
 import { BookSearchPageState } from './book_search_page_state';
 
 type ModuleKey = 'novel' | 'comic' | 'video';

@@ -16,8 +16,8 @@ import { tr } from '@/config/translate';
 import { LoadingBody } from '@/kit/src/widget/loading_body';
 import { useObservable } from '@/common/pages/observable';
 import { globalService } from '@/service/global_service';
-import { WorkCover } from '@/ui_v3_pages/pages/home_page/widgets/work_cover';
-import { VirtualRows } from '@/ui_v3_pages/pages/home_page/widgets/virtual_rows';
+import { WorkCover } from '@/ui_v3_pages/shared/work_cover';
+import { VirtualRows } from '@/ui_v3_pages/shared/virtual_rows';
 import { BookSearchPageLogic } from './book_search_page_logic';
 import styles from './book_search_page.module.css';
 

@@ -7,6 +7,10 @@ import { HomeSectionsModel } from '@/core/model/HomeSectionsModel';
 import { deferred } from '@/test/deferred';
 import { HomePageContentLogic } from './home_page_content_logic';
 
+// Nothing was read ahead while a splash waited: the tab reads its cache itself.
+vi.mock('@/service/global_service', () => ({ globalService: () => ({ tabTag: () => '1_11' }) }));
+vi.mock('@/service/home_feed_read_ahead', () => ({ homeFeedReadAhead: { takeFeed: () => null } }));
+
 afterEach(() => vi.restoreAllMocks());
 
 const sections = (title: string) => HomeSectionsModel.fromJson({ code: 1, data: [{ sectionId: 1, title }] });
@@ -21,7 +25,6 @@ function tabContent(): HomePageContentLogic {
 }
 
 // Lets every answer already given run its course.
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('HomePageContentLogic', () => {
   it('keeps the sections of a pull when the cache answers after it', async () => {
@@ -45,7 +48,8 @@ describe('HomePageContentLogic', () => {
     await logic.loadData();
     await vi.waitFor(() => expect(logic.state.homeBannersModel?.data?.[0].title).toBe('network'));
     cachedBanners.resolve(banners('cache'));
-    await flush();
+    // The logic's own wait on the answer comes first.
+    await cachedBanners.promise;
     expect(logic.state.homeBannersModel?.data?.[0].title).toBe('network');
   });
 });

@@ -1,12 +1,13 @@
 import { appNavigator } from '@/common/pages/app_navigator';
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
 import { AppApi } from '@/core/api/app_api';
-import type { HomeBannersData } from '@/core/model/HomeBannersModel';
+import type { HomeBannersData, HomeBannersModel } from '@/core/model/HomeBannersModel';
 import type { HomeSectionsData, SectionsList } from '@/core/model/HomeSectionsModel';
 import { BannerTypeUtil } from '@/core/util/banner_type_util';
-import { SectionListPageRoute } from '@/ui_v3_pages/pages/home_page/section_list_page/section_list_page_route';
-import { SectionListPageType } from '@/ui_v3_pages/pages/home_page/section_list_page/section_list_page_state';
-import { openWorkPage, workPageFor } from '@/ui_v3_pages/pages/home_page/work_opening';
+import { globalService } from '@/service/global_service';
+import { homeFeedReadAhead, type EarlyRead, type TabFeed } from '@/service/home_feed_read_ahead';
+import { SectionListPageRoute, SectionListPageType } from '@/ui_v3_pages/pages/home_page/section_list_page/section_list_page_route';
+import { openWorkPage, workPageFor } from '@/ui_v3_pages/shared/work_opening';
 import { HomePageContentState } from './home_page_content_state';
 
 /** One home tab: its sections and banners (cache first, then the network) and what their taps open. */
@@ -20,8 +21,33 @@ export class HomePageContentLogic extends AppBasePageGetxController {
     return true;
   }
 
+  private cacheReadAhead: boolean | undefined;
+  private pendingFeedRead: TabFeed | null = null;
+
+  /** The sections (and banners) read from the cache while the splash waited, in place at once when arrived. */
+  override takeCacheReadAhead(): boolean {
+    this.cacheReadAhead ??= this.applyFeedReadAhead();
+    return this.cacheReadAhead;
+  }
+
+  private applyFeedReadAhead(): boolean {
+    const tab = this.state.appTabsData;
+    const read = tab ? homeFeedReadAhead.takeFeed(globalService().tabTag(tab)) : null;
+    const sections = read?.sections.answer;
+    if (!read || !sections) {
+      this.pendingFeedRead = read; // still reading: the cache load waits for it
+      return false;
+    }
+    this.state.homeSectionsModel = sections.value;
+    void this.loadBanners(true, read.banners);
+    return true;
+  }
+
   override loadCacheData(): Promise<void> {
-    return this.loadSections(true);
+    const tab = this.state.appTabsData;
+    const read = this.pendingFeedRead ?? (tab ? homeFeedReadAhead.takeFeed(globalService().tabTag(tab)) : null);
+    this.pendingFeedRead = null;
+    return this.loadSections(true, read);
   }
 
   loadData(): Promise<void> {
@@ -35,22 +61,23 @@ export class HomePageContentLogic extends AppBasePageGetxController {
   }
 
   /** The tab's sections; the banners follow without being waited for. */
-  async loadSections(onlyCache: boolean): Promise<void> {
+  async loadSections(onlyCache: boolean, readAhead: TabFeed | null = null): Promise<void> {
     const { module, tabId } = this.tab;
     await this.sectionLoads.run(
-      () => AppApi.sections(module, tabId, onlyCache),
+      () => (readAhead ? readAhead.sections.promise : AppApi.sections(module, tabId, onlyCache)),
       (answer) => {
         this.state.homeSectionsModel = answer;
-        void this.loadBanners(onlyCache);
+        void this.loadBanners(onlyCache, readAhead?.banners);
       },
     );
   }
 
-  async loadBanners(onlyCache: boolean): Promise<void> {
+  /** The tab's banners; `readAhead` is their cache read when it was started ahead of the page. */
+  async loadBanners(onlyCache: boolean, readAhead?: EarlyRead<HomeBannersModel> | null): Promise<void> {
     try {
       const { module, tabId } = this.tab;
       await this.bannerLoads.run(
-        () => AppApi.banners(module, tabId, onlyCache),
+        () => (readAhead ? readAhead.promise : AppApi.banners(module, tabId, onlyCache)),
         (answer) => {
           this.state.homeBannersModel = answer;
           this.update();

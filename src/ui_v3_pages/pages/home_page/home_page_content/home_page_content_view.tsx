@@ -4,7 +4,7 @@ import { AppPageBody } from '@/common/pages/app_base_page';
 import { usePageController } from '@/common/pages/use_page_controller';
 import type { AppTabsData } from '@/core/model/AppTabsModel';
 import type { HomeSectionsData } from '@/core/model/HomeSectionsModel';
-import { scrollFraction } from '@/ui_v3_pages/pages/home_page/widgets/scroll_fraction';
+import { scrollFraction } from '@/ui_v3_pages/shared/scroll_fraction';
 import { sectionStyleOf } from '@/ui_v3_pages/pages/home_page/widgets/section_styles';
 import { HomePageContentLogic } from './home_page_content_logic';
 import { homeBannerMark, ImageBanner } from './image_banner';

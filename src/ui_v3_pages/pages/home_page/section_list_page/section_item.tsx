@@ -1,6 +1,6 @@
 import { LabelText } from '@/common/widgets/small_widgets';
 import type { SectionListDataItem } from '@/core/model/SectionListModel';
-import { WorkCover } from '@/ui_v3_pages/pages/home_page/widgets/work_cover';
+import { WorkCover } from '@/ui_v3_pages/shared/work_cover';
 import styles from './section_list_page.module.css';
 
 export interface SectionItemProps {

@@ -2,7 +2,7 @@ import { AppBasePageGetxController } from '@/common/pages/app_base_page';
 import { PagedList } from '@/common/pages/paged_list';
 import { AppApi } from '@/core/api/app_api';
 import type { SectionListDataItem } from '@/core/model/SectionListModel';
-import { openWorkPage, workPageFor } from '@/ui_v3_pages/pages/home_page/work_opening';
+import { openWorkPage, workPageFor } from '@/ui_v3_pages/shared/work_opening';
 import { SectionListPageState, type SectionListPageArgs } from './section_list_page_state';
 
 /** All works of a home section, 20 to a page. */

@@ -3,7 +3,7 @@ import { usePageController } from '@/common/pages/use_page_controller';
 import { AppPageScaffold } from '@/common/widgets/app_page_scaffold';
 import { Refresher } from '@/common/widgets/refresher';
 import { AppNoData } from '@/common/widgets/small_widgets';
-import { VirtualRows } from '@/ui_v3_pages/pages/home_page/widgets/virtual_rows';
+import { VirtualRows } from '@/ui_v3_pages/shared/virtual_rows';
 import { SectionItem } from './section_item';
 import { SectionListPageLogic } from './section_list_page_logic';
 import { SectionListPageType, type SectionListPageArgs } from './section_list_page_state';

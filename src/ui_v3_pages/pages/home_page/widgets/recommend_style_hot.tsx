@@ -7,7 +7,7 @@ import { SectionBox } from './section_parts';
 import { rankingLayout, type RankingLayout } from './section_layout';
 import type { SectionStyleProps } from './section_style_props';
 import { PagedTrack } from './paged_track';
-import { WorkCover } from './work_cover';
+import { WorkCover } from '@/ui_v3_pages/shared/work_cover';
 import styles from './section_styles.module.css';
 
 /** One work of a ranking page: the cover, the title, the author and the reads. */

@@ -6,7 +6,7 @@ import { scaleByDistance, setScaleTransition } from './center_scale';
 import { SectionBox } from './section_parts';
 import { buildCarouselItems } from './section_layout';
 import type { SectionStyleProps } from './section_style_props';
-import { WorkCover } from './work_cover';
+import { WorkCover } from '@/ui_v3_pages/shared/work_cover';
 import styles from './section_styles.module.css';
 
 /** Style 4: an endless carousel of covers with the centre one enlarged. */

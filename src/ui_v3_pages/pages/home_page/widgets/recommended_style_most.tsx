@@ -3,7 +3,7 @@ import { tr } from '@/config/translate';
 import { SmallTextButton } from '@/common/widgets/small_widgets';
 import { RecommendedCommTitle } from './recommended_comm_title';
 import type { SectionStyleProps } from './section_style_props';
-import { WorkCover } from './work_cover';
+import { WorkCover } from '@/ui_v3_pages/shared/work_cover';
 import styles from './section_styles.module.css';
 import most from './recommended_style_most.module.css';
 

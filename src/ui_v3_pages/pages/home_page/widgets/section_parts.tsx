@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { SectionsList } from '@/core/model/HomeSectionsModel';
 import { ReadsBadge, RecommendedCommTitle } from './recommended_comm_title';
 import type { SectionStyleProps } from './section_style_props';
-import { WorkCover } from './work_cover';
+import { WorkCover } from '@/ui_v3_pages/shared/work_cover';
 import styles from './section_styles.module.css';
 
 /** The white box of styles 2 to 11: the title with its "more" chip, a gap, the body. */

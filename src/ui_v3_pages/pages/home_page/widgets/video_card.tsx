@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { SectionsList } from '@/core/model/HomeSectionsModel';
-import { WorkCover } from './work_cover';
+import { WorkCover } from '@/ui_v3_pages/shared/work_cover';
 import video from './video_styles.module.css';
 
 /** A video work's card: the picture filling the card with the title on a dark bar along its bottom. */

@@ -1,6 +1,6 @@
 import { AppApi } from '@/core/api/app_api';
 import type { ConsumeRecordItem } from '@/core/model/ConsumeRecordModel';
-import { PagedRecordsLogic } from '@/ui_v3_pages/pages/personal_page/paged_records_logic';
+import { PagedRecordsLogic } from '@/ui_v3_pages/shared/paged_records_logic';
 import { CostDetailPageState } from './cost_detail_page_state';
 
 /** The coins the user spent on chapters. */

@@ -2,7 +2,7 @@ import { tr } from '@/config/translate';
 import { pngAsset } from '@/common/assets';
 import { usePageController } from '@/common/pages/use_page_controller';
 import { AppPageScaffold } from '@/common/widgets/app_page_scaffold';
-import { PagedRecordsBody, RecordCard, recordStyles } from '@/ui_v3_pages/pages/personal_page/paged_records_view';
+import { PagedRecordsBody, RecordCard, recordStyles } from '@/ui_v3_pages/shared/paged_records_view';
 import { CostDetailPageLogic } from './cost_detail_page_logic';
 
 export interface CostDetailPageArgs {

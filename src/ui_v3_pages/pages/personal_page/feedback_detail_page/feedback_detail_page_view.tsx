@@ -3,8 +3,8 @@ import { usePageController } from '@/common/pages/use_page_controller';
 import { AppPageScaffold } from '@/common/widgets/app_page_scaffold';
 import { NinePalaceGridImagePreview } from '@/common/widgets/nine_palace_grid_image_preview';
 import type { FeedbackListData } from '@/core/model/FeedbackListModel';
-import { formatFeedbackTime } from '@/ui_v3_pages/pages/personal_page/feedback_list_page/format_feedback_time';
-import styles from '@/ui_v3_pages/pages/personal_page/feedback_list_page/feedback_card.module.css';
+import { formatFeedbackTime } from '@/ui_v3_pages/shared/format_feedback_time';
+import styles from '@/ui_v3_pages/shared/feedback_card.module.css';
 import { FeedbackDetailPageLogic } from './feedback_detail_page_logic';
 
 interface MessageCardProps {

@@ -2,7 +2,7 @@ import { tr } from '@/config/translate';
 import { pngAsset } from '@/common/assets';
 import { usePageController } from '@/common/pages/use_page_controller';
 import { AppPageScaffold } from '@/common/widgets/app_page_scaffold';
-import { useUnreadFeedback } from '@/ui_v3_pages/pages/root_app_page/use_unread_feedback';
+import { useUnreadFeedback } from '@/ui_v3_pages/shared/root_page_port';
 import { FeedbackIndexPageLogic } from './feedback_index_page_logic';
 import styles from './feedback_index_page.module.css';
 

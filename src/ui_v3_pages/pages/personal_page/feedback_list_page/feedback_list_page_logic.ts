@@ -1,20 +1,24 @@
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
 import { appNavigator } from '@/common/pages/app_navigator';
-import { controllers } from '@/common/pages/controller_registry';
 import { AppApi } from '@/core/api/app_api';
 import type { FeedbackListData } from '@/core/model/FeedbackListModel';
 import { FeedbackDetailPageRoute } from '@/ui_v3_pages/pages/personal_page/feedback_detail_page/feedback_detail_page_route';
-import { RootAppPageLogic } from '@/ui_v3_pages/pages/root_app_page/root_app_page_logic';
+import { rootPagePort, type FeedbackThreads } from '@/ui_v3_pages/shared/root_page_port';
 import { FeedbackListPageState } from './feedback_list_page_state';
 
 export class FeedbackListPageLogic extends AppBasePageGetxController {
   readonly state = new FeedbackListPageState();
 
+  /** The root page's threads, which this page shows; the root page lives below every other page. */
+  private get threads(): FeedbackThreads | undefined {
+    return rootPagePort.value?.feedback;
+  }
+
   /** Follows the root page's threads: a reload there (after a feedback was sent) shows here too. */
   override onInit(): void {
-    const root = controllers.tryFind(RootAppPageLogic);
-    if (!root) return;
-    this.watch(root.feedbackModel, (model) => {
+    const threads = this.threads;
+    if (!threads) return;
+    this.watch(threads.model, (model) => {
       if (!model || model === this.state.feedbackListModel) return;
       this.state.feedbackListModel = model;
       this.update();
@@ -23,9 +27,10 @@ export class FeedbackListPageLogic extends AppBasePageGetxController {
 
   /** The threads the root page holds; it loads them only when it holds none yet. */
   async loadData(): Promise<void> {
-    const root = controllers.find(RootAppPageLogic);
-    const model = root.feedbackModel.value ?? (await root.loadFeedbackList());
-    this.state.feedbackListModel = root.feedbackModel.value ?? model;
+    const threads = this.threads;
+    if (!threads) throw new Error('The feedback list needs the root page below it');
+    const model = threads.model.value ?? (await threads.load());
+    this.state.feedbackListModel = threads.model.value ?? model;
   }
 
   /** Opens the thread and marks it read once the server confirmed it, here and at every red dot. */
@@ -37,7 +42,7 @@ export class FeedbackListPageLogic extends AppBasePageGetxController {
       () => {
         thread.read = 1;
         if (!this.isClosed) this.update();
-        controllers.tryFind(RootAppPageLogic)?.markFeedbackRead(String(id));
+        this.threads?.markRead(String(id));
       },
       () => undefined,
     );

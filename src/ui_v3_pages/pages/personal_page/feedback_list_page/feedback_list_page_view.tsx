@@ -6,8 +6,8 @@ import { NinePalaceGridImagePreview } from '@/common/widgets/nine_palace_grid_im
 import { AppNoData } from '@/common/widgets/small_widgets';
 import { isUnreadFeedback, type FeedbackListData } from '@/core/model/FeedbackListModel';
 import { FeedbackListPageLogic } from './feedback_list_page_logic';
-import { formatFeedbackTime } from './format_feedback_time';
-import styles from './feedback_card.module.css';
+import { formatFeedbackTime } from '@/ui_v3_pages/shared/format_feedback_time';
+import styles from '@/ui_v3_pages/shared/feedback_card.module.css';
 
 function ThreadCard({ thread, onTap }: { thread: FeedbackListData; onTap: () => void }) {
   const replied = thread.reply === 1;

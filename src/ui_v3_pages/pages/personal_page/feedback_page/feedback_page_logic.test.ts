@@ -6,7 +6,7 @@ import { openOverlay } from '@/common/pages/overlays';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
 import { envelope, netFixture, userModel } from '@/test/net_fixture';
 import { controllers } from '@/common/pages/controller_registry';
-import { RootAppPageLogic } from '@/ui_v3_pages/pages/root_app_page/root_app_page_logic';
+import { rootPagePort, type RootPagePort } from '@/ui_v3_pages/shared/root_page_port';
 import { FeedbackPageLogic } from './feedback_page_logic';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -41,6 +41,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   controllers.clear();
+  rootPagePort.set(null);
   vi.restoreAllMocks();
 });
 
@@ -80,13 +81,12 @@ describe('FeedbackPageLogic', () => {
 
   it("reloads the root page's threads after a feedback was sent, so the list shows it", async () => {
     const { logic } = setUp();
-    const root = controllers.put(new RootAppPageLogic());
-    vi.spyOn(root, 'onReady').mockImplementation(() => undefined);
-    const reload = vi.spyOn(root, 'loadFeedbackList');
+    const load = vi.fn(() => new Promise<never>(() => undefined));
+    rootPagePort.set({ feedback: { load } } as unknown as RootPagePort);
     logic.setContent('It crashes');
     logic.setEmail('me@example.com');
     await logic.submit();
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('uploads the pictures in order before the feedback', async () => {

@@ -1,13 +1,12 @@
 import { tr } from '@/config/translate';
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
 import { appNavigator } from '@/common/pages/app_navigator';
-import { controllers } from '@/common/pages/controller_registry';
 import type { PickedImage } from '@/common/widgets/nine_palace_grid_image_picker';
 import { showErrorToast, showToast } from '@/common/widgets/toast';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
-import { RootAppPageLogic } from '@/ui_v3_pages/pages/root_app_page/root_app_page_logic';
+import { rootPagePort } from '@/ui_v3_pages/shared/root_page_port';
 import { FeedbackPageState } from './feedback_page_state';
 
 /** The feedback form: text, an e-mail address and up to three pictures. */
@@ -62,7 +61,7 @@ export class FeedbackPageLogic extends AppBasePageGetxController {
     if (!sent) return;
     void showToast(tr('toast_提交成功'));
     // The threads the feedback pages show are the root page's: the new one is there after this.
-    void controllers.tryFind(RootAppPageLogic)?.loadFeedbackList().catch(() => undefined);
+    void rootPagePort.value?.feedback.load().catch(() => undefined);
     appNavigator.pop();
   }
 }

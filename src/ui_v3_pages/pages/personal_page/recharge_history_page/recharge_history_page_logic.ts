@@ -1,7 +1,7 @@
 import { tr } from '@/config/translate';
 import { AppApi } from '@/core/api/app_api';
 import type { RechargeRecordItem } from '@/core/model/RechargeRecordModel';
-import { PagedRecordsLogic } from '@/ui_v3_pages/pages/personal_page/paged_records_logic';
+import { PagedRecordsLogic } from '@/ui_v3_pages/shared/paged_records_logic';
 import { RechargeHistoryPageState } from './recharge_history_page_state';
 
 /** The user's coin and membership purchases. */

@@ -2,8 +2,8 @@ import { tr } from '@/config/translate';
 import { pngAsset } from '@/common/assets';
 import { usePageController } from '@/common/pages/use_page_controller';
 import { AppPageScaffold } from '@/common/widgets/app_page_scaffold';
-import { priceText } from '@/ui_v3_pages/pages/personal_page/paged_records_logic';
-import { PagedRecordsBody, RecordCard, recordStyles } from '@/ui_v3_pages/pages/personal_page/paged_records_view';
+import { priceText } from '@/ui_v3_pages/shared/paged_records_logic';
+import { PagedRecordsBody, RecordCard, recordStyles } from '@/ui_v3_pages/shared/paged_records_view';
 import { rechargeAmountText, RechargeHistoryPageLogic } from './recharge_history_page_logic';
 
 export interface RechargeHistoryPageArgs {

@@ -5,7 +5,7 @@ import { usePageController } from '@/common/pages/use_page_controller';
 import { AppPageScaffold } from '@/common/widgets/app_page_scaffold';
 import { NoShadowScrollBehavior } from '@/common/widgets/scroll_views';
 import type { RechargeCoinConfigData } from '@/core/model/RechargeCoinConfigModel';
-import { OfferCard, OfferPrice, offerStyles } from '@/ui_v3_pages/pages/personal_page/offer_card';
+import { OfferCard, OfferPrice, offerStyles } from '@/ui_v3_pages/shared/offer_card';
 import { RechargePageLogic } from './recharge_page_logic';
 import styles from './recharge_page.module.css';
 

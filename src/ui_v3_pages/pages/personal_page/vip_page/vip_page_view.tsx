@@ -6,7 +6,7 @@ import { usePageController } from '@/common/pages/use_page_controller';
 import { DefaultBackButton } from '@/common/widgets/default_back_button';
 import { NoShadowScrollBehavior } from '@/common/widgets/scroll_views';
 import type { RechargeVipConfigData } from '@/core/model/RechargeVipConfigModel';
-import { OfferCard, OfferPrice, offerStyles } from '@/ui_v3_pages/pages/personal_page/offer_card';
+import { OfferCard, OfferPrice, offerStyles } from '@/ui_v3_pages/shared/offer_card';
 import { VipPageLogic } from './vip_page_logic';
 import { VipPageVipCard } from './vip_page_vip_card';
 import styles from './vip_page.module.css';

@@ -8,7 +8,7 @@ import type { ChapterContentModel } from '@/core/model/ChapterContentModel';
 import type { RechargeCoinConfigData, RechargeCoinConfigModel } from '@/core/model/RechargeCoinConfigModel';
 import { LoadingBody } from '@/kit/src/widget/loading_body';
 import { globalService } from '@/service/global_service';
-import { VipCard } from '@/ui_v3_pages/pages/personal_page/widgets/vip_card';
+import { VipCard } from '@/ui_v3_pages/shared/vip_card';
 import styles from './unlock_chapter.module.css';
 
 /** Which panel a locked chapter shows: the unlock button when the balance pays for it, else the offers. */

@@ -2,10 +2,8 @@ import { appNavigator } from '@/common/pages/app_navigator';
 import { AppModules } from '@/config/app_modules';
 import { BookDetailModel } from '@/core/model/BookDetailModel';
 import type { SectionsList } from '@/core/model/HomeSectionsModel';
-import { BookDetailPageRoute } from './book_detail_page/book_detail_page_route';
-import { BookDetailPageType, type BookDetailPageArgs } from './book_detail_page/book_detail_page_state';
-import { VideoReaderPageRoute } from './video_reader_page/video_reader_page_route';
-import type { VideoReaderPageArgs } from './video_reader_page/video_reader_page_view';
+import { BookDetailPageRoute, BookDetailPageType, type BookDetailPageArgs } from '@/ui_v3_pages/pages/home_page/book_detail_page/book_detail_page_route';
+import { VideoReaderPageRoute, type VideoReaderPageArgs } from '@/ui_v3_pages/pages/home_page/video_reader_page/video_reader_page_route';
 
 export type WorkPage = { page: 'video'; args: VideoReaderPageArgs } | { page: 'detail'; args: BookDetailPageArgs } | null;
 

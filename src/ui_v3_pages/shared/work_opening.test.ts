@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SectionsList } from '@/core/model/HomeSectionsModel';
-import { BookDetailPageType } from './book_detail_page/book_detail_page_state';
+import { BookDetailPageType } from '@/ui_v3_pages/pages/home_page/book_detail_page/book_detail_page_route';
 import { workPageFor } from './work_opening';
 
 describe('workPageFor', () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import styles from './section_styles.module.css';
+import styles from './work_cover.module.css';
 
 export interface WorkCoverProps {
   url: string | null | undefined;
@@ -14,13 +14,17 @@ export interface WorkCoverProps {
   className?: string;
 }
 
-/** A cover image: loaded lazily in a box of fixed size, an empty placeholder while it loads or when it fails. */
+/**
+ * A cover image in a box of fixed size, decoded off the main thread, an empty placeholder while it
+ * loads or when it fails. Not loaded lazily: the lazy loader's visibility checks of every cover in a
+ * long feed cost more per scrolled frame than the images.
+ */
 export function WorkCover({ url, title, width, height, aspectRatio, radius, className }: WorkCoverProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const address = url ?? '';
   return (
     <div className={className ? `${styles.cover} ${className}` : styles.cover} style={{ width, height, aspectRatio, borderRadius: radius }} data-testid="work-cover">
-      {address && failed !== address ? <img src={address} alt={title ?? ''} loading="lazy" decoding="async" onError={() => setFailed(address)} /> : null}
+      {address && failed !== address ? <img src={address} alt={title ?? ''} decoding="async" onError={() => setFailed(address)} /> : null}
     </div>
   );
 }

@@ -1,0 +1,81 @@
+import { AppApi } from '@/core/api/app_api';
+import type { HomeBannersModel } from '@/core/model/HomeBannersModel';
+import type { HomeSectionsModel } from '@/core/model/HomeSectionsModel';
+import { globalService } from './global_service';
+
+/** One cache read started ahead of its user: its answer once it has arrived, else its promise. */
+export class EarlyRead<T> {
+  /** The answer, once the read succeeded. */
+  answer: { value: T } | null = null;
+  readonly promise: Promise<T>;
+
+  constructor(read: Promise<T>) {
+    this.promise = read.then((value) => {
+      this.answer = { value };
+      return value;
+    });
+    // A failed read is its user's to handle, when it takes it.
+    this.promise.catch(() => undefined);
+  }
+}
+
+export interface TabFeed {
+  sections: EarlyRead<HomeSectionsModel>;
+  banners: EarlyRead<HomeBannersModel> | null;
+}
+
+/**
+ * The home tab's cache loads, started while the splash waits, so the root page finds the tab list
+ * and the first tab's sections and banners already read: the tab list (the global service's
+ * cache-only load), then the first tab's sections and, once they are read, its banners, all from the
+ * response cache only. The home page and the tab's feed take each read once, in place of their own
+ * cache load; the network loads follow as ever.
+ */
+export class HomeFeedReadAhead {
+  private tabs: EarlyRead<void> | null = null;
+  private readonly feeds = new Map<string, TabFeed>();
+  private done: Promise<void> | null = null;
+
+  /** Starts the reads, once per run; resolves when they are done, whether they found anything or not. */
+  start(): Promise<void> {
+    this.done ??= this.readAll();
+    return this.done;
+  }
+
+  private async readAll(): Promise<void> {
+    const service = globalService();
+    this.tabs = new EarlyRead(service.loadTabs(true));
+    try {
+      await this.tabs.promise;
+      const first = service.appTabs.value[0];
+      if (!first?.appModules || first.id == null) return;
+      const [module, tabId] = [first.appModules.code, first.id];
+      const feed: TabFeed = { sections: new EarlyRead(AppApi.sections(module, tabId, true)), banners: null };
+      this.feeds.set(service.tabTag(first), feed);
+      await feed.sections.promise;
+      feed.banners = new EarlyRead(AppApi.banners(module, tabId, true));
+      await feed.banners.promise;
+    } catch {
+      // Nothing cached: the pages' own loads will say so.
+    }
+  }
+
+  /** The tab list's read, for the home page's cache load; none once taken or when never started. */
+  takeTabs(): EarlyRead<void> | null {
+    const tabs = this.tabs;
+    this.tabs = null;
+    return tabs;
+  }
+
+  /**
+   * The reads of the tab tagged `tag`, once: its sections and, once they are read, its banners (set
+   * before anyone awaiting the sections resumes).
+   */
+  takeFeed(tag: string): TabFeed | null {
+    const feed = this.feeds.get(tag) ?? null;
+    this.feeds.delete(tag);
+    return feed;
+  }
+}
+
+export const homeFeedReadAhead = new HomeFeedReadAhead();
