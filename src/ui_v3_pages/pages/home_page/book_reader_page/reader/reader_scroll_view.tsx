@@ -107,6 +107,10 @@ export function ReaderScrollView<S extends ReaderPageState>({ logic, renderChapt
       }
     }
     measureAnchor();
+    // A scroll offset lands only on the screen's pixels: the line keeps its place to the fraction, so
+    // that the remainders of many corrections do not add up to a visible drift.
+    const now = anchor.current;
+    if (kept && now?.element === kept.element && Math.abs(now.top - kept.top) < 1) now.top = kept.top;
   };
 
   useLayoutEffect(keepAnchor);
@@ -154,7 +158,10 @@ export function ReaderScrollView<S extends ReaderPageState>({ logic, renderChapt
     const top = element.scrollTop;
     const distance = top - lastTop.current;
     lastTop.current = top;
-    measureAnchor();
+    // The scroll moved the anchored line by `distance`; a change of height above it since the last
+    // correction (a page that arrived in between) moved it further, and is corrected before it is measured anew.
+    if (anchor.current) anchor.current.top -= distance;
+    keepAnchor();
     // A correction of the offset moved lastTop with it, so it counts as no movement here.
     for (const [chapter, key] of state.chapterKeys) {
       if (!key.element?.isConnected) continue;
