@@ -54,11 +54,15 @@ export async function expectPlaying(page: Page, episode: number): Promise<void> 
     .toEqual({ count: 1, playing: 1, episode, started: true });
 }
 
-/** A vertical swipe on the pager: `up` shows the next episode. */
+/**
+ * A vertical swipe on the pager: `up` shows the next episode. It travels more than half the screen
+ * past the pager's start threshold, as a drag slower than a flick must to turn the page; a busy
+ * machine may deliver any drag slowly.
+ */
 export async function swipe(page: Page, direction: 'up' | 'down'): Promise<void> {
   const viewport = page.viewportSize()!;
   const x = viewport.width / 2;
-  const [from, to] = direction === 'up' ? [viewport.height * 0.75, viewport.height * 0.25] : [viewport.height * 0.25, viewport.height * 0.75];
+  const [from, to] = direction === 'up' ? [viewport.height * 0.85, viewport.height * 0.15] : [viewport.height * 0.15, viewport.height * 0.85];
   // The page must have finished sliding in, or the drag lands on a moving pager.
   await expect.poll(() => page.getByTestId('video-reader-page').filter({ visible: true }).locator('.swiper').first().evaluate((pager) => pager.getBoundingClientRect().left)).toBe(0);
   await page.mouse.move(x, from);

@@ -147,7 +147,10 @@ function EpisodePager({ logic, playback }: PartProps) {
         renderExternal: (data) => setShownWindow({ from: data.from, offset: data.offset, slides: data.slides as BookChaptersItem[] }),
       },
       on: {
-        slideChangeTransitionEnd: (instance) => {
+        // A drag past the middle makes the next slide the active one before the finger lifts, and
+        // the settling that follows counts as a reset, not a change: every settling is compared
+        // with the episode shown.
+        transitionEnd: (instance) => {
           if (instance.activeIndex === shown) return;
           shown = instance.activeIndex;
           void playback.onPageChanged(instance.activeIndex);
