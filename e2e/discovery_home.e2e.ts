@@ -61,6 +61,9 @@ test('a tab builds its feed when it is first shown, its neighbours once the app 
 test('swiping between tabs keeps each tab\'s scroll and header', async ({ page }) => {
   await openRootPage(page);
   await expect(feed(page, FEATURED).getByTestId('section-style-1')).toBeVisible();
+  // The carousel's code comes after the rest of the feed and pushes what is below it down: the
+  // heading to swipe along is measured once every section is drawn with its title.
+  await expect(feed(page, FEATURED).locator('[data-testid^="section-style-"]').filter({ hasNot: page.getByRole('heading') })).toHaveCount(0);
   await scrollFeedTo(page, FEATURED, 900);
   await expect(page.getByTestId('home-header')).toHaveAttribute('data-fraction', '1');
   await expect(page.getByTestId('home-search-row')).toHaveCount(0);
