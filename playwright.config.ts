@@ -11,6 +11,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
+  // One retry on CI, no more: the list reporter names each test that needed it under "flaky" at the
+  // end of the run, so an intermittent fault shows instead of passing unseen.
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { closeHomePopUp, openRootPage } from './support/app_start';
+import { pauseClock } from './support/clock';
 import { devApi, watchErrors } from './support/dev_api';
 
 test.use({ locale: 'en-US' });
@@ -48,7 +49,7 @@ test('a link arriving while a page is open shows the work a second later, in pla
   await openRechargePage(page);
 
   // Time stands still while the link is handled, so that the delay is measured on the app's clock.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClock(page);
   await sendLink(page, 'https://example.com/open?tab=comic&bookId=2002&redirect=true');
   await page.clock.runFor(900);
   await expect(detailPage(page)).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openRootPage } from './support/app_start';
+import { pauseClock } from './support/clock';
 import { devApi } from './support/dev_api';
 import { countRequests, framesDrawn, pullDown } from './support/lists';
 import { swipe } from './support/touch';
@@ -13,6 +14,11 @@ const tab = (page: Page, name: string) => page.getByTestId('home-header').getByR
 const feed = (page: Page, tag: string) => page.getByTestId(`home-tab-${tag}`);
 const FEATURED = '1_11';
 const DRAMAS = '4_41';
+
+/** The banner's running slide and scale transitions. */
+async function slidesMoving(page: Page): Promise<number> {
+  return feed(page, FEATURED).getByTestId('image-banner').evaluate((banner) => banner.getAnimations({ subtree: true }).length);
+}
 
 async function scrollFeedTo(page: Page, tag: string, top: number): Promise<void> {
   await feed(page, tag).evaluate((content, y) => (content as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, y), top);
@@ -59,6 +65,9 @@ test('a tab builds its feed when it is first shown, its neighbours once the app 
 test('swiping between tabs keeps each tab\'s scroll and header', async ({ page }) => {
   await openRootPage(page);
   await expect(feed(page, FEATURED).getByTestId('section-style-1')).toBeVisible();
+  // The carousel's code comes after the rest of the feed and pushes what is below it down: the
+  // heading to swipe along is measured once every section is drawn with its title.
+  await expect(feed(page, FEATURED).locator('[data-testid^="section-style-"]').filter({ hasNot: page.getByRole('heading') })).toHaveCount(0);
   await scrollFeedTo(page, FEATURED, 900);
   await expect(page.getByTestId('home-header')).toHaveAttribute('data-fraction', '1');
   await expect(page.getByTestId('home-search-row')).toHaveCount(0);
@@ -100,12 +109,12 @@ test('the banner turns every four seconds on the app\'s clock', async ({ page })
   const marks = feed(page, FEATURED).getByTestId('banner-mark');
   await expect(marks).toHaveCount(7);
   await expect(marks.nth(0)).toHaveAttribute('aria-current', 'true');
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page);
   await page.clock.runFor(4100);
   await expect(marks.nth(1)).toHaveAttribute('aria-current', 'true');
   for (const next of [2, 3]) {
     // the page's slide ends on the browser's own animation clock; the next four seconds start then
-    await page.waitForTimeout(1000);
+    await expect.poll(() => slidesMoving(page)).toBe(0);
     await page.clock.runFor(3800);
     await expect(marks.nth(next - 1)).toHaveAttribute('aria-current', 'true');
     await page.clock.runFor(400);

@@ -107,6 +107,10 @@ export function ReaderScrollView<S extends ReaderPageState>({ logic, renderChapt
       }
     }
     measureAnchor();
+    // A scroll offset lands only on the screen's pixels: the line keeps its place to the fraction, so
+    // that the remainders of many corrections do not add up to a visible drift.
+    const now = anchor.current;
+    if (kept && now?.element === kept.element && Math.abs(now.top - kept.top) < 1) now.top = kept.top;
   };
 
   useLayoutEffect(keepAnchor);
