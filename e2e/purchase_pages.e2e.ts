@@ -114,7 +114,8 @@ test('a member\'s card on the work page shows the whole expiry date, clear of it
     const text = element.querySelector('[data-testid="vip-card-status"]') as HTMLElement;
     const badge = element.querySelector('[data-testid="vip-card-badge"]')!.getBoundingClientRect();
     const box = text.getBoundingClientRect();
-    return { cut: text.scrollWidth > text.clientWidth, overBadge: box.left < badge.right, outside: box.right > element.getBoundingClientRect().right };
+    // The status's column starts where the badge's ends: a shared edge may differ by a fraction of a pixel.
+    return { cut: text.scrollWidth > text.clientWidth, overBadge: box.left < badge.right - 0.5, outside: box.right > element.getBoundingClientRect().right + 0.5 };
   });
   expect(layout).toEqual({ cut: false, overBadge: false, outside: false });
 });
