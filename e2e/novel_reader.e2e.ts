@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { devApi, watchErrors } from './support/dev_api';
 import { openRootPage } from './support/app_start';
-import { firstVisibleLine, openReaderFromHome, openReaderMenu, openWorkPage, readerPage, readIntoNextChapter, readNow, scrollReader } from './support/reader';
+import { firstVisibleLine, nextFrames, openReaderFromHome, openReaderMenu, openWorkPage, readerPage, readIntoNextChapter, readNow, scrollReader } from './support/reader';
 import { checkScreen } from './support/screen_check';
 
 test.use({ locale: 'en-US' });
@@ -31,9 +31,10 @@ test('scrolling down crosses into the next chapter: fetched before the end, show
   // Bring the second chapter's top onto the screen, then open the menu.
   await second.evaluate((element) => element.scrollIntoView({ block: 'start' }));
   // Two scroll events, not one: the chapter's top is seen on screen before it moves above it.
-  await page.waitForTimeout(300);
+  await nextFrames(page);
   await scrollReader(page, 40);
-  await page.waitForTimeout(1200);
+  // The record follows within its second, while the reader is still open.
+  await expectRecordedChapter(page, firstChapterId + 1);
   await readerPage(page, 1).click({ position: { x: 200, y: 420 } });
   await expect(page.getByTestId('reader-menu-title')).toHaveText(/Chapter 2:/);
   await checkScreen(page, 'novel reader menu');
@@ -70,6 +71,10 @@ test('scrolling up from the opened chapter puts the previous one above it withou
 test('a tap after the chapter list failed twice asks for it again and opens the menu', async ({ page }) => {
   const work = await devApi.work({ module: 1, chapters: 4 });
   const listRequests = async () => (await devApi.counters()).requests['/app/chapters'];
+  let listAnswers = 0;
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.endsWith('/app/chapters')) listAnswers++;
+  });
   await openRootPage(page);
   await openWorkPage(page, 1, work);
   await expect.poll(listRequests).toBe(1);
@@ -80,11 +85,19 @@ test('a tap after the chapter list failed twice asks for it again and opens the 
   await expect.poll(listRequests).toBe(2);
   await readerPage(page, 1).click({ position: { x: 200, y: 420 } });
   await expect.poll(listRequests).toBe(3);
-  await page.waitForTimeout(300);
+  // The failed answer has been handled by the frames after it arrives: no menu without the list.
+  await expect.poll(() => listAnswers).toBe(3);
+  await nextFrames(page);
   await expect(page.getByTestId('reader-menu')).toHaveCount(0);
   await readerPage(page, 1).click({ position: { x: 200, y: 420 } });
   await expect(page.getByTestId('reader-menu')).toHaveAttribute('data-open', 'true');
 });
+
+/** Waits until the stored reading record names the chapter as the work's last read one. */
+async function expectRecordedChapter(page: import('@playwright/test').Page, chapterId: number): Promise<void> {
+  const stored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.ReadChapterRecord_SAVE_READ_CHAPTER_RECORD') ?? '');
+  await expect.poll(stored).toContain(`"chapterId":"${chapterId}"`);
+}
 
 /** Leaves the reader by its round back button; the work's page then names the chapter to continue. */
 async function backToWorkPage(page: import('@playwright/test').Page, chapter: number): Promise<void> {

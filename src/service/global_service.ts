@@ -14,6 +14,7 @@ import { UserInfoUtil } from '@/core/util/user_info_util';
 import type { PageOpener } from '@/core/util/app_hosts';
 import type { RechargeCoinConfigData } from '@/core/model/RechargeCoinConfigModel';
 import type { RechargeVipConfigData } from '@/core/model/RechargeVipConfigModel';
+import { LockedChapterCoinOffers } from './locked_chapter_coin_offers';
 import { PurchaseFlow, type PurchaseFlowDeps } from './purchase/purchase_flow';
 
 /** The start-up data used until the real one is loaded, and whenever loading it fails. */
@@ -48,6 +49,7 @@ export class GlobalService extends Controller {
   private readonly profileLoads = this.newestAnswer();
   /** Store purchases: the order, the store payment and the server's verification. */
   readonly purchases: PurchaseFlow;
+  private readonly lockedChapterOffers = new LockedChapterCoinOffers();
 
   constructor(private readonly deps: GlobalServiceDeps) {
     super();
@@ -64,6 +66,16 @@ export class GlobalService extends Controller {
 
   buyCoins(offer: RechargeCoinConfigData): Promise<void> {
     return this.purchases.buyCoins(offer);
+  }
+
+  /** The signed-in user's coins; 0 when there is no user or no balance. */
+  coinBalance(): number {
+    return this.userInfoModel.value.data?.userInfo?.coin ?? 0;
+  }
+
+  /** The coin offers that the locked-chapter panels show, fetched once a run. */
+  lockedChapterCoinOffers(): Promise<RechargeCoinConfigData[]> {
+    return this.lockedChapterOffers.load();
   }
 
   buyVip(offer: RechargeVipConfigData): Promise<void> {

@@ -3,12 +3,11 @@ import { cssColor } from '@/common/theme/app_color';
 import { usePageController } from '@/common/pages/use_page_controller';
 import { ReaderPageBackgroundType } from '@/core/enums/reader_page_background_type';
 import type { ChapterContentModel } from '@/core/model/ChapterContentModel';
-import { globalService } from '@/service/global_service';
 import { BookReaderPageLogic, DEFAULT_FONT_SIZE } from './book_reader_page_logic';
+import { LockedChapterBlock } from './reader/locked_chapter_block';
 import { ReaderPageFrame } from './reader/reader_page_frame';
 import { BookReaderMenu } from './reader/reader_menu';
 import { ReaderScrollView } from './reader/reader_scroll_view';
-import { LockedChapterOffer } from './widgets/unlock_chapter';
 import styles from './book_reader_page.module.css';
 
 export interface BookReaderPageArgs {
@@ -92,24 +91,16 @@ function NovelChapter({ chapter, logic, fontSize, pageColor }: { chapter: Chapte
       </div>
     );
   }
-  const balance = globalService().userInfoModel.value.data?.userInfo?.coin ?? 0;
-  const panel = {
-    chapter,
-    autoUnlock: state.autoUnlock,
-    onAutoUnlockChanged: (value: boolean) => logic.onAutoUnlockChanged(value),
-  };
   // The panel's rows on the page take the scheme's colours, so they read on the dark page too.
-  const box = { height: window.innerHeight, '--lock-panel-text-color': color, '--lock-panel-page-color': pageColor } as CSSProperties;
+  const box = { '--lock-panel-text-color': color, '--lock-panel-page-color': pageColor } as CSSProperties;
   return (
-    <div className={`${styles.chapter} ${styles.locked}`} style={box} data-testid="reader-locked-chapter">
+    <LockedChapterBlock chapter={chapter} logic={logic} className={`${styles.chapter} ${styles.locked}`} style={box}>
       {title}
       <div className={styles.preview}>
         <p className={styles.text} style={body}>
           {chapterPreview(data.content ?? '')}
         </p>
       </div>
-      <LockedChapterOffer {...panel} balance={balance} price={data.coin ?? 0} onUnlock={() => void logic.onUnlockChapter(chapter)} />
-      <div className={styles.panelEnd} />
-    </div>
+    </LockedChapterBlock>
   );
 }

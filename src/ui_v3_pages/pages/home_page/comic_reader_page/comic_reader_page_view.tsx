@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { usePageController } from '@/common/pages/use_page_controller';
 import type { ChapterContentModel } from '@/core/model/ChapterContentModel';
 import { ActivityIndicator } from '@/kit/src/widget/activity_indicator';
-import { globalService } from '@/service/global_service';
+import { LockedChapterBlock } from '@/ui_v3_pages/pages/home_page/book_reader_page/reader/locked_chapter_block';
 import { ReaderPageFrame } from '@/ui_v3_pages/pages/home_page/book_reader_page/reader/reader_page_frame';
 import { ComicReaderMenu } from '@/ui_v3_pages/pages/home_page/book_reader_page/reader/reader_menu';
 import { ReaderScrollView } from '@/ui_v3_pages/pages/home_page/book_reader_page/reader/reader_scroll_view';
-import { LockedChapterOffer } from '@/ui_v3_pages/pages/home_page/book_reader_page/widgets/unlock_chapter';
 import { ComicReaderPageLogic } from './comic_reader_page_logic';
 import styles from './comic_reader_page.module.css';
 
@@ -68,7 +67,6 @@ function ComicImage({ url }: { url: string }) {
 }
 
 function ComicChapter({ chapter, logic }: { chapter: ChapterContentModel; logic: ComicReaderPageLogic }) {
-  const { state } = logic;
   const data = chapter.data;
   const images = data?.content_images ?? [];
   if (!data || data.vip !== true) {
@@ -80,15 +78,11 @@ function ComicChapter({ chapter, logic }: { chapter: ChapterContentModel; logic:
       </div>
     );
   }
-  const balance = globalService().userInfoModel.value.data?.userInfo?.coin ?? 0;
-  const panel = { chapter, autoUnlock: state.autoUnlock, onAutoUnlockChanged: (value: boolean) => logic.onAutoUnlockChanged(value) };
   return (
-    <div className={`${styles.chapter} ${styles.locked}`} style={{ height: window.innerHeight }} data-testid="reader-locked-chapter">
+    <LockedChapterBlock chapter={chapter} logic={logic} className={`${styles.chapter} ${styles.locked}`}>
       <div className={styles.firstPage}>
         <ComicImage url={images[0] ?? ''} />
       </div>
-      <LockedChapterOffer {...panel} balance={balance} price={data.coin ?? 0} onUnlock={() => void logic.onUnlockChapter(chapter)} />
-      <div className={styles.panelEnd} />
-    </div>
+    </LockedChapterBlock>
   );
 }

@@ -40,13 +40,15 @@ function UnlockVideoChapterDialogContent({ content, autoUnlock, onUnlock, onAuto
   const overlay = useOverlay<void>();
   const [readAutoUnlock, setReadAutoUnlock] = useState(autoUnlock);
   // A verified coin purchase replaces the user: the panel follows the new balance at once.
-  const user = useObservable(globalService().userInfoModel).data?.userInfo;
+  useObservable(globalService().userInfoModel);
+  const shop = globalService();
   const data = content.data;
   const closeDialog = () => overlay.close();
   const sheet = useRef<HTMLDivElement>(null);
   useDragDownToClose(sheet, closeDialog);
   const panelProps = {
     chapter: content,
+    shop,
     autoUnlock: readAutoUnlock,
     onAutoUnlockChanged: (value: boolean) => {
       setReadAutoUnlock(value);
@@ -56,7 +58,7 @@ function UnlockVideoChapterDialogContent({ content, autoUnlock, onUnlock, onAuto
   };
   let panel = null;
   if (data && isLockedEpisode(data.vip)) {
-    panel = balancePays(user?.coin ?? 0, data.coin ?? 0) ? (
+    panel = balancePays(shop.coinBalance(), data.coin ?? 0) ? (
       <UnlockChapter
         {...panelProps}
         onUnlock={() => {

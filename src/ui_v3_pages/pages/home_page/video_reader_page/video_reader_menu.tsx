@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { pngAsset } from '@/common/assets';
 import { DefaultBackButton } from '@/common/widgets/default_back_button';
+import { LabelledSlider } from '@/common/widgets/labelled_slider';
+import { useSlidingMenu } from '@/common/widgets/use_sliding_menu';
 import { tr } from '@/config/translate';
 import type { VideoValue } from './video_player';
 import styles from './video_reader_menu.module.css';
-
-const CLOSE_MS = 250;
 
 /** A duration as h:mm:ss (hours not padded, no limit), fractions dropped; negative ones lead with "-". */
 export function formatDuration(ms: number): string {
@@ -29,20 +29,9 @@ const wholeSeconds = (ms: number | undefined) => Math.trunc((ms ?? 0) / 1000);
 
 /** The player's overlay: title bar from the top, follow and episodes from the right, the seek bar from below. */
 export function VideoReaderMenu({ isFavorite, title, videoValue, onSeek, onClose, onFollow, onEpisodes }: VideoReaderMenuProps) {
-  const [open, setOpen] = useState(false);
+  const { open, close } = useSlidingMenu(onClose);
   const [dragging, setDragging] = useState(false);
   const [sliderValue, setSliderValue] = useState(() => wholeSeconds(videoValue?.positionMs));
-  const closing = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setOpen(true));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer.current);
-    };
-  }, []);
-
   const position = videoValue?.positionMs;
   const [seenPosition, setSeenPosition] = useState(position);
   if (position !== seenPosition) {
@@ -50,20 +39,12 @@ export function VideoReaderMenu({ isFavorite, title, videoValue, onSeek, onClose
     if (!dragging) setSliderValue(wholeSeconds(position));
   }
 
-  const close = () => {
-    if (closing.current) return;
-    closing.current = true;
-    setOpen(false);
-    timer.current = setTimeout(onClose, CLOSE_MS);
-  };
-
   const duration = wholeSeconds(videoValue?.durationMs);
   const seek = () => {
     if (!dragging) return;
     setDragging(false);
     onSeek(sliderValue);
   };
-  const labelLeft: CSSProperties = { left: `${duration > 0 ? (sliderValue / duration) * 100 : 0}%` };
 
   return (
     <div className={styles.menu} data-testid="video-reader-menu" onClick={(event) => event.stopPropagation()}>
@@ -91,29 +72,23 @@ export function VideoReaderMenu({ isFavorite, title, videoValue, onSeek, onClose
       </div>
       <div className={`${styles.bottom} ${open ? '' : styles.hiddenBottom}`}>
         <span data-testid="video-position">{formatDuration(videoValue?.positionMs ?? 0)}</span>
-        <div className={styles.slider}>
-          {dragging && (
-            <span className={styles.sliderLabel} style={labelLeft}>
-              {formatDuration(sliderValue * 1000)}
-            </span>
-          )}
-          <input
-            type="range"
-            aria-label={tr('video_reader_播放进度')}
-            min={0}
-            max={duration}
-            step={1}
-            value={Math.min(sliderValue, duration)}
-            onPointerDown={() => setDragging(true)}
-            onChange={(event) => {
-              setDragging(true);
-              setSliderValue(Number(event.target.value));
-            }}
-            onPointerUp={seek}
-            onKeyUp={seek}
-            onBlur={seek}
-          />
-        </div>
+        <LabelledSlider
+          className={styles.seekSlider}
+          aria-label={tr('video_reader_播放进度')}
+          min={0}
+          max={duration}
+          step={1}
+          value={Math.min(sliderValue, duration)}
+          label={dragging ? formatDuration(sliderValue * 1000) : null}
+          onPointerDown={() => setDragging(true)}
+          onChange={(event) => {
+            setDragging(true);
+            setSliderValue(Number(event.target.value));
+          }}
+          onPointerUp={seek}
+          onKeyUp={seek}
+          onBlur={seek}
+        />
         <span data-testid="video-duration">{formatDuration(videoValue?.durationMs ?? 0)}</span>
       </div>
     </div>

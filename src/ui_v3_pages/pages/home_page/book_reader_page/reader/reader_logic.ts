@@ -6,6 +6,7 @@ import { showErrorToast } from '@/common/widgets/toast';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import type { ChapterContentModel } from '@/core/model/ChapterContentModel';
+import type { RechargeCoinConfigData } from '@/core/model/RechargeCoinConfigModel';
 import type { UserInfoModel } from '@/core/model/UserInfoModel';
 import { currentUserKeySource } from '@/core/util/current_user_key_source';
 import { ReadChapterRecordUtil } from '@/core/util/read_chapter_record_util';
@@ -17,6 +18,7 @@ import { LovinUtil } from '@/ui_v3_pages/pages/coin_center_page/util/lovin_util'
 import { showBookChaptersPage } from '@/ui_v3_pages/pages/home_page/book_chapters_page/book_chapters_page_route';
 import { getReaderBrightness, setReaderBrightness } from './reader_brightness';
 import type { ReaderPageState } from './reader_state';
+import type { LockedChapterShop } from '@/ui_v3_pages/pages/home_page/book_reader_page/widgets/unlock_chapter';
 
 /** The readers ask for the whole chapter list in one page. */
 const ALL_CHAPTERS = 100_000_000;
@@ -56,7 +58,7 @@ interface PendingRecord {
  * directions, unlocking by hand and automatically, the reading record, the favourite, the chapter
  * list, brightness, the banner and the reading time.
  */
-export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBasePageGetxController {
+export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBasePageGetxController implements LockedChapterShop {
   /** Full loads: only the newest one fills the lists. */
   private readonly fullLoads = this.newestAnswer();
   /** The ticket of the full load whose chapters are shown; a neighbour fetched for an older one is dropped. */
@@ -279,6 +281,19 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
     } finally {
       this.unlocking.delete(chapter);
     }
+  }
+
+  /** The signed-in user's coins, which the locked-chapter panels show. */
+  coinBalance(): number {
+    return globalService().coinBalance();
+  }
+
+  lockedChapterCoinOffers(): Promise<RechargeCoinConfigData[]> {
+    return globalService().lockedChapterCoinOffers();
+  }
+
+  buyCoins(offer: RechargeCoinConfigData): Promise<void> {
+    return globalService().buyCoins(offer);
   }
 
   /** After a purchase: the chapter opens and the balance drops in place, then follows the server. */

@@ -2,11 +2,12 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 
 import { tr } from '@/config/translate';
 import { pngAsset } from '@/common/assets';
 import { DefaultBackButton } from '@/common/widgets/default_back_button';
+import { LabelledSlider } from '@/common/widgets/labelled_slider';
+import { useSlidingMenu } from '@/common/widgets/use_sliding_menu';
 import { ReaderPageBackgroundType } from '@/core/enums/reader_page_background_type';
 import type { BookChaptersItem, BookChaptersModel } from '@/core/model/BookChaptersModel';
 import styles from './reader_menu.module.css';
 
-export const MENU_ANIMATION_MS = 250;
 const MARQUEE_PX_PER_SECOND = 80;
 const MARQUEE_GAP = 48;
 
@@ -54,29 +55,8 @@ interface Settings {
 
 function ReaderMenu(props: ReaderMenuProps & { settings?: Settings; titlePadding: number }) {
   const { settings } = props;
-  const [open, setOpen] = useState(false);
+  const { open, close } = useSlidingMenu(props.onClose);
   const [showSettings, setShowSettings] = useState(false);
-  const isClosing = useRef(false);
-  const latestClose = useRef(props.onClose);
-  useLayoutEffect(() => {
-    latestClose.current = props.onClose;
-  });
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setOpen(true));
-    return () => {
-      cancelAnimationFrame(frame);
-      if (closeTimer.current !== null) clearTimeout(closeTimer.current);
-    };
-  }, []);
-
-  const close = () => {
-    if (isClosing.current) return;
-    isClosing.current = true;
-    setOpen(false);
-    closeTimer.current = setTimeout(() => latestClose.current(), MENU_ANIMATION_MS);
-  };
 
   const previous = chapterAt(props.chaptersModel, props.currentIndex - 1);
   const next = chapterAt(props.chaptersModel, props.currentIndex + 1);
@@ -230,29 +210,22 @@ function BookReaderMenuFont({ fontSize, onFontSizeChanged }: { fontSize: number;
     element.addEventListener('change', changed);
     return () => element.removeEventListener('change', changed);
   }, []);
-  const fraction = (fontSizeProgress - MIN_FONT_SIZE) / (MAX_FONT_SIZE - MIN_FONT_SIZE);
   return (
     <div className={styles.fontRow}>
       <span style={{ fontSize: 14, color: '#333333' }}>A-</span>
-      <div className={styles.slider}>
-        {dragging && (
-          <span className={styles.bubble} style={{ left: `calc(${fraction * 100}% + ${(0.5 - fraction) * 16}px)` }}>
-            {fontSizeProgress.toFixed(1)}
-          </span>
-        )}
-        <input
-          ref={input}
-          type="range"
-          min={MIN_FONT_SIZE}
-          max={MAX_FONT_SIZE}
-          step={FONT_STEP}
-          value={fontSizeProgress}
-          aria-label={tr('设置')}
-          data-testid="reader-font-slider"
-          onPointerDown={() => setDragging(true)}
-          onChange={(event) => setProgress(Number(event.target.value))}
-        />
-      </div>
+      <LabelledSlider
+        className={styles.fontSlider}
+        inputRef={input}
+        min={MIN_FONT_SIZE}
+        max={MAX_FONT_SIZE}
+        step={FONT_STEP}
+        value={fontSizeProgress}
+        label={dragging ? fontSizeProgress.toFixed(1) : null}
+        aria-label={tr('设置')}
+        data-testid="reader-font-slider"
+        onPointerDown={() => setDragging(true)}
+        onChange={(event) => setProgress(Number(event.target.value))}
+      />
       <span style={{ fontSize: 18, color: '#666666', fontWeight: 400 }}>A+</span>
     </div>
   );

@@ -1,13 +1,11 @@
 import { tr, trParams } from '@/config/translate';
 import { pngAsset } from '@/common/assets';
-import { useObservable } from '@/common/pages/observable';
+import { useState } from 'react';
 import { AppErrorWidget } from '@/common/widgets/app_error_widget';
 import { ImageAssetIcon } from '@/common/widgets/small_widgets';
-import { AppApi } from '@/core/api/app_api';
 import type { ChapterContentModel } from '@/core/model/ChapterContentModel';
-import type { RechargeCoinConfigData, RechargeCoinConfigModel } from '@/core/model/RechargeCoinConfigModel';
+import type { RechargeCoinConfigData } from '@/core/model/RechargeCoinConfigModel';
 import { LoadingBody } from '@/kit/src/widget/loading_body';
-import { globalService } from '@/service/global_service';
 import { VipCard } from '@/ui_v3_pages/shared/vip_card';
 import styles from './unlock_chapter.module.css';
 
@@ -16,9 +14,13 @@ export function lockedChapterPanel(balance: number, price: number): 'unlock' | '
   return balance !== 0 && balance >= price ? 'unlock' : 'noEnoughCoin';
 }
 
-/** The signed-in user's balance; 0 when there is no user or no balance. */
-export function useCoinBalance(): number {
-  return useObservable(globalService().userInfoModel).data?.userInfo?.coin ?? 0;
+/** What the panels ask of their caller's controller: the balance, the coin offers and a purchase. */
+export interface LockedChapterShop {
+  /** The signed-in user's coins, read when the panel is drawn. */
+  coinBalance(): number;
+  /** The coin offers of the panels, kept for the run by the global service. */
+  lockedChapterCoinOffers(): Promise<RechargeCoinConfigData[]>;
+  buyCoins(offer: RechargeCoinConfigData): Promise<void>;
 }
 
 /** The free coins as a whole percentage of the coins bought; null for an offer without coins. */
@@ -30,6 +32,7 @@ export function rechargeBadgePercent(item: RechargeCoinConfigData): number | nul
 
 export interface LockedChapterPanelProps {
   chapter: ChapterContentModel;
+  shop: LockedChapterShop;
   autoUnlock: boolean;
   onAutoUnlockChanged: (value: boolean) => void;
   onVipCardTap?: () => void;
@@ -66,8 +69,8 @@ function AutoUnlockRow({ value, onChanged, label }: { value: boolean; onChanged:
 }
 
 /** The panel of a locked chapter the balance pays for: one tap unlocks it. */
-export function UnlockChapter({ chapter, autoUnlock, onAutoUnlockChanged, onUnlock, onVipCardTap }: LockedChapterPanelProps & { onUnlock: () => void }) {
-  const balance = globalService().userInfoModel.value.data?.userInfo?.coin ?? 0;
+export function UnlockChapter({ chapter, shop, autoUnlock, onAutoUnlockChanged, onUnlock, onVipCardTap }: LockedChapterPanelProps & { onUnlock: () => void }) {
+  const balance = shop.coinBalance();
   return (
     <div className={styles.panel} data-testid="unlock-chapter">
       <UnlockChapterInfo chapter={chapter} />
@@ -84,24 +87,10 @@ export function UnlockChapter({ chapter, autoUnlock, onAutoUnlockChanged, onUnlo
   );
 }
 
-/** The coin offers, fetched once per run and kept for every panel of every reader. */
-let cachedRechargeModel: RechargeCoinConfigModel | null = null;
-
-/** For tests: forgets the offers. */
-export function resetCachedRechargeModel(): void {
-  cachedRechargeModel = null;
-}
-
-async function loadRechargeItems(): Promise<void> {
-  const model = (cachedRechargeModel ??= await AppApi.rechargeCoin());
-  if (model.data) model.data = model.data.filter((item) => item.is_half === 1);
-  else model.data = [];
-}
-
-function UnlockRechargeItem({ item }: { item: RechargeCoinConfigData }) {
+function UnlockRechargeItem({ item, onTap }: { item: RechargeCoinConfigData; onTap: () => void }) {
   const percent = rechargeBadgePercent(item);
   return (
-    <button type="button" className={styles.offer} data-testid="unlock-recharge-item" onClick={() => void globalService().buyCoins(item)}>
+    <button type="button" className={styles.offer} data-testid="unlock-recharge-item" onClick={onTap}>
       <div className={styles.card}>
         <img src={pngAsset('Vantrel_coin')} alt="" width={24} height={24} />
         <span className={styles.coins}>{item.coin ?? 0}</span>
@@ -116,19 +105,20 @@ function UnlockRechargeItem({ item }: { item: RechargeCoinConfigData }) {
 }
 
 /** The panel of a locked chapter the balance does not pay for: the membership card and coin offers. */
-export function NoEnoughCoinLockChapter({ chapter, autoUnlock, onAutoUnlockChanged, onVipCardTap }: LockedChapterPanelProps) {
-  const balance = globalService().userInfoModel.value.data?.userInfo?.coin ?? 0;
+export function NoEnoughCoinLockChapter({ chapter, shop, autoUnlock, onAutoUnlockChanged, onVipCardTap }: LockedChapterPanelProps) {
+  const [offers, setOffers] = useState<RechargeCoinConfigData[]>([]);
+  const balance = shop.coinBalance();
   return (
     <div className={styles.panel} data-testid="no-enough-coin-lock-chapter">
       <UnlockChapterInfo chapter={chapter} />
       <VipCard onTap={onVipCardTap} />
       <LoadingBody
-        loader={() => loadRechargeItems()}
+        loader={() => shop.lockedChapterCoinOffers().then(setOffers)}
         errorBuilder={(body, error) => <AppErrorWidget error={error} onTap={() => body.reload()} />}
         contentBuilder={() => (
           <div className={styles.offers}>
-            {(cachedRechargeModel?.data ?? []).map((item, i) => (
-              <UnlockRechargeItem key={item.id ?? i} item={item} />
+            {offers.map((item, i) => (
+              <UnlockRechargeItem key={item.id ?? i} item={item} onTap={() => void shop.buyCoins(item)} />
             ))}
           </div>
         )}
