@@ -108,12 +108,18 @@ async function haveRead(page: Page, username: string, minutes: number): Promise<
   );
 }
 
-test('a reading task becomes claimable after reading, and its claim credits once', async ({ page }) => {
+/** The coin centre of a new user, with the ten-minute reading task still to do. */
+async function openReadingTasks(page: Page) {
   await openRootPage(page);
   const user = await signedInUser();
   await openCoinCenter(page);
   const tenMinutes = page.getByTestId('reading-tasks').locator('[data-task-id="2"]');
   await expect(tenMinutes.getByRole('button', { name: 'Go' })).toBeVisible();
+  return { user, tenMinutes };
+}
+
+test('a reading task becomes claimable after reading, and its claim credits once', async ({ page }) => {
+  const { user, tenMinutes } = await openReadingTasks(page);
 
   await haveRead(page, user.username, 12);
   await page.getByTestId('bottom-bar-item-1').click();
@@ -127,11 +133,7 @@ test('a reading task becomes claimable after reading, and its claim credits once
 });
 
 test('a task list that was asked for before a claim and answers after it leaves the task claimed', async ({ page }) => {
-  await openRootPage(page);
-  const user = await signedInUser();
-  await openCoinCenter(page);
-  const tenMinutes = page.getByTestId('reading-tasks').locator('[data-task-id="2"]');
-  await expect(tenMinutes.getByRole('button', { name: 'Go' })).toBeVisible();
+  const { user, tenMinutes } = await openReadingTasks(page);
   await haveRead(page, user.username, 12);
 
   // The server answers the tab change's reload at once; the answer reaches the app after the claim.

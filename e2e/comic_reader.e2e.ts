@@ -1,4 +1,4 @@
-import { expect, test, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { devApi } from './support/dev_api';
 import { firstVisibleLine, nextFrames, openReaderFromHome, readerPage } from './support/reader';
 import { checkScreen } from './support/screen_check';
@@ -10,16 +10,22 @@ test.beforeEach(async () => {
   await devApi.clearFaults();
 });
 
-test('pages arriving above the page being looked at do not move it', async ({ page }) => {
-  const { firstChapterId, ...work } = await devApi.work({ module: 2, chapters: 3 });
-  await openReaderFromHome(page, 2, work);
-  await checkScreen(page, 'comic reader');
+/** From the first chapter, the menu's next chapter: the second is read with nothing above it yet. */
+async function showSecondChapter(page: Page, firstChapterId: number): Promise<Locator> {
   const chapters = readerPage(page, 2).getByTestId('reader-chapter');
   await readerPage(page, 2).click({ position: { x: 200, y: 420 } });
   await page.getByTestId('reader-menu-next').click();
   await expect(chapters.first()).toHaveAttribute('data-chapter-id', String(firstChapterId + 1));
   await page.getByTestId('reader-menu-closer').dispatchEvent('pointerdown');
   await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+  return chapters;
+}
+
+test('pages arriving above the page being looked at do not move it', async ({ page }) => {
+  const { firstChapterId, ...work } = await devApi.work({ module: 2, chapters: 3 });
+  await openReaderFromHome(page, 2, work);
+  await checkScreen(page, 'comic reader');
+  const chapters = await showSecondChapter(page, firstChapterId);
   await expect(chapters.first().getByTestId('comic-image-placeholder')).toHaveCount(0);
 
   // The previous chapter's pages are held back until the chapter is in place above.
@@ -42,12 +48,7 @@ test('pages arriving above the page being looked at do not move it', async ({ pa
 test('a page growing above while the reader scrolls moves the page being looked at only by the scroll', async ({ page }) => {
   const { firstChapterId, ...work } = await devApi.work({ module: 2, chapters: 3 });
   await openReaderFromHome(page, 2, work);
-  const chapters = readerPage(page, 2).getByTestId('reader-chapter');
-  await readerPage(page, 2).click({ position: { x: 200, y: 420 } });
-  await page.getByTestId('reader-menu-next').click();
-  await expect(chapters.first()).toHaveAttribute('data-chapter-id', String(firstChapterId + 1));
-  await page.getByTestId('reader-menu-closer').dispatchEvent('pointerdown');
-  await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+  const chapters = await showSecondChapter(page, firstChapterId);
   await readerPage(page, 2).getByTestId('reader-scroller').dispatchEvent('wheel', { deltaY: -120 });
   await expect(chapters).toHaveCount(2);
   await expect(chapters.first().getByTestId('comic-image-placeholder')).toHaveCount(0);

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devApi, watchErrors } from './support/dev_api';
 import { openRootPage } from './support/app_start';
-import { expectReachableAtCentre, openReaderAgain, openReaderMenu, readerPage, scrollReader, signedInUserId } from './support/reader';
-import { checkScreen } from './support/screen_check';
+import { openReaderAgain, openReaderMenu, readerPage, scrollReader, signedInUserId } from './support/reader';
+import { checkScreen, expectReachableAtCentre } from './support/screen_check';
 
 test.use({ locale: 'en-US' });
 

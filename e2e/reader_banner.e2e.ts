@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pressSystemBack } from './support/app_start';
 import { devApi } from './support/dev_api';
-import { expectReachableAtCentre, openReaderFromHome, openReaderMenu, readerPage, readNow } from './support/reader';
+import { openReaderFromHome, openReaderMenu, readerPage, readNow } from './support/reader';
+import { expectReachableAtCentre } from './support/screen_check';
 
 test.use({ locale: 'en-US' });
 

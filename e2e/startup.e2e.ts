@@ -1,7 +1,7 @@
 import { closeHomePopUp, pressSystemBack } from './support/app_start';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { devApi, signedInUser, watchErrors } from './support/dev_api';
-import { checkScreen } from './support/screen_check';
+import { checkScreen, expectReachableAtCentre } from './support/screen_check';
 
 test.beforeEach(async () => {
   await devApi.reset();
@@ -10,6 +10,17 @@ test.beforeEach(async () => {
 
 async function reachRoot(page: Page) {
   await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
+}
+
+/** A second start past the splash, today's check-in prompt and the pop-up, to the floating promotion. */
+async function startAgainToPromotion(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('splash-skip').click();
+  await reachRoot(page);
+  // Today's check-in prompt comes up on every start until the user signs.
+  await page.getByTestId('day-sign-dialog').getByRole('button', { name: 'Close' }).click();
+  await closeHomePopUp(page);
+  await expect(page.getByTestId('floating-promotion')).toBeVisible();
 }
 
 test('a second start shows the splash advertisement with its countdown, and skip moves on', async ({ page }) => {
@@ -89,13 +100,7 @@ test('the root page: tabs, the floating promotion off the personal tab, and the 
   await reachRoot(page);
   await expect(page.getByTestId('floating-promotion')).toHaveCount(0);
 
-  await page.goto('/');
-  await page.getByTestId('splash-skip').click();
-  await reachRoot(page);
-  // Today's check-in prompt comes up on every start until the user signs.
-  await page.getByTestId('day-sign-dialog').getByRole('button', { name: 'Close' }).click();
-  await closeHomePopUp(page);
-  await expect(page.getByTestId('floating-promotion')).toBeVisible();
+  await startAgainToPromotion(page);
   await page.getByTestId('bottom-bar-item-3').click();
   await expect(page.getByTestId('personal-page')).toBeVisible();
   await expect(page.getByTestId('floating-promotion')).toHaveCount(0);
@@ -112,27 +117,14 @@ test('the root page: tabs, the floating promotion off the personal tab, and the 
 /** Scrolls the control as far up its list as it goes, then asks the document what is drawn at its centre. */
 async function expectReachable(control: Locator): Promise<void> {
   await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-  await expect
-    .poll(() =>
-      control.evaluate((element) => {
-        const box = element.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return hit !== null && element.contains(hit);
-      }),
-    )
-    .toBe(true);
+  await expectReachableAtCentre(control);
 }
 
 test('the floating promotion covers no list’s last controls on any tab', async ({ page }) => {
   await page.goto('/');
   await reachRoot(page);
   await devApi.library((await signedInUser()).id, 1, { collect: 14 });
-  await page.goto('/');
-  await page.getByTestId('splash-skip').click();
-  await reachRoot(page);
-  await page.getByTestId('day-sign-dialog').getByRole('button', { name: 'Close' }).click();
-  await closeHomePopUp(page);
-  await expect(page.getByTestId('floating-promotion')).toBeVisible();
+  await startAgainToPromotion(page);
 
   await expectReachable(page.getByTestId('home-feed').filter({ visible: true }).locator('button, [role="button"]').last());
   await page.getByTestId('bottom-bar-item-0').click();

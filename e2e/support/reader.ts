@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { openRootPage } from './app_start';
 import { devApi } from './dev_api';
 
@@ -100,13 +100,3 @@ export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
-/** Waits until a tap at the centre of `locator` reaches it: nothing floats over that point once the page has come in. */
-export async function expectReachableAtCentre(locator: Locator): Promise<void> {
-  const reached = () =>
-    locator.evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return hit !== null && element.contains(hit);
-    });
-  await expect.poll(reached).toBe(true);
-}

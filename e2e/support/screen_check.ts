@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { allowedContrast } from './screen_check_exceptions';
 import { inspectScreen, SCOPE_MARK, type Box, type ScreenFault } from './screen_check_page';
 
@@ -105,4 +105,15 @@ export async function checkScreen(page: Page, name: string, options: ScreenCheck
   if (problems.length === 0) return;
   await test.info().attach(`screen ${name}`, { body: await page.screenshot(), contentType: 'image/png' });
   throw new Error(`Screen "${name}" (${scope}) fails its check:\n  ${problems.join('\n  ')}`);
+}
+
+/** Waits until a tap at the centre of `locator` reaches it: nothing floats over that point once the page has come in. */
+export async function expectReachableAtCentre(locator: Locator): Promise<void> {
+  const reached = () =>
+    locator.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && element.contains(hit);
+    });
+  await expect.poll(reached).toBe(true);
 }
