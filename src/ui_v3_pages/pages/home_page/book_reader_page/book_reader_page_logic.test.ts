@@ -42,16 +42,14 @@ async function setUp(options: { stored?: Partial<UserLocalConfig>; user?: Parame
   const server: Server = { vip: {}, hold: new Map(), holdChapters: null, holdDetail: null, fail: new Set() };
   const fixture = netFixture(async (request: HttpRequest) => {
     const body = request.data as JsonObject;
+    if (request.path === '/app/chapters') await server.holdChapters?.promise;
     if (server.fail.has(request.path)) return envelope(0, null, 'refused');
     if (request.path === '/app/view') {
       const id = body.chapterId as number;
       await server.hold.get(id)?.promise;
       return envelope(1, chapter(id, id in server.vip ? server.vip[id] : false));
     }
-    if (request.path === '/app/chapters') {
-      await server.holdChapters?.promise;
-      return envelope(1, { list: [], total: 5 });
-    }
+    if (request.path === '/app/chapters') return envelope(1, { list: [], total: 5 });
     if (request.path === '/app/detail') {
       await server.holdDetail?.promise;
       return envelope(1, { bookId: 7, isFavorite: false });
@@ -70,8 +68,6 @@ async function setUp(options: { stored?: Partial<UserLocalConfig>; user?: Parame
   const count = (path: string) => fixture.transport.paths().filter((p) => p === path).length;
   return { ...fixture, server, service, logic, signal, capture, count };
 }
-
-const settle = () => vi.waitFor(() => undefined).then(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
   // Request timings are development diagnostics; the run stays quiet.
@@ -131,10 +127,8 @@ describe('BookReaderPageLogic', () => {
     await logic.loadData(signal);
     expect(logic.state.nextChapters.map((c) => c.data?.chapterId)).toEqual([101]);
     expect(logic.state.autoUnlock).toBe(true);
-    await settle();
-    const stored = await UserLocalConfigUtil.getUserLocalConfig();
-    expect(stored.readNovelTextFontSize).toBe(18);
-    expect(stored.readAutoUnlock).toBeNull();
+    await vi.waitFor(async () => expect((await UserLocalConfigUtil.getUserLocalConfig()).readNovelTextFontSize).toBe(18));
+    expect((await UserLocalConfigUtil.getUserLocalConfig()).readAutoUnlock).toBeNull();
   });
 
   it('loads neighbours in both directions and stops at the ends of the work', async () => {
@@ -295,8 +289,12 @@ describe('BookReaderPageLogic', () => {
   it('asks for a chapter list that failed again when the menu is wanted', async () => {
     const { logic, server, signal, count } = await setUp();
     server.fail.add('/app/chapters');
+    server.holdChapters = deferred<void>();
     await logic.loadData(signal);
-    await settle();
+    // Joins the list load the reader started, which ends once its refused answer is in.
+    const refused = logic.loadBookChapters();
+    server.holdChapters.resolve();
+    await refused;
     expect(logic.state.bookChaptersModel).toBeNull();
     server.fail.delete('/app/chapters');
     logic.ensureBookChapters();
@@ -308,13 +306,13 @@ describe('BookReaderPageLogic', () => {
     const { logic, server, signal, count } = await setUp();
     server.holdChapters = deferred<void>();
     await logic.loadData(signal);
-    const update = vi.spyOn(logic, 'update');
+    // Each redraw notes whether the list was there when it came.
+    const drawnWithList: boolean[] = [];
+    vi.spyOn(logic, 'update').mockImplementation(() => drawnWithList.push(logic.state.bookChaptersModel !== null));
     logic.ensureBookChapters();
-    await settle();
-    expect(update).not.toHaveBeenCalled();
     server.holdChapters.resolve();
-    await vi.waitFor(() => expect(update).toHaveBeenCalled());
-    expect(logic.state.bookChaptersModel).not.toBeNull();
+    await vi.waitFor(() => expect(drawnWithList).toContain(true));
+    expect(drawnWithList).not.toContain(false);
     expect(count('/app/chapters')).toBe(1);
   });
 
