@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CoreError } from '@/core/error/core_error';
 import { HttpUtil } from './http_util';
 import { signedInUser } from './signed_in_user';
+import { deferred } from '@/test/deferred';
 import { envelope, netFixture, userModel } from '@/test/net_fixture';
 import type { HttpRequest } from './http_client';
 
@@ -11,7 +12,6 @@ function tokenServer(options: { refreshAnswer?: () => ReturnType<typeof envelope
   let issued = 1;
   const refreshes: string[] = [];
   const script = async (request: HttpRequest) => {
-    await new Promise((resolve) => setTimeout(resolve, 1));
     if (request.path === '/common/refreshToken') {
       refreshes.push(String((request.data as { refresh_token: string }).refresh_token));
       if (options.refreshAnswer) return options.refreshAnswer();
@@ -32,7 +32,17 @@ function tokenServer(options: { refreshAnswer?: () => ReturnType<typeof envelope
 describe('token refresh', () => {
   it('refreshes once for three requests that expire together and repeats each with the new token', async () => {
     const server = tokenServer();
-    const { transport } = netFixture(server.script, { user: userModel({ token: 'token-0' }) });
+    // The three are answered once all three were sent, so all three come back expired.
+    const allSent = deferred();
+    let sent = 0;
+    const { transport } = netFixture(
+      async (request) => {
+        if (++sent === 3) allSent.resolve();
+        await allSent.promise;
+        return server.script(request);
+      },
+      { user: userModel({ token: 'token-0' }) },
+    );
     const answers = await Promise.all(['/a', '/b', '/c'].map((path) => HttpUtil.post(path, {})));
     expect(server.refreshes).toEqual(['refresh-1']);
     expect(answers.map((answer) => answer.data)).toEqual([
@@ -85,21 +95,22 @@ describe('token refresh', () => {
   });
 
   it('lets a request without a token through while a refresh holds the lock', async () => {
-    let releaseRefresh!: () => void;
-    const refreshHeld = new Promise<void>((resolve) => (releaseRefresh = resolve));
+    const refreshAsked = deferred();
+    const refreshHeld = deferred();
     netFixture(async (request) => {
       if (request.path === '/common/refreshToken') {
-        await refreshHeld;
+        refreshAsked.resolve();
+        await refreshHeld.promise;
         return envelope(1, { token: 'token-2' });
       }
       return request.headers['qv-user-token'] === 'token-2' ? envelope(1, { ok: true }) : envelope(409);
     }, { user: userModel({ token: 'token-0' }) });
     const expiring = HttpUtil.post('/a', {});
     const lock = HttpUtil.httpUtil.refreshTokenInterceptor.lockCompleter;
-    while (!lock.isLocked) await new Promise((resolve) => setTimeout(resolve, 0));
+    await refreshAsked.promise;
     await expect(HttpUtil.post('/b', {}, true)).rejects.toMatchObject({ code: 10006 });
     expect(lock.isLocked).toBe(true);
-    releaseRefresh();
+    refreshHeld.resolve();
     await expect(expiring).resolves.toMatchObject({ data: { ok: true } });
   });
 

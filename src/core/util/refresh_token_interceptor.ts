@@ -63,8 +63,10 @@ export class RefreshTokenInterceptor implements Interceptor {
     // lock), and a request already repeated with a new token is not cured a second time.
     if (!requestToken || reply.request.extra[REPEATED_WITH_NEW_TOKEN] === true) return reply;
 
-    await this.waitForRefresh();
-    // From here to taking the lock nothing awaits, so two waiters woken together never both refresh.
+    // The check of the lock is the last step before the token comparison and the taking of the
+    // lock, with no await between them (none at all while the lock is free): of the replies that
+    // expired together, or of the waiters woken together, exactly one refreshes.
+    while (this.lockCompleter.isLocked) await this.waitForRefresh();
     const current = signedInUser()?.token;
     logger.debug(`请求Token:${tokenMark(requestToken)} 当前Token:${tokenMark(current)} ${requestToken === current}`);
     if (!current) return reply;
@@ -74,9 +76,9 @@ export class RefreshTokenInterceptor implements Interceptor {
     return after && after !== requestToken ? this.retryRequest(reply.request, after) : reply;
   }
 
-  /** Waits until no refresh is pending; loops because another waiter may lock again first. */
-  async waitForRefresh(): Promise<void> {
-    while (this.lockCompleter.isLocked) await this.lockCompleter.waitUnlocked();
+  /** Waits until the pending refresh has ended; another waiter may lock again before this one runs on. */
+  waitForRefresh(): Promise<void> {
+    return this.lockCompleter.waitUnlocked();
   }
 
   refreshToken(): Promise<void> {
