@@ -102,6 +102,18 @@ async function settledTop(sheet: Locator): Promise<number> {
   return previous;
 }
 
+/** From now on notes when `sheet` has slid back into place: the end of its transform's transition. */
+async function watchSlideBack(sheet: Locator): Promise<() => Promise<boolean>> {
+  await sheet.evaluate((element) => {
+    const seen = window as { sheetSlidBack?: boolean };
+    seen.sheetSlidBack = false;
+    element.addEventListener('transitionend', (event) => {
+      if (event.target === element && (event as TransitionEvent).propertyName === 'transform') seen.sheetSlidBack = true;
+    });
+  });
+  return () => sheet.page().evaluate(() => (window as { sheetSlidBack?: boolean }).sheetSlidBack === true);
+}
+
 test('the episode and unlock sheets close when dragged down; a short slow drag leaves them open', async ({ page }) => {
   const work = await devApi.videoWork(5, { free: 1, price: 30 });
   await openDrama(page, work, { coins: 100 });
@@ -110,9 +122,13 @@ test('the episode and unlock sheets close when dragged down; a short slow drag l
   await page.getByTestId('video-reader-menu').getByRole('button', { name: 'Episodes' }).click();
   const episodes = page.getByRole('dialog', { name: 'Episodes' });
   await expect(episodes.getByRole('tab')).toHaveText(['1-5']);
-  const top = await settledTop(episodes.getByTestId('select-episodes-dialog'));
+  const episodesSheet = episodes.getByTestId('select-episodes-dialog');
+  const top = await settledTop(episodesSheet);
+  const slidBack = await watchSlideBack(episodesSheet);
   await touchSwipe(page, { x: 100, y: top + 20 }, { x: 100, y: top + 40 }, 10, 50);
+  await expect.poll(slidBack).toBe(true);
   await expect(episodes).toBeVisible();
+  expect((await episodesSheet.boundingBox())?.y).toBe(top);
   await touchSwipe(page, { x: 100, y: top + 20 }, { x: 100, y: top + 320 });
   await expect(episodes).toHaveCount(0);
   await expectPlaying(page, 1);
@@ -140,6 +156,7 @@ test('a hidden page pauses and stays paused when shown again; a page that leaves
   await setVisibility('hidden');
   await expect.poll(async () => (await videoState(page)).playing).toBe(0);
   await setVisibility('visible');
+  // The app's listener has run once the event's dispatch returned; the frames after it give a redraw its turn.
   await framesDrawn(page);
   expect((await videoState(page)).playing).toBe(0);
 
