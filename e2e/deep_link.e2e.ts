@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { closeHomePopUp, openRootPage } from './support/app_start';
 import { pauseClock } from './support/clock';
 import { devApi, watchErrors } from './support/dev_api';
+import { holdRequests } from './support/held_requests';
 
 test.use({ locale: 'en-US' });
 
@@ -119,8 +120,8 @@ test('a link arriving while the update dialog is open shows the work above it; t
 test('a link arriving while a purchase is being verified leaves its loading dialog; the purchase completes and credits once', async ({ page }) => {
   await openRootPage(page);
   const [user] = (await devApi.users()).users;
-  // The server takes its time over the verification, so that the link arrives meanwhile.
-  await devApi.fault({ path: '/order/verifyOrder', delayMs: 4000, times: 1 });
+  // The verification is held until the link has been handled.
+  const verification = await holdRequests(page, '**/order/verifyOrder');
   await openRechargePage(page);
   await page.getByTestId('recharge-item').first().click();
   await page.getByRole('dialog', { name: 'Development store' }).getByRole('button', { name: 'Buy' }).click();
@@ -132,6 +133,7 @@ test('a link arriving while a purchase is being verified leaves its loading dial
   await expect(loading).toBeAttached();
   await expect(loading).toBeHidden();
 
+  verification.release();
   await expect(page.getByTestId('app-toast')).toHaveText('Buy Success');
   await expect(loading).toHaveCount(0);
   // The recharge page stayed under the work, below the loading dialog.
@@ -153,17 +155,12 @@ test('a work a launch link opens stays above the home pop-up, which shows once h
   await page.getByTestId('day-sign-success-dialog').getByRole('button', { name: 'Confirm' }).click();
 
   // The pop-up's code arrives only after the link has opened the work.
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/src/dialogs/home_page_pop_up_dialog.tsx*', async (route) => {
-    await released;
-    await route.continue();
-  });
+  const popUpCode = await holdRequests(page, '**/src/dialogs/home_page_pop_up_dialog.tsx*');
   await page.goto('/?tab=novel&bookId=1001&redirect=true');
   await page.getByTestId('splash-skip').click();
   await expect(shownTitle(page)).toHaveText(/\S/, { timeout: 15_000 });
   const codeLoaded = page.waitForResponse('**/src/dialogs/home_page_pop_up_dialog.tsx*');
-  release();
+  popUpCode.release();
   await (await codeLoaded).finished();
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await expect(page.getByTestId('pop-up-image')).toBeHidden();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devApi, watchErrors } from './support/dev_api';
+import { holdRequests } from './support/held_requests';
 
 test.beforeEach(async () => {
   await devApi.reset();
@@ -70,13 +71,17 @@ test('on a later start the home tab draws its cached sections in the root page\'
   await expect(sections.first()).toBeVisible({ timeout: 15_000 });
   const before = (await devApi.counters()).requests['/home/sections'] ?? 0;
 
-  await devApi.fault({ path: '/home/sections', delayMs: 3000 });
+  // The network's sections are held until the first frame has been seen.
+  const networkSections = await holdRequests(page, '**/home/sections');
   await page.addInitScript(WATCH_FIRST_ROOT_FRAME);
   await page.reload();
   const skip = page.getByTestId('splash-skip');
   await expect(skip.or(page.getByTestId('bottom-bar'))).toBeVisible({ timeout: 15_000 });
   if (await skip.isVisible()) await skip.click();
-  await expect.poll(() => page.evaluate('window.__firstRootFrame'), { timeout: 15_000 }).toEqual({ sections: true });
+  // Seen on the frame it is noted in, so that the held request goes on at once.
+  const firstFrame = await page.waitForFunction(() => (window as { __firstRootFrame?: unknown }).__firstRootFrame, undefined, { timeout: 15_000 });
+  networkSections.release();
+  expect(await firstFrame.jsonValue()).toEqual({ sections: true });
   // The network's sections still follow the cached ones.
   await expect.poll(async () => (await devApi.counters()).requests['/home/sections'] ?? 0, { timeout: 10_000 }).toBeGreaterThan(before);
   expect(errors).toEqual([]);
