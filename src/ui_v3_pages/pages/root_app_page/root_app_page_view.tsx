@@ -21,7 +21,7 @@ import { RootAppPageLogic } from './root_app_page_logic';
 import { startQuietly } from '@/core/util/start_quietly';
 import { AppLinkUtil } from '@/core/util/app_link_util';
 import { BannerTypeUtil } from '@/core/util/banner_type_util';
-import styles from './root_app_page_view.module.css';
+import styles from './root_app_page.module.css';
 import { SecondTapExitApp } from './second_tap_exit_app';
 
 export interface RootAppPageArgs {

@@ -17,7 +17,7 @@ import { ActivityIndicator } from '@/kit/src/widget/activity_indicator';
 import { VideoReaderMenu } from './video_reader_menu';
 import { VideoReaderPageLogic } from './video_reader_page_logic';
 import { VideoReaderPlayback } from './video_reader_playback';
-import styles from './video_reader_page_view.module.css';
+import styles from './video_reader_page.module.css';
 
 export interface VideoReaderPageArgs {
   appModule: number;
