@@ -7,15 +7,8 @@ import { ReaderPageFrame } from '@/ui_v3_pages/pages/home_page/book_reader_page/
 import { ComicReaderMenu } from '@/ui_v3_pages/pages/home_page/book_reader_page/reader/reader_menu';
 import { ReaderScrollView } from '@/ui_v3_pages/pages/home_page/book_reader_page/reader/reader_scroll_view';
 import { ComicReaderPageLogic } from './comic_reader_page_logic';
+import type { ComicReaderPageArgs } from './comic_reader_page_state';
 import styles from './comic_reader_page.module.css';
-
-export interface ComicReaderPageArgs {
-  appModule: number;
-  /** The work; absent when the opener has none. */
-  bookId: number | null;
-  /** The chapter to open: the last-read one, or else the first. */
-  chapterId: number | null;
-}
 
 /** The comic reader: each chapter's pages one below the other, chapters in both directions. */
 export function ComicReaderPage({ args }: { args: ComicReaderPageArgs }) {
