@@ -41,21 +41,12 @@ export function BookReaderPage({ args }: { args: BookReaderPageArgs }) {
           renderChapter={(chapter) => <NovelChapter chapter={chapter} logic={logic} fontSize={fontSize} pageColor={pageColor} />}
         />
       )}
-      menu={({ onClose, onShowChapters }) => (
+      menu={(shared) => (
         <BookReaderMenu
-          chaptersModel={state.bookChaptersModel}
-          currentIndex={state.currentReadChapterIndex}
-          onClose={onClose}
-          onShowChapters={onShowChapters}
+          {...shared}
           fontSize={fontSize}
           onFontSizeChanged={(size) => void logic.onReaderFontSizeChanged(size)}
-          brightness={state.screenBrightness}
-          onBrightnessChanged={(value) => logic.onScreenBrightnessChanged(value)}
           onBackgroundChanged={(type) => void logic.onReaderBackgroundChanged(type)}
-          isCollected={state.isCollected}
-          onCollect={() => void logic.toggleCollect()}
-          onPreviousChapter={(id) => logic.openChapter(id)}
-          onNextChapter={(id) => logic.openChapter(id)}
         />
       )}
     />

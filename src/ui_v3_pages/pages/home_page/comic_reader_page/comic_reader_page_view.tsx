@@ -13,7 +13,6 @@ import styles from './comic_reader_page.module.css';
 /** The comic reader: each chapter's pages one below the other, chapters in both directions. */
 export function ComicReaderPage({ args }: { args: ComicReaderPageArgs }) {
   const logic = usePageController(() => new ComicReaderPageLogic(args));
-  const { state } = logic;
   return (
     <ReaderPageFrame
       logic={logic}
@@ -21,20 +20,7 @@ export function ComicReaderPage({ args }: { args: ComicReaderPageArgs }) {
       surface={(onTapPage) => (
         <ReaderScrollView logic={logic} background="#ffffff" onTapPage={onTapPage} renderChapter={(chapter) => <ComicChapter chapter={chapter} logic={logic} />} />
       )}
-      menu={({ onClose, onShowChapters }) => (
-        <ComicReaderMenu
-          chaptersModel={state.bookChaptersModel}
-          currentIndex={state.currentReadChapterIndex}
-          onClose={onClose}
-          onShowChapters={onShowChapters}
-          brightness={state.screenBrightness}
-          onBrightnessChanged={(value) => logic.onScreenBrightnessChanged(value)}
-          isCollected={state.isCollected}
-          onCollect={() => void logic.toggleCollect()}
-          onPreviousChapter={(id) => logic.openChapter(id)}
-          onNextChapter={(id) => logic.openChapter(id)}
-        />
-      )}
+      menu={(shared) => <ComicReaderMenu {...shared} />}
     />
   );
 }
