@@ -14,7 +14,7 @@ import { globalService } from '@/service/global_service';
 import { homeFeedReadAhead } from '@/service/home_feed_read_ahead';
 import { RootAppPageRoute } from '@/ui_v3_pages/pages/root_app_page/root_app_page_route';
 import { showExitDialog } from './exit_dialog';
-import styles from './splash_page_view.module.css';
+import styles from './splash_page.module.css';
 import { SplashAdFlow, SplashFirstFlow, type SplashHost } from './splash_flow';
 
 export interface SplashPageArgs {

@@ -1,6 +1,11 @@
 import { MenuType } from '@/config/menu_type';
 import type { PopUpModel } from '@/core/model/PopUpModel';
 
+export interface RootAppPageArgs {
+  /** The splash advertisement the user tapped, whose link opens after the first frame. */
+  popUpModel: PopUpModel | null;
+}
+
 export class RootAppPageState {
   /** Position in `menus` of the tab shown; the app opens on home. */
   currentIndex = 1;

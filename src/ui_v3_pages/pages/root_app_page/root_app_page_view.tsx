@@ -8,7 +8,6 @@ import { useRouteAware } from '@/common/pages/route_scope';
 import { usePageController } from '@/common/pages/use_page_controller';
 import { onActivationKey } from '@/common/widgets/activation_keys';
 import { tr } from '@/config/translate';
-import type { PopUpModel } from '@/core/model/PopUpModel';
 import { RoundedImage } from '@/kit/src/widget/network_images';
 import { appLifecyclePort } from '@/platform/app_lifecycle';
 import { BookshelfPage } from '@/ui_v3_pages/pages/bookshelf_page/bookshelf_page_view';
@@ -18,16 +17,12 @@ import { PersonalPage } from '@/ui_v3_pages/pages/personal_page/personal_page_vi
 import { ClipboardOnResume } from './clipboard_on_resume';
 import { CustomBottomNavigationBar, type CustomBottomNavigationBarItem } from './custom_bottom_navigation_bar';
 import { RootAppPageLogic } from './root_app_page_logic';
+import type { RootAppPageArgs } from './root_app_page_state';
 import { startQuietly } from '@/core/util/start_quietly';
 import { AppLinkUtil } from '@/core/util/app_link_util';
 import { BannerTypeUtil } from '@/core/util/banner_type_util';
-import styles from './root_app_page_view.module.css';
+import styles from './root_app_page.module.css';
 import { SecondTapExitApp } from './second_tap_exit_app';
-
-export interface RootAppPageArgs {
-  /** The splash advertisement the user tapped, whose link opens after the first frame. */
-  popUpModel: PopUpModel | null;
-}
 
 function tabPage(menu: MenuType): ReactNode {
   switch (menu.index) {

@@ -3,6 +3,8 @@ import { tr } from '@/config/translate';
 import { openOverlay } from '@/common/pages/overlays';
 import type { BookChaptersItem } from '@/core/model/BookChaptersModel';
 
+export type { BookChaptersPageArgs } from './book_chapters_page_state';
+
 /**
  * Shows a work's chapter list in a bottom sheet three quarters of the screen high; yields the
  * chapter the user tapped, or nothing when the sheet was dismissed.

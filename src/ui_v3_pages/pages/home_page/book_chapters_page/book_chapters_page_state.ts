@@ -1,6 +1,11 @@
 import type { BookChaptersItem } from '@/core/model/BookChaptersModel';
 import type { BookDetailModel } from '@/core/model/BookDetailModel';
 
+export interface BookChaptersPageArgs {
+  appModule: number;
+  bookId: number;
+}
+
 /** The grid's scroll position, set by the view's scroller once it is built. */
 export class GridScrollController {
   element: HTMLElement | null = null;

@@ -10,12 +10,8 @@ import { cssColor } from '@/common/theme/app_color';
 import { Refresher } from '@/common/widgets/refresher';
 import type { BookChaptersItem } from '@/core/model/BookChaptersModel';
 import { BookChaptersPageLogic, CHAPTER_COLUMNS, CHAPTER_ROW_HEIGHT } from './book_chapters_page_logic';
+import type { BookChaptersPageArgs } from './book_chapters_page_state';
 import styles from './book_chapters_page.module.css';
-
-export interface BookChaptersPageArgs {
-  appModule: number;
-  bookId: number;
-}
 
 // A drag of the toolbar further down than this closes the sheet.
 const DRAG_CLOSE_PX = 80;

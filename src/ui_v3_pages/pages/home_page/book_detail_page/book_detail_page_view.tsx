@@ -15,8 +15,6 @@ import { ExpandableText } from './expandable_text';
 import { VipCard } from '@/ui_v3_pages/shared/vip_card';
 import styles from './book_detail_page.module.css';
 
-export type { BookDetailPageArgs };
-
 function Suggestions({ logic }: { logic: BookDetailPageLogic }) {
   const model = logic.state.guessYouLikeModel;
   if (!model) return null;

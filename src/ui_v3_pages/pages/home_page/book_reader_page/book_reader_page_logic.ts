@@ -1,6 +1,6 @@
 import { ReaderPageBackgroundType } from '@/core/enums/reader_page_background_type';
 import { UserLocalConfigUtil, type UserLocalConfig } from '@/core/util/user_local_config_util';
-import { BookReaderPageState } from './book_reader_page_state';
+import { BookReaderPageState, type BookReaderPageArgs } from './book_reader_page_state';
 import { ReaderPageLogic } from './reader/reader_logic';
 
 export const DEFAULT_FONT_SIZE = 18;
@@ -11,7 +11,7 @@ export function readerTextColor(type: ReaderPageBackgroundType): number {
 }
 
 export class BookReaderPageLogic extends ReaderPageLogic<BookReaderPageState> {
-  constructor(args: { appModule: number; bookId: number | null; chapterId: number | null }) {
+  constructor(args: BookReaderPageArgs) {
     super(new BookReaderPageState(), args);
   }
 

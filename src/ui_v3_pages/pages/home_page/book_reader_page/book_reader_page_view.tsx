@@ -4,19 +4,12 @@ import { usePageController } from '@/common/pages/use_page_controller';
 import { ReaderPageBackgroundType } from '@/core/enums/reader_page_background_type';
 import type { ChapterContentModel } from '@/core/model/ChapterContentModel';
 import { BookReaderPageLogic, DEFAULT_FONT_SIZE } from './book_reader_page_logic';
+import type { BookReaderPageArgs } from './book_reader_page_state';
 import { LockedChapterBlock } from './reader/locked_chapter_block';
 import { ReaderPageFrame } from './reader/reader_page_frame';
 import { BookReaderMenu } from './reader/reader_menu';
 import { ReaderScrollView } from './reader/reader_scroll_view';
 import styles from './book_reader_page.module.css';
-
-export interface BookReaderPageArgs {
-  appModule: number;
-  /** The work; absent when the opener has none. */
-  bookId: number | null;
-  /** The chapter to open: the last-read one, or else the first. */
-  chapterId: number | null;
-}
 
 /** The preview of a locked chapter: its text, cut at 500 characters. */
 export function chapterPreview(content: string): string {
@@ -48,21 +41,12 @@ export function BookReaderPage({ args }: { args: BookReaderPageArgs }) {
           renderChapter={(chapter) => <NovelChapter chapter={chapter} logic={logic} fontSize={fontSize} pageColor={pageColor} />}
         />
       )}
-      menu={({ onClose, onShowChapters }) => (
+      menu={(shared) => (
         <BookReaderMenu
-          chaptersModel={state.bookChaptersModel}
-          currentIndex={state.currentReadChapterIndex}
-          onClose={onClose}
-          onShowChapters={onShowChapters}
+          {...shared}
           fontSize={fontSize}
           onFontSizeChanged={(size) => void logic.onReaderFontSizeChanged(size)}
-          brightness={state.screenBrightness}
-          onBrightnessChanged={(value) => logic.onScreenBrightnessChanged(value)}
           onBackgroundChanged={(type) => void logic.onReaderBackgroundChanged(type)}
-          isCollected={state.isCollected}
-          onCollect={() => void logic.toggleCollect()}
-          onPreviousChapter={(id) => logic.openChapter(id)}
-          onNextChapter={(id) => logic.openChapter(id)}
         />
       )}
     />

@@ -1,8 +1,8 @@
 import { ReaderPageLogic } from '@/ui_v3_pages/pages/home_page/book_reader_page/reader/reader_logic';
-import { ComicReaderPageState } from './comic_reader_page_state';
+import { ComicReaderPageState, type ComicReaderPageArgs } from './comic_reader_page_state';
 
 export class ComicReaderPageLogic extends ReaderPageLogic<ComicReaderPageState> {
-  constructor(args: { appModule: number; bookId: number | null; chapterId: number | null }) {
+  constructor(args: ComicReaderPageArgs) {
     super(new ComicReaderPageState(), args);
   }
 

@@ -7,20 +7,12 @@ import { ReaderPageFrame } from '@/ui_v3_pages/pages/home_page/book_reader_page/
 import { ComicReaderMenu } from '@/ui_v3_pages/pages/home_page/book_reader_page/reader/reader_menu';
 import { ReaderScrollView } from '@/ui_v3_pages/pages/home_page/book_reader_page/reader/reader_scroll_view';
 import { ComicReaderPageLogic } from './comic_reader_page_logic';
+import type { ComicReaderPageArgs } from './comic_reader_page_state';
 import styles from './comic_reader_page.module.css';
-
-export interface ComicReaderPageArgs {
-  appModule: number;
-  /** The work; absent when the opener has none. */
-  bookId: number | null;
-  /** The chapter to open: the last-read one, or else the first. */
-  chapterId: number | null;
-}
 
 /** The comic reader: each chapter's pages one below the other, chapters in both directions. */
 export function ComicReaderPage({ args }: { args: ComicReaderPageArgs }) {
   const logic = usePageController(() => new ComicReaderPageLogic(args));
-  const { state } = logic;
   return (
     <ReaderPageFrame
       logic={logic}
@@ -28,20 +20,7 @@ export function ComicReaderPage({ args }: { args: ComicReaderPageArgs }) {
       surface={(onTapPage) => (
         <ReaderScrollView logic={logic} background="#ffffff" onTapPage={onTapPage} renderChapter={(chapter) => <ComicChapter chapter={chapter} logic={logic} />} />
       )}
-      menu={({ onClose, onShowChapters }) => (
-        <ComicReaderMenu
-          chaptersModel={state.bookChaptersModel}
-          currentIndex={state.currentReadChapterIndex}
-          onClose={onClose}
-          onShowChapters={onShowChapters}
-          brightness={state.screenBrightness}
-          onBrightnessChanged={(value) => logic.onScreenBrightnessChanged(value)}
-          isCollected={state.isCollected}
-          onCollect={() => void logic.toggleCollect()}
-          onPreviousChapter={(id) => logic.openChapter(id)}
-          onNextChapter={(id) => logic.openChapter(id)}
-        />
-      )}
+      menu={(shared) => <ComicReaderMenu {...shared} />}
     />
   );
 }

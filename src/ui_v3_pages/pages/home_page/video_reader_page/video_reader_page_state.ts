@@ -4,6 +4,11 @@ import type { ChapterContentModel } from '@/core/model/ChapterContentModel';
 import type { UserLocalConfig } from '@/core/util/user_local_config_util';
 import { PageViewController } from './page_view_controller';
 
+export interface VideoReaderPageArgs {
+  appModule: number;
+  bookId: number;
+}
+
 /** An episode must be bought only when the server marks it so, as in the readers; a missing mark counts as free. */
 export function isLockedEpisode(vip: boolean | null | undefined): boolean {
   return vip === true;

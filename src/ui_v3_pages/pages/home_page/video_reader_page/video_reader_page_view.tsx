@@ -16,13 +16,9 @@ import type { BookChaptersItem } from '@/core/model/BookChaptersModel';
 import { ActivityIndicator } from '@/kit/src/widget/activity_indicator';
 import { VideoReaderMenu } from './video_reader_menu';
 import { VideoReaderPageLogic } from './video_reader_page_logic';
+import type { VideoReaderPageArgs } from './video_reader_page_state';
 import { VideoReaderPlayback } from './video_reader_playback';
-import styles from './video_reader_page_view.module.css';
-
-export interface VideoReaderPageArgs {
-  appModule: number;
-  bookId: number;
-}
+import styles from './video_reader_page.module.css';
 
 /** The short-video player: one episode per vertical page, the current one playing. */
 export function VideoReaderPage({ args }: { args: VideoReaderPageArgs }) {

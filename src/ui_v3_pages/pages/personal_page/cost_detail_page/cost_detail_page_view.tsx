@@ -4,11 +4,7 @@ import { usePageController } from '@/common/pages/use_page_controller';
 import { AppPageScaffold } from '@/common/widgets/app_page_scaffold';
 import { PagedRecordsBody, RecordCard, recordStyles } from '@/ui_v3_pages/shared/paged_records_view';
 import { CostDetailPageLogic } from './cost_detail_page_logic';
-
-export interface CostDetailPageArgs {
-  /** The tag the page registers its controller under; the personal page gives "singleton". */
-  tag: string;
-}
+import type { CostDetailPageArgs } from './cost_detail_page_state';
 
 export function CostDetailPage({ args }: { args: CostDetailPageArgs }) {
   const logic = usePageController(() => new CostDetailPageLogic(), args.tag);

@@ -1,5 +1,7 @@
 import { lazyPage } from '@/common/pages/app_navigator';
-import type { FeedbackImageViewPageArgs } from './feedback_image_view_page_view';
+import type { FeedbackImageViewPageArgs } from './feedback_image_view_page_state';
+
+export type { FeedbackImageViewPageArgs } from './feedback_image_view_page_state';
 
 export const FeedbackImageViewPageRoute = lazyPage<FeedbackImageViewPageArgs>(
   'FeedbackImageViewPage',

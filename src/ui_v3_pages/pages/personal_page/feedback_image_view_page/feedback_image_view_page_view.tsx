@@ -10,13 +10,8 @@ import { appNavigator } from '@/common/pages/app_navigator';
 import { usePageController } from '@/common/pages/use_page_controller';
 import { ActivityIndicator } from '@/kit/src/widget/activity_indicator';
 import { FeedbackImageViewPageLogic } from './feedback_image_view_page_logic';
+import type { FeedbackImageViewPageArgs } from './feedback_image_view_page_state';
 import styles from './feedback_image_view_page.module.css';
-
-export interface FeedbackImageViewPageArgs {
-  images: readonly string[];
-  /** The picture shown first. */
-  index: number;
-}
 
 const BACK_TOOLTIPS: Readonly<Record<string, string>> = { zh: '返回', es: 'Atrás', en: 'Back' };
 

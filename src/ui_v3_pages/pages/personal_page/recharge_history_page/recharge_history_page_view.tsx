@@ -5,11 +5,7 @@ import { AppPageScaffold } from '@/common/widgets/app_page_scaffold';
 import { priceText } from '@/ui_v3_pages/shared/paged_records_logic';
 import { PagedRecordsBody, RecordCard, recordStyles } from '@/ui_v3_pages/shared/paged_records_view';
 import { rechargeAmountText, RechargeHistoryPageLogic } from './recharge_history_page_logic';
-
-export interface RechargeHistoryPageArgs {
-  /** The tag the page registers its controller under; the personal page gives "singleton". */
-  tag: string;
-}
+import type { RechargeHistoryPageArgs } from './recharge_history_page_state';
 
 export function RechargeHistoryPage({ args }: { args: RechargeHistoryPageArgs }) {
   const logic = usePageController(() => new RechargeHistoryPageLogic(), args.tag);

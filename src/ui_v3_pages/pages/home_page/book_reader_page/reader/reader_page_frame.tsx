@@ -10,6 +10,7 @@ import { systemUiPort } from '@/platform/system_ui';
 import { globalService } from '@/service/global_service';
 import { resetReaderBrightness } from './reader_brightness';
 import type { ReaderPageLogic } from './reader_logic';
+import type { ReaderMenuProps } from './reader_menu';
 import type { ReaderPageState } from './reader_state';
 import { isMenuTap } from './reader_scroll_view';
 import styles from './reader_page_frame.module.css';
@@ -27,8 +28,25 @@ export interface ReaderPageFrameProps<S extends ReaderPageState> {
   testId: string;
   /** The reading surface, given the tap handler of the page. */
   surface: (onTapPage: (clientY: number) => void) => ReactNode;
-  /** The menu, given its close callback and the chapter list, which closes the menu once a chapter is picked. */
-  menu: (controls: { onClose: () => void; onShowChapters: () => void }) => ReactNode;
+  /** The menu, given what both readers' menus take; picking a chapter from the list closes it. */
+  menu: (shared: ReaderMenuProps) => ReactNode;
+}
+
+/** The menu's chapter bar, brightness bar and collect button, wired to the reader's controller. */
+function sharedMenuProps<S extends ReaderPageState>(logic: ReaderPageLogic<S>, onClose: () => void, onShowChapters: () => void): ReaderMenuProps {
+  const { state } = logic;
+  return {
+    chaptersModel: state.bookChaptersModel,
+    currentIndex: state.currentReadChapterIndex,
+    onClose,
+    onShowChapters,
+    brightness: state.screenBrightness,
+    onBrightnessChanged: (value) => logic.onScreenBrightnessChanged(value),
+    isCollected: state.isCollected,
+    onCollect: () => void logic.toggleCollect(),
+    onPreviousChapter: (id) => logic.openChapter(id),
+    onNextChapter: (id) => logic.openChapter(id),
+  };
 }
 
 /**
@@ -99,7 +117,7 @@ export function ReaderPageFrame<S extends ReaderPageState>({ logic, testId, surf
             </div>
           )}
         />
-        {menuShown && menu({ onClose: hideMenu, onShowChapters })}
+        {menuShown && menu(sharedMenuProps(logic, hideMenu, onShowChapters))}
         {/* The app bar and the menu's top bar bring their own back button. */}
         {!withAppBar && !menuShown && (
           <button type="button" className={styles.back} data-testid="reader-back" aria-label={backButtonLabel()} onClick={() => appNavigator.maybePop()}>

@@ -1,6 +1,6 @@
 import { tr, trParams } from '@/config/translate';
 import { pngAsset } from '@/common/assets';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppErrorWidget } from '@/common/widgets/app_error_widget';
 import { ImageAssetIcon } from '@/common/widgets/small_widgets';
 import type { ChapterContentModel } from '@/core/model/ChapterContentModel';
@@ -68,22 +68,60 @@ function AutoUnlockRow({ value, onChanged, label }: { value: boolean; onChanged:
   );
 }
 
-/** The panel of a locked chapter the balance pays for: one tap unlocks it. */
-export function UnlockChapter({ chapter, shop, autoUnlock, onAutoUnlockChanged, onUnlock, onVipCardTap }: LockedChapterPanelProps & { onUnlock: () => void }) {
-  const balance = shop.coinBalance();
+/** What tells one panel's frame from the other's: its test ids and the keys of its texts. */
+interface PanelFrameKeys {
+  testId: string;
+  autoUnlockKey: string;
+  balanceKey: string;
+  balanceTestId: string;
+}
+
+const UNLOCK_KEYS: PanelFrameKeys = {
+  testId: 'unlock-chapter',
+  autoUnlockKey: 'unlock_chapter_自动解锁下一章',
+  balanceKey: 'unlock_chapter_剩余*书币',
+  balanceTestId: 'unlock-chapter-balance',
+};
+
+const NO_ENOUGH_COIN_KEYS: PanelFrameKeys = {
+  testId: 'no-enough-coin-lock-chapter',
+  autoUnlockKey: 'no_enough_coin_lock_chapter_自动解锁下一章',
+  balanceKey: 'no_enough_coin_lock_chapter_剩余*书币',
+  balanceTestId: 'no-enough-coin-balance',
+};
+
+/** Both panels: the chapter's price, the membership card, the panel's own middle, the auto-unlock box and the balance. */
+function LockedChapterPanelFrame({
+  keys,
+  chapter,
+  shop,
+  autoUnlock,
+  onAutoUnlockChanged,
+  onVipCardTap,
+  children,
+}: LockedChapterPanelProps & { keys: PanelFrameKeys; children: ReactNode }) {
   return (
-    <div className={styles.panel} data-testid="unlock-chapter">
+    <div className={styles.panel} data-testid={keys.testId}>
       <UnlockChapterInfo chapter={chapter} />
       <VipCard onTap={onVipCardTap} />
+      {children}
+      <AutoUnlockRow value={autoUnlock} onChanged={onAutoUnlockChanged} label={tr(keys.autoUnlockKey)} />
+      <div className={styles.balance} data-testid={keys.balanceTestId}>
+        {trParams(keys.balanceKey, { coin: String(shop.coinBalance()) })}
+      </div>
+    </div>
+  );
+}
+
+/** The panel of a locked chapter the balance pays for: one tap unlocks it. */
+export function UnlockChapter({ onUnlock, ...panel }: LockedChapterPanelProps & { onUnlock: () => void }) {
+  return (
+    <LockedChapterPanelFrame keys={UNLOCK_KEYS} {...panel}>
       <button type="button" className={styles.unlock} data-testid="unlock-chapter-button" onClick={onUnlock}>
         <ImageAssetIcon asset="Vantrel_icon_lock" size={20} color={0xff000000} />
         <span>{tr('unlock_chapter_解锁章节')}</span>
       </button>
-      <AutoUnlockRow value={autoUnlock} onChanged={onAutoUnlockChanged} label={tr('unlock_chapter_自动解锁下一章')} />
-      <div className={styles.balance} data-testid="unlock-chapter-balance">
-        {trParams('unlock_chapter_剩余*书币', { coin: String(balance) })}
-      </div>
-    </div>
+    </LockedChapterPanelFrame>
   );
 }
 
@@ -105,13 +143,11 @@ function UnlockRechargeItem({ item, onTap }: { item: RechargeCoinConfigData; onT
 }
 
 /** The panel of a locked chapter the balance does not pay for: the membership card and coin offers. */
-export function NoEnoughCoinLockChapter({ chapter, shop, autoUnlock, onAutoUnlockChanged, onVipCardTap }: LockedChapterPanelProps) {
+export function NoEnoughCoinLockChapter(panel: LockedChapterPanelProps) {
   const [offers, setOffers] = useState<RechargeCoinConfigData[]>([]);
-  const balance = shop.coinBalance();
+  const { shop } = panel;
   return (
-    <div className={styles.panel} data-testid="no-enough-coin-lock-chapter">
-      <UnlockChapterInfo chapter={chapter} />
-      <VipCard onTap={onVipCardTap} />
+    <LockedChapterPanelFrame keys={NO_ENOUGH_COIN_KEYS} {...panel}>
       <LoadingBody
         loader={() => shop.lockedChapterCoinOffers().then(setOffers)}
         errorBuilder={(body, error) => <AppErrorWidget error={error} onTap={() => body.reload()} />}
@@ -123,11 +159,7 @@ export function NoEnoughCoinLockChapter({ chapter, shop, autoUnlock, onAutoUnloc
           </div>
         )}
       />
-      <AutoUnlockRow value={autoUnlock} onChanged={onAutoUnlockChanged} label={tr('no_enough_coin_lock_chapter_自动解锁下一章')} />
-      <div className={styles.balance} data-testid="no-enough-coin-balance">
-        {trParams('no_enough_coin_lock_chapter_剩余*书币', { coin: String(balance) })}
-      </div>
-    </div>
+    </LockedChapterPanelFrame>
   );
 }
 
