@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core';
 import { createServer, preview } from 'vite';
 import { buildAndMeasure } from '../scripts/first-js-size';
-import { launchChromium, waitForApi } from './chromium';
+import { launchChromium, launchChromiumProfile, waitForApi } from './chromium';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -80,12 +80,22 @@ export async function withProductionApp<T>(
   }
 }
 
+const PHONE: BrowserContextOptions = { viewport: { width: 393, height: 852 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625, locale: 'en-US' };
+// The bench is compiled with names kept; the functions it hands to the page expect this helper.
+const NAME_HELPER = 'globalThis.__name = (fn) => fn;';
+
 /** A phone-sized touch context, in English; `options` add to it (a `baseURL` for helpers that open "/"). */
 export async function phoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 393, height: 852 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625, locale: 'en-US', ...options });
-  // The bench is compiled with names kept; the functions it hands to the page expect this helper.
-  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  const context = await browser.newContext({ ...PHONE, ...options });
+  await context.addInitScript(NAME_HELPER);
   return context;
+}
+
+/** A phone-sized touch window of a browser with its own profile on disk (see `launchChromiumProfile`). */
+export async function phoneProfile(): Promise<{ context: BrowserContext; close(): Promise<void> } | null> {
+  const profile = await launchChromiumProfile(PHONE);
+  await profile?.context.addInitScript(NAME_HELPER);
+  return profile;
 }
 
 /** A measured figure beside its limit, and beside its reference of the same run where it has one. */

@@ -6,7 +6,7 @@
 // page, "Read Now", then a chapter far down picked from the sheet, which the reader records as read.
 import type { Page } from 'playwright-core';
 import { devControl } from '../e2e/support/dev_api';
-import { formatLimitRows, phoneContext, runWhenScript, withProductionApp, type LimitRow } from './bench_app';
+import { formatLimitRows, phoneProfile, runWhenScript, startBenchApp, type LimitRow } from './bench_app';
 
 const apiPort = Number(process.env.BENCH_CHAPTERS_API_PORT ?? 8816);
 const appPort = Number(process.env.BENCH_CHAPTERS_APP_PORT ?? 5216);
@@ -145,18 +145,29 @@ export function formatChapterRows(rows: LimitRow[]): string {
   return formatLimitRows(title, rows);
 }
 
-/** Runs the chapter sheet's measurements; yields nothing when Chromium is not found. */
+/**
+ * Runs the chapter sheet's measurements; yields nothing when Chromium is not found. The sheet waits
+ * for its replies to be stored, so it runs in a browser with a profile on disk, as a user's does.
+ */
 export async function runChaptersBench(): Promise<LimitRow[] | null> {
-  return withProductionApp({ apiPort, appPort }, [], async (browser, app) => {
-    const { bookId } = (await devControl(app.apiBase, 'work', { module: 1, chapters: CHAPTERS })) as { bookId: number };
-    const context = await phoneContext(browser);
-    await context.addInitScript(WATCH_SHEET);
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.error('page error:', error));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    return measure(page, app.appUrl, `Test work ${bookId}`);
-  });
+  const profile = await phoneProfile();
+  if (!profile) return null;
+  try {
+    const app = await startBenchApp({ apiPort, appPort, production: true });
+    try {
+      const { bookId } = (await devControl(app.apiBase, 'work', { module: 1, chapters: CHAPTERS })) as { bookId: number };
+      await profile.context.addInitScript(WATCH_SHEET);
+      const page = await profile.context.newPage();
+      page.on('pageerror', (error) => console.error('page error:', error));
+      const cdp = await profile.context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      return await measure(page, app.appUrl, `Test work ${bookId}`);
+    } finally {
+      await app.close();
+    }
+  } finally {
+    await profile.close();
+  }
 }
 
 runWhenScript(import.meta.url, 'Chapter sheet', runChaptersBench, formatChapterRows);

@@ -1,7 +1,8 @@
 // Headless Chromium for the benchmarks: the page of bench/browser served by Vite, and plain launches.
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 
 export function chromiumPath(): string | null {
@@ -13,13 +14,37 @@ export function chromiumPath(): string | null {
   return null;
 }
 
+function launchArgs(extraArgs: string[]): string[] {
+  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu', ...extraArgs];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}
+
 /** Chromium as the browser tests start it, with `extraArgs`, or nothing when it is not installed. */
 export async function launchChromium(extraArgs: string[] = []): Promise<Browser | null> {
   const executablePath = chromiumPath();
   if (!executablePath) return null;
-  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu', ...extraArgs];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath, args });
+  return chromium.launch({ executablePath, args: launchArgs(extraArgs) });
+}
+
+/**
+ * Chromium with a profile of its own on disk, as a user's browser runs, or nothing when it is not
+ * installed. A launched browser's contexts are private windows, whose origin-private files live in
+ * memory behind a message to the browser process per file call: about a millisecond per call
+ * here, against some microseconds from a profile on disk.
+ */
+export async function launchChromiumProfile(options: BrowserContextOptions): Promise<{ context: BrowserContext; close(): Promise<void> } | null> {
+  const executablePath = chromiumPath();
+  if (!executablePath) return null;
+  const dir = mkdtempSync(path.join(tmpdir(), 'bench-profile-'));
+  const context = await chromium.launchPersistentContext(dir, { executablePath, args: launchArgs([]), ...options });
+  return {
+    context,
+    close: async () => {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 /** Opens bench/browser on `server` (already listening) and hands the page to `run`. */

@@ -133,9 +133,13 @@ test('a chapter picked in the chapter list closes the menu and is the one the wo
   await page.getByTestId('reader-menu-chapters').click();
   const sheet = page.getByTestId('book-chapters-page');
   await expect(sheet.locator('[data-current]')).toHaveText('2');
+  // The pages beneath the sheet take no taps or focus while it shows.
+  const pages = page.locator('ion-router-outlet').first();
+  await expect(pages).toHaveAttribute('inert');
 
   await sheet.getByTestId('book-chapters-cell').filter({ hasText: /^4$/ }).click();
   await expect(sheet).toHaveCount(0);
+  await expect(pages).not.toHaveAttribute('inert');
   await expect(chapters(page).first()).toHaveAttribute('data-chapter-id', String(firstChapterId + 3));
   await expect(page.getByTestId('reader-menu')).toHaveCount(0);
 

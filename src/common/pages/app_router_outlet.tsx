@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useLocation, useNavigate } from 'react-router-dom';
@@ -12,16 +12,33 @@ import { useModalOverlayShowing } from './overlays';
 export function AppRouterOutlet<A>({ home, homeArgs }: { home: PageDef<A>; homeArgs: A }) {
   useState(() => appNavigator.setHome(home, homeArgs));
   useEffect(installBackButton, []);
-  const modalShowing = useModalOverlayShowing();
-  return (
+  const outlet = useRef<HTMLIonRouterOutletElement>(null);
+  // The pages are drawn once here and never again because a dialog opened: the outlet's inertness
+  // is set on its element, so opening a sheet does not redraw every page of the stack.
+  const [pages] = useState(() => (
     <IonReactRouter>
       <NavigatorBridge />
-      <IonRouterOutlet inert={modalShowing}>
+      <IonRouterOutlet ref={outlet}>
         <Route path="/" element={<BottomPageRedirect />} />
         <Route path="/:routeName" element={<RoutedPage />} />
       </IonRouterOutlet>
     </IonReactRouter>
+  ));
+  return (
+    <>
+      <InertWhileModalShows target={outlet} />
+      {pages}
+    </>
   );
+}
+
+/** Makes `target` inert while a dialog or sheet shows. */
+function InertWhileModalShows({ target }: { target: RefObject<HTMLElement | null> }) {
+  const modalShowing = useModalOverlayShowing();
+  useLayoutEffect(() => {
+    if (target.current) target.current.inert = modalShowing;
+  }, [target, modalShowing]);
+  return null;
 }
 
 function NavigatorBridge() {

@@ -36,6 +36,7 @@ describe('the marking and the lossless reader', () => {
     ['a long digit run in a text', '{"orderNo":"GPA.3312345678901234567","n":3}'],
     ['escaped quotes and backslashes before numbers', '{"a":"say \\"1.5\\"","b":"c:\\\\","d":2.0,"e":["x\\\\\\"y",3e2]}'],
     ['a text holding the escape of a NUL', '{"a":"\\u00001.5","b":1.0}'],
+    ['texts that look like values after a separator', '{"a":"x:1.5, [2.0e3,12345678901234567","k:4.0":[3.0,"[5.5"],"b":3.0}'],
     ['a real in every item of a list', `[${Array.from({ length: 50 }, (_, i) => `{"id":${i},"price":4.0,"t":"3.14, 2.0"}`).join(',')}]`],
   ];
 
