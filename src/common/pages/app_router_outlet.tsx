@@ -13,8 +13,8 @@ export function AppRouterOutlet<A>({ home, homeArgs }: { home: PageDef<A>; homeA
   useState(() => appNavigator.setHome(home, homeArgs));
   useEffect(installBackButton, []);
   const outlet = useRef<HTMLIonRouterOutletElement>(null);
-  // The pages are drawn once here and never again because a dialog opened: the outlet's inertness
-  // is set on its element, so opening a sheet does not redraw every page of the stack.
+  // Made once: a dialog that opens sets the outlet's inertness on its element rather than redrawing
+  // every page of the stack.
   const [pages] = useState(() => (
     <IonReactRouter>
       <NavigatorBridge />
@@ -26,8 +26,8 @@ export function AppRouterOutlet<A>({ home, homeArgs }: { home: PageDef<A>; homeA
   ));
   return (
     <>
-      <InertWhileModalShows target={outlet} />
       {pages}
+      <InertWhileModalShows target={outlet} />
     </>
   );
 }
