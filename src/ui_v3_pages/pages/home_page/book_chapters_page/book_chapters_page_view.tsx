@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type PointerEvent } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type PointerEvent } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { tr } from '@/config/translate';
 import { pngAsset } from '@/common/assets';
@@ -58,7 +58,18 @@ export function BookChaptersPage({ args }: { args: BookChaptersPageArgs }) {
   );
 }
 
+/** The lock's size, colour and picture, set once on the grid for every cell's lock. */
+function lockLookOf(): CSSProperties {
+  const size = AppThemeManager.sizeStyleOf().iconSize * 0.5;
+  return {
+    '--chapter-lock-size': `${size}px`,
+    '--chapter-lock-color': cssColor(AppThemeManager.colorStyleOf().primaryColor),
+    '--chapter-lock-mask': `url("${pngAsset('Vantrel_icon_lock')}") center / contain no-repeat`,
+  } as CSSProperties;
+}
+
 function ChapterGrid({ logic }: { logic: BookChaptersPageLogic }) {
+  const [lockLook] = useState(lockLookOf);
   const { state } = logic;
   // The list's scroller; a new one comes with every new order of the chapters.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -83,8 +94,6 @@ function ChapterGrid({ logic }: { logic: BookChaptersPageLogic }) {
     };
   }, [state, scroller]);
 
-  const sizes = AppThemeManager.sizeStyleOf();
-  const primary = cssColor(AppThemeManager.colorStyleOf().primaryColor);
   const total = rows * CHAPTER_ROW_HEIGHT;
   return (
     <Refresher
@@ -96,7 +105,7 @@ function ChapterGrid({ logic }: { logic: BookChaptersPageLogic }) {
       className={styles.scroller}
       testId="book-chapters-grid"
     >
-      <div style={{ height: total, position: 'relative' }}>
+      <div style={{ height: total, ...lockLook }} className={styles.rows}>
         {virtualizer.getVirtualItems().map((row) => (
           <div key={row.key} className={styles.row} style={{ top: row.start }}>
             {state.chapters.slice(row.index * CHAPTER_COLUMNS, row.index * CHAPTER_COLUMNS + CHAPTER_COLUMNS).map((item, column) => (
@@ -111,19 +120,7 @@ function ChapterGrid({ logic }: { logic: BookChaptersPageLogic }) {
                 >
                   <span>{(item.index ?? 0) + 1}</span>
                 </button>
-                {item.vip !== false && (
-                  <span
-                    className={styles.lock}
-                    data-testid="book-chapters-lock"
-                    style={{
-                      width: sizes.iconSize * 0.5,
-                      height: sizes.iconSize * 0.5,
-                      background: primary,
-                      mask: `url("${pngAsset('Vantrel_icon_lock')}") center / contain no-repeat`,
-                      WebkitMask: `url("${pngAsset('Vantrel_icon_lock')}") center / contain no-repeat`,
-                    }}
-                  />
-                )}
+                {item.vip !== false && <span className={styles.lock} data-testid="book-chapters-lock" />}
               </div>
             ))}
           </div>
