@@ -6,8 +6,6 @@ import { Refresher } from '../src/common/widgets/refresher';
 import { SeparatedColumn } from '../src/kit/src/widget/separated';
 import { RoundedImage } from '../src/kit/src/widget/network_images';
 
-export const APPEND_LIMIT_RATIO = 1.5;
-
 interface Work {
   id: number;
   title: string;
@@ -74,14 +72,4 @@ async function appendPages(pages: number): Promise<number[]> {
   root.unmount();
   host.remove();
   return times;
-}
-
-export function formatList(times: number[]): string {
-  const first = times[0];
-  const last = times[times.length - 1];
-  return [
-    `Refresher list, ${times.length} appends of 20 rows (Chromium, development React, median of 5 lists)`,
-    `append ms: ${times.map((t) => t.toFixed(1)).join(' ')}`,
-    `first ${first.toFixed(1)} ms, last ${last.toFixed(1)} ms: ${(last / first).toFixed(2)}x (limit ${APPEND_LIMIT_RATIO}x)`,
-  ].join('\n');
 }

@@ -14,7 +14,7 @@ import { LIMIT_KB } from '../scripts/first-js-size';
 import type { BenchRow } from './cache_bench';
 import { launchChromium, withBenchPage } from './chromium';
 import { formatDecode, type DecodeRow } from './decode_bench';
-import { formatList } from './list_bench';
+import { formatList } from './list_bench_format';
 import { formatStartup, runStartupBench } from './startup_bench';
 import { formatReaderRows, runReaderBench } from './reader_bench';
 import { formatVideoRows, runVideoPlayerBench } from './video_player_bench';
