@@ -63,8 +63,9 @@ async function answer(request: WorkerRequest): Promise<WorkerAnswer> {
       // hundred kilobytes is then a few calls, not a hundred (taken by a new database only).
       await connection.execute('PRAGMA page_size = 65536');
       // This worker alone holds the files, so the engine may keep its page cache between
-      // transactions (no file reads to check it) and append commits to a write-ahead log kept in
-      // one file: a file call can cost a message to the browser, so the fewer the better.
+      // transactions (no file reads to check it), and the rollback journal stays one open file
+      // that is only zeroed after a commit, never created and deleted: a file call can cost a
+      // message to the browser, so the fewer the better.
       await connection.query('PRAGMA locking_mode = EXCLUSIVE');
       await connection.query('PRAGMA journal_mode = PERSIST');
       connections.set(db, connection);
