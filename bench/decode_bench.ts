@@ -29,16 +29,22 @@ export function listReply(items: number, withReals: boolean): string {
   return withReals ? text.replaceAll('"__REAL__"', '4.0') : text;
 }
 
-/** Median time of one run; each sample times a batch, as browsers round their clocks to 0.1 ms. */
-function medianMs(run: () => void, batch: number): number {
-  for (let i = 0; i < 3; i += 1) run(); // warm the engine
-  const samples: number[] = [];
+/**
+ * Median time of one run of each reader. Each sample times a batch, as browsers round their clocks
+ * to 0.1 ms, and the readers take turns sample by sample, so that a slower spell of the machine
+ * reaches all of them alike.
+ */
+function medianMs(readers: Array<() => void>, batch: number): number[] {
+  for (const run of readers) for (let i = 0; i < 3; i += 1) run(); // warm the engine
+  const samples = readers.map((): number[] => []);
   for (let i = 0; i < 15; i += 1) {
-    const start = performance.now();
-    for (let j = 0; j < batch; j += 1) run();
-    samples.push((performance.now() - start) / batch);
+    readers.forEach((run, reader) => {
+      const start = performance.now();
+      for (let j = 0; j < batch; j += 1) run();
+      samples[reader].push((performance.now() - start) / batch);
+    });
   }
-  return samples.sort((a, b) => a - b)[Math.floor(samples.length / 2)];
+  return samples.map((times) => times.sort((a, b) => a - b)[Math.floor(times.length / 2)]);
 }
 
 export function runDecodeBench(sizes: number[]): DecodeRow[] {
@@ -47,14 +53,9 @@ export function runDecodeBench(sizes: number[]): DecodeRow[] {
     for (const items of sizes) {
       const text = listReply(items, withReals);
       const batch = items >= 10_000 ? 2 : 20;
-      rows.push({
-        reply: withReals ? 'chapter list, a real per item' : 'chapter list',
-        items,
-        kb: text.length / 1000,
-        nativeMs: medianMs(() => JSON.parse(text), batch),
-        appMs: medianMs(() => parseJson(text), batch),
-        losslessMs: medianMs(() => parseJsonLossless(text), batch),
-      });
+      const [nativeMs, appMs] = medianMs([() => JSON.parse(text), () => parseJson(text)], batch);
+      const [losslessMs] = medianMs([() => parseJsonLossless(text)], batch);
+      rows.push({ reply: withReals ? 'chapter list, a real per item' : 'chapter list', items, kb: text.length / 1000, nativeMs, appMs, losslessMs });
     }
   }
   return rows;

@@ -38,6 +38,15 @@ describe('the marking and the lossless reader', () => {
     ['a text holding the escape of a NUL', '{"a":"\\u00001.5","b":1.0}'],
     ['texts that look like values after a separator', '{"a":"x:1.5, [2.0e3,12345678901234567","k:4.0":[3.0,"[5.5"],"b":3.0}'],
     ['a real in every item of a list', `[${Array.from({ length: 50 }, (_, i) => `{"id":${i},"price":4.0,"t":"3.14, 2.0"}`).join(',')}]`],
+    ['reals and integers under one key', '{"l":[{"p":4.0},{"p":4},{"p":"4.0"},{"p":4.5},{"p":5.0},{"q":{"p":6}},{"p":7.00}]}'],
+    ['a value shaped like a key and a real inside a text', '["x", ": 4.0,", {", ": 5}, {"a": 1.0}]'],
+    ['index-like keys before a keyed real', '{"b":{"p":2.0},"1":{"p":3}}'],
+    ['whole reals in lists', '{"a":[1.0, 2, 3.0],"b":[[4.0]],"c":[{"p":5.0}]}'],
+    ['a backslash beside keyed reals', '{"t":"a \\"q\\"","p":1.0,"l":[{"p":2},{"p":3.0}]}'],
+    ['space around the colon, a key with expression characters', '{"a.b*(c)" : 1.0, "x"\n:\t2.0 ,"y":[3.90]}'],
+    ['exponents with and without fractions', '{"a":1e3,"b":1.5e1,"c":-2E+2,"d":5e-1,"e":[1E2]}'],
+    ['fractions that round to whole', '{"a":0.99999999999999999,"b":4.9999999999999999,"c":2251799813685248.25,"d":1.0000000000000001}'],
+    ['integers of 2^50 and more', '{"a":1125899906842624,"b":9007199254740991,"c":-9007199254740993,"d":1e300,"e":' + '9'.repeat(400) + '}'],
   ];
 
   it.each(texts)('read %s alike, and write it back alike', (_name, text) => {
@@ -45,6 +54,17 @@ describe('the marking and the lossless reader', () => {
     const lossless = parseJsonLossless(text);
     expect(native).toEqual(lossless);
     expect(stringifyJson(native)).toBe(stringifyJson(lossless));
+  });
+
+  it.each([
+    ['a missing bracket after a keyed real', '{"a":{"p":1.0}'],
+    ['a number as a key', '{"a":1, 4.0: 2}'],
+    ['a real run into letters', '[4.0x]'],
+    ['a key written twice', '[{"p":4.0,"p":5},{"p":6.0}]'],
+    ['a key written twice, the integer first', '[{"p":5,"p":4.0},{"p":6.0}]'],
+  ])('refuse %s alike', (_name, text) => {
+    expect(() => parseJsonLossless(text)).toThrow(SyntaxError);
+    expect(() => parseJsonMarked(text)).toThrow(SyntaxError);
   });
 
   it('give the same models and toJson output', () => {

@@ -1,4 +1,5 @@
 import { parse, stringify, type NumberStringifier } from 'lossless-json';
+import { keyedReals, markLexemes, wholeRealLexemes, type KeyedReals } from './json_lexemes';
 
 /**
  * A JSON number written with a fraction or an exponent. JSON.parse cannot tell 15 from 15.0, but the
@@ -37,105 +38,128 @@ export function parseJsonLossless(text: string): JsonValue {
   return parse(text, null, parseNumber) as JsonValue;
 }
 
-// A number with a fraction or an exponent, or an integer of 16 digits or more, stands after ":", ","
-// or "[" unless it is the whole text; a string that only looks so costs the slower path, never a
-// wrong result.
-const MAY_NEED_LEXEMES = /[:,[]\s*-?(?:\d+[.eE]|\d{16})/;
-// Kept apart: an anchored alternative would be tried at every position of the text.
-const OPENS_WITH_NUMBER = /^\s*-?\d/;
-
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
-const MINUS = 0x2d;
-const DIGIT_0 = 0x30;
-const DIGIT_9 = 0x39;
 /** Marks a number's lexeme turned into a string; JSON text cannot hold it raw, only escaped. */
 const MARK = '\u0000';
 const ESCAPED_MARK = '\\u0000';
-
-function isEscaped(text: string, quote: number): boolean {
-  let backslashes = 0;
-  for (let i = quote - 1; text.charCodeAt(i) === BACKSLASH; i -= 1) backslashes += 1;
-  return backslashes % 2 === 1;
-}
-
-/**
- * The text with every number whose lexeme matters (a fraction, an exponent, or 16 characters or
- * more) written as a marked string, and how many there are. Strings are skipped whole, with the
- * engine's indexOf; only the few characters between them are looked at one by one.
- */
-function markLexemes(text: string): { marked: string; count: number } {
-  const parts: string[] = [];
-  let last = 0;
-  let count = 0;
-  let i = 0;
-  const end = text.length;
-  while (i < end) {
-    const c = text.charCodeAt(i);
-    if (c === QUOTE) {
-      let close = text.indexOf('"', i + 1);
-      while (close !== -1 && isEscaped(text, close)) close = text.indexOf('"', close + 1);
-      if (close === -1) break; // unterminated: JSON.parse reports it
-      i = close + 1;
-    } else if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) {
-      const start = i;
-      let plain = true;
-      for (i += 1; i < end; i += 1) {
-        const d = text.charCodeAt(i);
-        if (d >= DIGIT_0 && d <= DIGIT_9) continue;
-        // ".", "e", "E", "+" and "-" inside a number: a fraction or an exponent
-        if (d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === MINUS) plain = false;
-        else break;
-      }
-      if (!plain || i - start >= 16) {
-        parts.push(text.slice(last, start), '"', ESCAPED_MARK, text.slice(start, i), '"');
-        last = i;
-        count += 1;
-      }
-    } else {
-      i += 1;
-    }
-  }
-  if (count === 0) return { marked: text, count };
-  parts.push(text.slice(last));
-  return { marked: parts.join(''), count };
-}
 
 function isMarked(value: unknown): value is string {
   return typeof value === 'string' && value.charCodeAt(0) === 0;
 }
 
-/** Turns the marked strings under `value` back into numbers, integers, bigints or reals as written. */
-function unmark(value: JsonValue): JsonValue {
-  if (isMarked(value)) return parseNumber(value.slice(MARK.length));
-  if (typeof value !== 'object' || value === null) return value;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i += 1) {
-      const item = value[i];
-      if (typeof item === 'object' || isMarked(item)) value[i] = unmark(item);
-    }
-    return value;
-  }
-  const object = value as JsonObject;
-  for (const key in object) {
-    const item = object[key];
-    if (typeof item === 'object' || isMarked(item)) object[key] = unmark(item);
-  }
-  return value;
+/** The parsed value does not fit the lexemes found in its text; a slower reading must decide. */
+class Misfit extends Error {}
+
+interface KeyedWalk extends KeyedReals {
+  seen: number;
+  next: number;
 }
 
 /**
- * The engine's JSON.parse without a reviver (which costs several times the parse itself), on the
- * text with the numbers whose lexeme matters written as marked strings, then read back from those.
- * Text that already holds the mark's escape goes to the lossless reader, so no text is mistaken.
+ * From here on a whole number may have been rounded (past 2^53), or read from a real that
+ * `wholeRealLexemes` does not look for.
+ */
+const LEXEME_NEEDED_FROM = 2 ** 50;
+
+/**
+ * Gives back, in place, what JSON.parse lost of the numbers under a parsed value: a fraction read
+ * as a number becomes a JsonReal (an integer's lexeme never has one), as does each marked string
+ * and each keyed real. Every other number was written as an integer, but one of 2^50 or more
+ * may not have been, and `Misfit` is thrown.
+ */
+class Restorer {
+  private readonly keyed: KeyedWalk[];
+
+  constructor(keyed: KeyedReals[]) {
+    this.keyed = keyed.map((reals) => ({ ...reals, seen: 0, next: 0 }));
+  }
+
+  restore(value: JsonValue): JsonValue {
+    const restored = this.value(value);
+    for (const reals of this.keyed) {
+      if (reals.seen !== reals.occurrences || reals.next !== reals.ordinals.length) throw new Misfit();
+    }
+    return restored;
+  }
+
+  private value(value: JsonValue): JsonValue {
+    if (typeof value === 'number') {
+      if (Number.isInteger(value)) {
+        if (Math.abs(value) < LEXEME_NEEDED_FROM) return value;
+        throw new Misfit();
+      }
+      if (!Number.isFinite(value)) throw new Misfit();
+      return new JsonReal(value);
+    }
+    if (isMarked(value)) return new JsonReal(Number(value.slice(MARK.length)));
+    if (typeof value !== 'object' || value === null) return value;
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i += 1) {
+        const item = value[i];
+        if (typeof item === 'object' || typeof item === 'number' || isMarked(item)) {
+          const restored = this.value(item);
+          if (restored !== item) value[i] = restored;
+        }
+      }
+      return value;
+    }
+    const object = value as JsonObject;
+    const keyed = this.keyed;
+    let first = true;
+    for (const key in object) {
+      // Index-like keys come first in the walk, out of the text's order that keyed reals count by.
+      if (first && keyed.length > 0 && key.charCodeAt(0) <= 0x39 && key.charCodeAt(0) >= 0x30) throw new Misfit();
+      first = false;
+      const item = object[key];
+      let restored = typeof item === 'object' || typeof item === 'number' || isMarked(item) ? this.value(item) : item;
+      for (let k = 0; k < keyed.length; k += 1) {
+        const reals = keyed[k];
+        if (key !== reals.key) continue;
+        if (reals.seen === reals.ordinals[reals.next]) {
+          if (typeof restored === 'number') restored = new JsonReal(restored);
+          else if (!(restored instanceof JsonReal)) throw new Misfit();
+          reals.next += 1;
+        }
+        reals.seen += 1;
+      }
+      if (restored !== item) object[key] = restored;
+    }
+    return value;
+  }
+}
+
+function restoreOrNull(value: JsonValue, keyed: KeyedReals[]): JsonValue | null {
+  try {
+    return new Restorer(keyed).restore(value);
+  } catch (error) {
+    if (error instanceof Misfit) return null;
+    throw error;
+  }
+}
+
+/**
+ * The engine's JSON.parse without a reviver (which costs several times the parse itself), then
+ * the reals with a whole value put back from their lexemes, found in the text:
+ * - in text without a backslash, each such real after a key is told by its key and count, and put
+ *   back in the parsed value;
+ * - otherwise each is written as a marked string before the parse, and read back from it. A mark
+ *   put inside a string ends that string before a backslash, which JSON text never holds outside
+ *   one: the parse fails, and the lossless reader reads the text instead.
+ * Text with an integer of 2^50 or more, or whose keyed reals do not add up (a key written twice
+ * in one object, or a real found inside a string), and text that already holds the mark's escape,
+ * goes to the lossless reader as well.
  */
 export function parseJsonMarked(text: string): JsonValue {
-  // Most replies hold no such number: a search of the text is cheaper than a walk through it.
-  if (!OPENS_WITH_NUMBER.test(text) && !MAY_NEED_LEXEMES.test(text)) return JSON.parse(text) as JsonValue;
   if (text.includes(ESCAPED_MARK)) return parseJsonLossless(text);
-  const { marked, count } = markLexemes(text);
-  const value = JSON.parse(marked) as JsonValue;
-  return count === 0 ? value : unmark(value);
+  const bounds = wholeRealLexemes(text);
+  const keyed = bounds.length === 0 ? [] : text.includes('\\') ? null : keyedReals(text, bounds);
+  if (keyed) return restoreOrNull(JSON.parse(text) as JsonValue, keyed) ?? parseJsonLossless(text);
+  let marked: JsonValue;
+  try {
+    marked = JSON.parse(markLexemes(text, bounds, ESCAPED_MARK)) as JsonValue;
+  } catch {
+    return parseJsonLossless(text);
+  }
+  return restoreOrNull(marked, []) ?? parseJsonLossless(text);
 }
 
 /** Decodes JSON text keeping each number's written form (integer, bigint or JsonReal). */
