@@ -89,11 +89,17 @@ async function openReader(page: Page, appUrl: string, title: string): Promise<vo
 
 const sheet = (page: Page) => page.getByTestId('book-chapters-page');
 
-/** A tap in the middle of the reader opens its menu; then the chapters button. */
+/** A tap in the middle of the reader opens its menu, unless it shows. */
+async function openMenu(page: Page): Promise<void> {
+  if (!(await page.getByTestId('reader-menu-chapters').isVisible())) {
+    await page.getByTestId('book-reader-page').filter({ visible: true }).click({ position: { x: 196, y: 420 } });
+  }
+}
+
+/** The menu, then its chapters button. */
 async function openSheet(page: Page): Promise<void> {
-  const menu = page.getByTestId('reader-menu-chapters');
-  if (!(await menu.isVisible())) await page.getByTestId('book-reader-page').filter({ visible: true }).click({ position: { x: 196, y: 420 } });
-  await menu.click();
+  await openMenu(page);
+  await page.getByTestId('reader-menu-chapters').click();
   await sheet(page).waitFor();
 }
 
@@ -111,7 +117,9 @@ async function readChapter(page: Page, chapter: number): Promise<void> {
 }
 
 async function timeOpening(page: Page): Promise<SheetTimes> {
-  await openSheet(page);
+  await openMenu(page);
+  // No locator waits for the sheet while it opens: their polling would take the slowed CPU from it.
+  await page.getByTestId('reader-menu-chapters').click();
   await page.waitForFunction(() => {
     const sheet = (window as unknown as { __sheet: { rows?: number; current?: number } | null }).__sheet;
     return sheet?.rows !== undefined && sheet.current !== undefined;
