@@ -69,7 +69,11 @@ const LEXEME_NEEDED_FROM = 2 ** 50;
 class Restorer {
   private readonly keyed: KeyedWalk[];
 
-  constructor(keyed: KeyedReals[]) {
+  constructor(
+    keyed: KeyedReals[],
+    /** Whether the text was parsed with marked strings in it. */
+    private readonly marked: boolean,
+  ) {
     this.keyed = keyed.map((reals) => ({ ...reals, seen: 0, next: 0 }));
   }
 
@@ -81,36 +85,42 @@ class Restorer {
     return restored;
   }
 
-  private value(value: JsonValue): JsonValue {
-    if (typeof value === 'number') {
-      if (Number.isInteger(value)) {
-        if (Math.abs(value) < LEXEME_NEEDED_FROM) return value;
-        throw new Misfit();
-      }
-      if (!Number.isFinite(value)) throw new Misfit();
-      return new JsonReal(value);
+  /** A number as JSON.parse read it; integers below 2^50 are left as they are by the callers. */
+  private number(value: number): JsonValue {
+    if (Number.isInteger(value)) {
+      if (Math.abs(value) < LEXEME_NEEDED_FROM) return value;
+      throw new Misfit();
     }
-    if (isMarked(value)) return new JsonReal(Number(value.slice(MARK.length)));
-    if (typeof value !== 'object' || value === null) return value;
+    if (!Number.isFinite(value)) throw new Misfit();
+    return new JsonReal(value);
+  }
+
+  /** The value restored; the walk's loops test the common cases inline, as it meets every value. */
+  private item(item: JsonValue): JsonValue {
+    if (typeof item === 'number') return Number.isInteger(item) && Math.abs(item) < LEXEME_NEEDED_FROM ? item : this.number(item);
+    if (typeof item === 'object') return item === null ? item : this.value(item);
+    return this.marked && isMarked(item) ? new JsonReal(Number(item.slice(MARK.length))) : item;
+  }
+
+  private value(value: JsonValue): JsonValue {
+    if (typeof value !== 'object' || value === null) return this.item(value);
     if (Array.isArray(value)) {
       for (let i = 0; i < value.length; i += 1) {
         const item = value[i];
-        if (typeof item === 'object' || typeof item === 'number' || isMarked(item)) {
-          const restored = this.value(item);
-          if (restored !== item) value[i] = restored;
-        }
+        const restored = this.item(item);
+        if (restored !== item) value[i] = restored;
       }
       return value;
     }
     const object = value as JsonObject;
     const keyed = this.keyed;
-    let first = true;
+    let first = keyed.length > 0;
     for (const key in object) {
       // Index-like keys come first in the walk, out of the text's order that keyed reals count by.
-      if (first && keyed.length > 0 && key.charCodeAt(0) <= 0x39 && key.charCodeAt(0) >= 0x30) throw new Misfit();
+      if (first && key.charCodeAt(0) <= 0x39 && key.charCodeAt(0) >= 0x30) throw new Misfit();
       first = false;
       const item = object[key];
-      let restored = typeof item === 'object' || typeof item === 'number' || isMarked(item) ? this.value(item) : item;
+      let restored = this.item(item);
       for (let k = 0; k < keyed.length; k += 1) {
         const reals = keyed[k];
         if (key !== reals.key) continue;
@@ -127,9 +137,9 @@ class Restorer {
   }
 }
 
-function restoreOrNull(value: JsonValue, keyed: KeyedReals[]): JsonValue | null {
+function restoreOrNull(value: JsonValue, keyed: KeyedReals[], marked: boolean): JsonValue | null {
   try {
-    return new Restorer(keyed).restore(value);
+    return new Restorer(keyed, marked).restore(value);
   } catch (error) {
     if (error instanceof Misfit) return null;
     throw error;
@@ -152,14 +162,14 @@ export function parseJsonMarked(text: string): JsonValue {
   if (text.includes(ESCAPED_MARK)) return parseJsonLossless(text);
   const bounds = wholeRealLexemes(text);
   const keyed = bounds.length === 0 ? [] : text.includes('\\') ? null : keyedReals(text, bounds);
-  if (keyed) return restoreOrNull(JSON.parse(text) as JsonValue, keyed) ?? parseJsonLossless(text);
+  if (keyed) return restoreOrNull(JSON.parse(text) as JsonValue, keyed, false) ?? parseJsonLossless(text);
   let marked: JsonValue;
   try {
     marked = JSON.parse(markLexemes(text, bounds, ESCAPED_MARK)) as JsonValue;
   } catch {
     return parseJsonLossless(text);
   }
-  return restoreOrNull(marked, []) ?? parseJsonLossless(text);
+  return restoreOrNull(marked, [], true) ?? parseJsonLossless(text);
 }
 
 /** Decodes JSON text keeping each number's written form (integer, bigint or JsonReal). */
