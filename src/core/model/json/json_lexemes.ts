@@ -140,7 +140,7 @@ export interface KeyedReals {
  */
 export function keyedReals(text: string, bounds: number[]): KeyedReals[] | null {
   const keyStarts = new Map<string, number[]>();
-  let lastKey = '';
+  let lastKey: string | null = null;
   let lastStarts: number[] = [];
   for (let k = 0; k < bounds.length; k += 2) {
     const colon = spaceBefore(text, bounds[k] - 1);
@@ -150,8 +150,8 @@ export function keyedReals(text: string, bounds: number[]): KeyedReals[] | null 
     const keyStart = text.lastIndexOf('"', keyEnd - 1);
     if (keyStart === -1) continue;
     // Most lexemes share their key with the one before: a list's items are written alike.
-    if (keyEnd - keyStart - 1 !== lastKey.length || !text.startsWith(lastKey, keyStart + 1)) {
-      // Taken through an object's key, the engine's own copy of the text: compared by identity in the walk.
+    if (lastKey === null || keyEnd - keyStart - 1 !== lastKey.length || !text.startsWith(lastKey, keyStart + 1)) {
+      // Through an object's key: the engine's shared copy, which the walk's comparisons match at once.
       lastKey = Object.keys({ [text.slice(keyStart + 1, keyEnd)]: 0 })[0];
       lastStarts = keyStarts.get(lastKey) ?? [];
       keyStarts.set(lastKey, lastStarts);

@@ -40,6 +40,7 @@ describe('the marking and the lossless reader', () => {
     ['a real in every item of a list', `[${Array.from({ length: 50 }, (_, i) => `{"id":${i},"price":4.0,"t":"3.14, 2.0"}`).join(',')}]`],
     ['reals and integers under one key', '{"l":[{"p":4.0},{"p":4},{"p":"4.0"},{"p":4.5},{"p":5.0},{"q":{"p":6}},{"p":7.00}]}'],
     ['a value shaped like a key and a real inside a text', '["x", ": 4.0,", {", ": 5}, {"a": 1.0}]'],
+    ['an empty key', '{"":4.0,"a":[{"":5},{"":6.0}]}'],
     ['index-like keys before a keyed real', '{"b":{"p":2.0},"1":{"p":3}}'],
     ['whole reals in lists', '{"a":[1.0, 2, 3.0],"b":[[4.0]],"c":[{"p":5.0}]}'],
     ['a backslash beside keyed reals', '{"t":"a \\"q\\"","p":1.0,"l":[{"p":2},{"p":3.0}]}'],

@@ -85,19 +85,13 @@ class Restorer {
     return restored;
   }
 
-  /** A number as JSON.parse read it; integers below 2^50 are left as they are by the callers. */
-  private number(value: number): JsonValue {
-    if (Number.isInteger(value)) {
-      if (Math.abs(value) < LEXEME_NEEDED_FROM) return value;
-      throw new Misfit();
-    }
-    if (!Number.isFinite(value)) throw new Misfit();
-    return new JsonReal(value);
-  }
-
-  /** The value restored; the walk's loops test the common cases inline, as it meets every value. */
+  /** The value restored; the walk meets every value, so the common cases come first. */
   private item(item: JsonValue): JsonValue {
-    if (typeof item === 'number') return Number.isInteger(item) && Math.abs(item) < LEXEME_NEEDED_FROM ? item : this.number(item);
+    if (typeof item === 'number') {
+      if (Number.isInteger(item) && Math.abs(item) < LEXEME_NEEDED_FROM) return item;
+      if (Number.isInteger(item) || !Number.isFinite(item)) throw new Misfit();
+      return new JsonReal(item);
+    }
     if (typeof item === 'object') return item === null ? item : this.value(item);
     return this.marked && isMarked(item) ? new JsonReal(Number(item.slice(MARK.length))) : item;
   }
