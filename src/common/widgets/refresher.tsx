@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { appLocale } from '@/config/translate';
 import { NoShadowScrollBehavior } from './scroll_views';
 import styles from './refresher.module.css';
@@ -107,11 +107,17 @@ function PagedScroll({ children, onLoading, enablePullUp = true, scrollRef, clas
     if (down && atEnd()) load();
   };
 
-  const setScroller = (element: HTMLDivElement | null) => {
-    scroller.current = element;
-    if (typeof scrollRef === 'function') scrollRef(element);
-    else if (scrollRef) scrollRef.current = element;
-  };
+  // One callback for as long as `scrollRef` stays: a new one at every redraw would hand the caller
+  // null and then the same element again after each of them, and a caller keeping it in state
+  // would redraw once more each time.
+  const setScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      if (typeof scrollRef === 'function') scrollRef(element);
+      else if (scrollRef) scrollRef.current = element;
+    },
+    [scrollRef],
+  );
 
   return (
     <div

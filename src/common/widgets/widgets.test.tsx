@@ -130,6 +130,20 @@ describe('common views', () => {
       expect(footer().dataset.state).toBe('noMore');
       expect(onLoading).toHaveBeenCalledTimes(3);
     });
+
+    it('hands its scroller over once, not again at each redraw', () => {
+      const scrollRef = vi.fn();
+      const onLoading = () => Promise.resolve(true);
+      const view = (label: string) => (
+        <Refresher generation={1} onRefresh={() => Promise.resolve()} onLoading={onLoading} scrollRef={scrollRef} testId="list">
+          <p>{label}</p>
+        </Refresher>
+      );
+      const { rerender } = render(view('a'));
+      rerender(view('b'));
+      rerender(view('c'));
+      expect(scrollRef.mock.calls).toEqual([[screen.getByTestId('list')]]);
+    });
   });
 
   it('GradientBound outlines the box with its four radii', () => {
