@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useCallback, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { tr } from '@/config/translate';
 import { pngAsset } from '@/common/assets';
@@ -71,28 +71,35 @@ function lockLookOf(): CSSProperties {
 function ChapterGrid({ logic }: { logic: BookChaptersPageLogic }) {
   const [lockLook] = useState(lockLookOf);
   const { state } = logic;
-  // The list's scroller; a new one comes with every new order of the chapters.
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The list's scroller; a new one comes with every new order of the chapters. Kept in a ref, the
+  // grid finds it at its first layout and draws its rows at once, with no draw to learn of it.
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const detachScroller = useRef<(() => void) | null>(null);
+  const setScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      detachScroller.current?.();
+      detachScroller.current = null;
+      scroller.current = element;
+      if (!element) return;
+      state.scrollController.element = element;
+      const measure = () => (state.visibleRows = element.clientHeight / CHAPTER_ROW_HEIGHT);
+      measure();
+      const observer = new ResizeObserver(measure);
+      observer.observe(element);
+      detachScroller.current = () => {
+        observer.disconnect();
+        if (state.scrollController.element === element) state.scrollController.element = null;
+      };
+    },
+    [state],
+  );
   const rows = Math.ceil(state.chapters.length / CHAPTER_COLUMNS);
   const virtualizer = useVirtualizer({
     count: rows,
-    getScrollElement: () => scroller,
+    getScrollElement: () => scroller.current,
     estimateSize: () => CHAPTER_ROW_HEIGHT,
     overscan: 3,
   });
-
-  useLayoutEffect(() => {
-    if (!scroller) return;
-    state.scrollController.element = scroller;
-    const measure = () => (state.visibleRows = scroller.clientHeight / CHAPTER_ROW_HEIGHT);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(scroller);
-    return () => {
-      observer.disconnect();
-      if (state.scrollController.element === scroller) state.scrollController.element = null;
-    };
-  }, [state, scroller]);
 
   const total = rows * CHAPTER_ROW_HEIGHT;
   return (
