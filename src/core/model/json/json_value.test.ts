@@ -61,11 +61,16 @@ describe('the marking and the lossless reader', () => {
     ['a missing bracket after a keyed real', '{"a":{"p":1.0}'],
     ['a number as a key', '{"a":1, 4.0: 2}'],
     ['a real run into letters', '[4.0x]'],
-    ['a key written twice', '[{"p":4.0,"p":5},{"p":6.0}]'],
-    ['a key written twice, the integer first', '[{"p":5,"p":4.0},{"p":6.0}]'],
   ])('refuse %s alike', (_name, text) => {
     expect(() => parseJsonLossless(text)).toThrow(SyntaxError);
     expect(() => parseJsonMarked(text)).toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['[{"p":4.0,"p":5},{"p":6.0}]', [{ p: 5 }, { p: new JsonReal(6) }]],
+    ['[{"p":5,"p":4.0},{"p":6.0}]', [{ p: new JsonReal(4) }, { p: new JsonReal(6) }]],
+  ])('the marking one keeps the last value of a key written twice, as JSON.parse does: %s', (text, value) => {
+    expect(parseJsonMarked(text)).toEqual(value);
   });
 
   it('give the same models and toJson output', () => {

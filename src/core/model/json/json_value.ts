@@ -145,18 +145,23 @@ function restoreOrNull(value: JsonValue, keyed: KeyedReals[], marked: boolean): 
  * the reals with a whole value put back from their lexemes, found in the text:
  * - in text without a backslash, each such real after a key is told by its key and count, and put
  *   back in the parsed value;
- * - otherwise each is written as a marked string before the parse, and read back from it. A mark
- *   put inside a string ends that string before a backslash, which JSON text never holds outside
- *   one: the parse fails, and the lossless reader reads the text instead.
- * Text with an integer of 2^50 or more, or whose keyed reals do not add up (a key written twice
- * in one object, or a real found inside a string), and text that already holds the mark's escape,
- * goes to the lossless reader as well.
+ * - otherwise, or when the counts do not add up (a key written twice in one object, a real found
+ *   inside a string), each is written as a marked string before the parse, and read back from it.
+ *   A mark put inside a string ends that string before a backslash, which JSON text never holds
+ *   outside one: the parse fails, and the lossless reader reads the text instead.
+ * Text with an integer of 2^50 or more, and text that already holds the mark's escape, goes to the
+ * lossless reader as well. A key written twice keeps its last value, as JSON.parse keeps it.
  */
 export function parseJsonMarked(text: string): JsonValue {
   if (text.includes(ESCAPED_MARK)) return parseJsonLossless(text);
   const bounds = wholeRealLexemes(text);
   const keyed = bounds.length === 0 ? [] : text.includes('\\') ? null : keyedReals(text, bounds);
-  if (keyed) return restoreOrNull(JSON.parse(text) as JsonValue, keyed, false) ?? parseJsonLossless(text);
+  if (keyed) {
+    const restored = restoreOrNull(JSON.parse(text) as JsonValue, keyed, false);
+    if (restored !== null) return restored;
+    // An integer of 2^50 or more, which marks would not help with.
+    if (bounds.length === 0) return parseJsonLossless(text);
+  }
   let marked: JsonValue;
   try {
     marked = JSON.parse(markLexemes(text, bounds, ESCAPED_MARK)) as JsonValue;
