@@ -46,8 +46,15 @@ function isMarked(value: unknown): value is string {
   return typeof value === 'string' && value.charCodeAt(0) === 0;
 }
 
-/** The parsed value does not fit the lexemes found in its text; a slower reading must decide. */
-class Misfit extends Error {}
+/**
+ * The parsed value holds what the walk cannot put back: keyed reals that do not add up, which the
+ * marked reading decides, or a number that only the lossless reader reads as written.
+ */
+class Unrestorable extends Error {
+  constructor(readonly needs: 'marks' | 'lossless') {
+    super(needs);
+  }
+}
 
 interface KeyedWalk extends KeyedReals {
   seen: number;
@@ -64,7 +71,7 @@ const LEXEME_NEEDED_FROM = 2 ** 50;
  * Gives back, in place, what JSON.parse lost of the numbers under a parsed value: a fraction read
  * as a number becomes a JsonReal (an integer's lexeme never has one), as does each marked string
  * and each keyed real. Every other number was written as an integer, but one of 2^50 or more
- * may not have been, and `Misfit` is thrown.
+ * may not have been.
  */
 class Restorer {
   private readonly keyed: KeyedWalk[];
@@ -80,7 +87,7 @@ class Restorer {
   restore(value: JsonValue): JsonValue {
     const restored = this.value(value);
     for (const reals of this.keyed) {
-      if (reals.seen !== reals.occurrences || reals.next !== reals.ordinals.length) throw new Misfit();
+      if (reals.seen !== reals.occurrences || reals.next !== reals.ordinals.length) throw new Unrestorable('marks');
     }
     return restored;
   }
@@ -89,7 +96,7 @@ class Restorer {
   private item(item: JsonValue): JsonValue {
     if (typeof item === 'number') {
       if (Number.isInteger(item) && Math.abs(item) < LEXEME_NEEDED_FROM) return item;
-      if (Number.isInteger(item) || !Number.isFinite(item)) throw new Misfit();
+      if (Number.isInteger(item) || !Number.isFinite(item)) throw new Unrestorable('lossless');
       return new JsonReal(item);
     }
     if (typeof item === 'object') return item === null ? item : this.value(item);
@@ -111,7 +118,7 @@ class Restorer {
     let first = keyed.length > 0;
     for (const key in object) {
       // Index-like keys come first in the walk, out of the text's order that keyed reals count by.
-      if (first && key.charCodeAt(0) <= 0x39 && key.charCodeAt(0) >= 0x30) throw new Misfit();
+      if (first && key.charCodeAt(0) <= 0x39 && key.charCodeAt(0) >= 0x30) throw new Unrestorable('marks');
       first = false;
       const item = object[key];
       let restored = this.item(item);
@@ -120,7 +127,7 @@ class Restorer {
         if (key !== reals.key) continue;
         if (reals.seen === reals.ordinals[reals.next]) {
           if (typeof restored === 'number') restored = new JsonReal(restored);
-          else if (!(restored instanceof JsonReal)) throw new Misfit();
+          else if (!(restored instanceof JsonReal)) throw new Unrestorable('marks');
           reals.next += 1;
         }
         reals.seen += 1;
@@ -131,11 +138,11 @@ class Restorer {
   }
 }
 
-function restoreOrNull(value: JsonValue, keyed: KeyedReals[], marked: boolean): JsonValue | null {
+function restoreOr(value: JsonValue, keyed: KeyedReals[], marked: boolean): JsonValue | Unrestorable {
   try {
     return new Restorer(keyed, marked).restore(value);
   } catch (error) {
-    if (error instanceof Misfit) return null;
+    if (error instanceof Unrestorable) return error;
     throw error;
   }
 }
@@ -157,10 +164,9 @@ export function parseJsonMarked(text: string): JsonValue {
   const bounds = wholeRealLexemes(text);
   const keyed = bounds.length === 0 ? [] : text.includes('\\') ? null : keyedReals(text, bounds);
   if (keyed) {
-    const restored = restoreOrNull(JSON.parse(text) as JsonValue, keyed, false);
-    if (restored !== null) return restored;
-    // An integer of 2^50 or more, which marks would not help with.
-    if (bounds.length === 0) return parseJsonLossless(text);
+    const restored = restoreOr(JSON.parse(text) as JsonValue, keyed, false);
+    if (!(restored instanceof Unrestorable)) return restored;
+    if (restored.needs === 'lossless') return parseJsonLossless(text);
   }
   let marked: JsonValue;
   try {
@@ -168,7 +174,8 @@ export function parseJsonMarked(text: string): JsonValue {
   } catch {
     return parseJsonLossless(text);
   }
-  return restoreOrNull(marked, [], true) ?? parseJsonLossless(text);
+  const restored = restoreOr(marked, [], true);
+  return restored instanceof Unrestorable ? parseJsonLossless(text) : restored;
 }
 
 /** Decodes JSON text keeping each number's written form (integer, bigint or JsonReal). */
