@@ -41,3 +41,23 @@ for (const [name, fail] of failures) {
     expect(errors.filter((error) => !/Failed to load resource|ERR_FAILED/.test(error))).toEqual([]);
   });
 }
+
+test('the response cache is kept in origin-private files by its worker', async ({ page }) => {
+  const fallbackLines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('fallback storage')) fallbackLines.push(message.text());
+  });
+  await page.goto('/');
+  await reachRoot(page);
+  // Every cached answer waits until it is stored, so the storage has been chosen by now; a worker
+  // that could not have its files has been ended.
+  await expect(homeTabs(page).first()).toBeVisible();
+  expect(page.workers().map((worker) => worker.url())).toContainEqual(expect.stringContaining('opfs_worker'));
+  // The worker's pool of files (created with it, so it is this run's).
+  const poolFound = await page.evaluate(async () => {
+    await (await navigator.storage.getDirectory()).getDirectoryHandle('app-databases');
+    return true;
+  });
+  expect(poolFound).toBe(true);
+  expect(fallbackLines).toEqual([]);
+});

@@ -1,4 +1,5 @@
 import type { SqlExecutor, SqliteDatabase, SqlitePort, SqlRow, SqlValue } from '@/platform/sqlite';
+import { logger } from '@/core/util/logger';
 import { CacheObj } from './cache_obj';
 import type { ICacheStore } from './cache_store';
 
@@ -80,7 +81,13 @@ export class DiskCacheStore implements ICacheStore {
   }
 
   private async open(): Promise<SqliteDatabase> {
-    const db = await this.port().open(`${this.databaseName}.db`);
+    const port = this.port();
+    const db = await port.open(`${this.databaseName}.db`);
+    // A cache in the fallback storage works, only slower: the log says why, or it goes unseen.
+    void port.fallbackReason().then(
+      (reason) => reason && logger.error('The response cache is in the fallback storage:', reason),
+      () => undefined,
+    );
     let version = await db.userVersion();
     if (version === 0 && (await this.hasTable(db))) version = 1; // written without a version
     if (version === 0) {

@@ -188,6 +188,14 @@ describe('cache database', () => {
     db.close();
   });
 
+  it('logs why it is in the fallback storage', async () => {
+    const log = vi.spyOn(logger, 'error');
+    const port = Object.assign(new NodeSqlitePort(tempDir()), { fallbackReason: async () => 'The database worker did not start: timed out' });
+    await new DiskCacheStore(() => port, 'DioCache').openDatabase();
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('The response cache is in the fallback storage:', 'The database worker did not start: timed out'));
+    log.mockRestore();
+  });
+
   it('reads asked for together in one transaction, each answered with its own row', async () => {
     const store = new DiskCacheStore(() => new NodeSqlitePort(tempDir()), 'DioCache');
     const body = new TextEncoder().encode('{}');

@@ -107,7 +107,7 @@ describe('GlobalService.appModules and loadTabs', () => {
     expect(serviceWith(['3', '1', '1', 'x']).appModules).toEqual([AppModules.novel, AppModules.novel]);
   });
 
-  it('loads module after module and sorts by weigh, highest first, ties in load order', async () => {
+  it('asks for the modules in their order and sorts by weigh, highest first, ties in load order', async () => {
     const tabs: Record<number, unknown[]> = {
       4: [{ id: 1, title: 'a', weigh: 5 }, { id: 2, title: 'b' }],
       1: [{ id: 3, title: 'c', weigh: 9 }, { id: 4, title: 'd', weigh: 5 }],
@@ -143,6 +143,18 @@ describe('GlobalService.appModules and loadTabs', () => {
     const service = serviceWith(['1']);
     await service.loadTabs(false);
     expect(service.appTabs.value.map((t) => t.id)).toEqual([2]);
+  });
+
+  it('tags each tab with the module it was asked for when the modules change order during the load', async () => {
+    const answers = { 1: deferred<ScriptedAnswer>(), 4: deferred<ScriptedAnswer>() };
+    netFixture((request) => answers[(request.data as { appModule: 1 | 4 }).appModule].promise);
+    const service = serviceWith(['1', '4']);
+    const loading = service.loadTabs(false);
+    service.appInitModel.set(AppInitModel.fromJson(initAnswer(['4', '1']).body as never));
+    answers[1].resolve(envelope(1, [{ id: 10, title: 'novels' }]));
+    answers[4].resolve(envelope(1, [{ id: 40, title: 'videos' }]));
+    await loading;
+    expect(service.appTabs.value.map((t) => `${service.tabTag(t)} ${t.title}`)).toEqual(['1_10 novels', '4_40 videos']);
   });
 
   it('lets only the most recently started of two overlapping runs replace the tabs', async () => {

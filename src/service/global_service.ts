@@ -141,7 +141,7 @@ export class GlobalService extends Controller {
    * overtook it (a tab change and a purchase's refresh may overlap). Failures are silent.
    */
   refreshUserInfo(): void {
-    this.profileLoads.run(() => AppApi.profile(this.userInfoModel.value), (model) => this.userInfoModel.set(model)).catch(() => undefined);
+    this.profileLoads.run(() => AppApi.profile(() => this.userInfoModel.value), (model) => this.userInfoModel.set(model)).catch(() => undefined);
   }
 
   /** The enabled modules, in the server's order; unknown codes add nothing, repeats add again. */
@@ -159,18 +159,20 @@ export class GlobalService extends Controller {
     return `${tab.appModules.code}_${tab.id}`;
   }
 
-  /** Loads the tabs of every enabled module, one module after the other, and sorts them by weigh. */
+  /**
+   * Loads the tabs of every enabled module and sorts them by weigh. The modules are asked for all at
+   * once, each answer tagged with the module it was asked for, and joined in the modules' order.
+   */
   async loadTabs(onlyCache: boolean): Promise<void> {
     const run = ++this.tabsRun;
-    // Asked for all modules at once, joined in the modules' order.
-    const answers = await Promise.all(this.appModules.map((module) => AppApi.tabs(module.code, onlyCache)));
+    const answers = await Promise.all(this.appModules.map(async (module) => ({ module, answer: await AppApi.tabs(module.code, onlyCache) })));
     const tabs: AppTabsData[] = [];
-    answers.forEach((answer, index) => {
+    for (const { module, answer } of answers) {
       for (const tab of answer.data ?? []) {
-        tab.appModules = this.appModules[index];
+        tab.appModules = module;
         tabs.push(tab);
       }
-    });
+    }
     // A tab without an identifier cannot be told apart from others: it is left out.
     const usable = tabs.filter((tab) => tab.id != null);
     usable.sort((a, b) => (b.weigh ?? 0) - (a.weigh ?? 0));

@@ -90,10 +90,25 @@ describe('follow-up steps', () => {
   it('merges the profile, keeping refresh token, login type and, when none comes, the token', async () => {
     const current = userModel({ token: 'keep', refreshToken: 'r-old', loginType: 1, coin: 3 });
     const { preferences } = netFixture(() => envelope(1, { userInfo: { id: 1024, coin: 50, token: null, refreshToken: 'r-server', vip_expired: 1700 } }), { user: current });
-    const next = await AppApi.profile(current);
+    const next = await AppApi.profile(() => current);
     expect(next.data?.userInfo).toMatchObject({ coin: 50, token: 'keep', refreshToken: 'r-old', loginType: 1, vip_expired: '1700' });
     expect(current.data?.userInfo?.coin).toBe(3);
     expect(UserInfoModel.fromJson(parseJson(preferences.values.get('UserInfoUtil_SAVE_USER_INFO')!) as JsonObject).data?.userInfo?.token).toBe('keep');
+  });
+
+  it('takes the refresh token of the user current when the profile arrives, not of the one it was asked for', async () => {
+    // The token and the refresh token have both expired: the request signs the device in again and is repeated.
+    const { user, preferences } = netFixture(
+      (request) => {
+        if (request.path === '/app/deviceLogin') return envelope(1, { isLogin: false, userInfo: { id: 1024, token: 't-new', refreshToken: 'r-new' } });
+        if (request.headers['qv-user-token'] !== 't-new') return envelope(409);
+        return envelope(1, { userInfo: { id: 1024, coin: 50, token: 't-new' } });
+      },
+      { user: userModel({ token: 't-dead', refreshToken: 'r-dead', loginType: 0 }) },
+    );
+    const next = await AppApi.profile(() => user.userInfoModel);
+    expect(next.data?.userInfo).toMatchObject({ coin: 50, token: 't-new', refreshToken: 'r-new' });
+    expect(preferences.values.get('UserInfoUtil_SAVE_USER_INFO')).toContain('"refreshToken":"r-new"');
   });
 
   it('replaces the signed-in token with a refreshed one, and keeps it for an empty one', async () => {

@@ -65,9 +65,14 @@ export class AppApi {
     return model;
   }
 
-  /** The current user with the fresh profile, keeping its refresh token and login type; stored. */
-  static async profile(model: UserInfoModel): Promise<UserInfoModel> {
+  /**
+   * The current user with the fresh profile, keeping its refresh token and login type; stored.
+   * `currentUser` is read when the answer arrives: the request may have signed the device in again
+   * (an expired token that could not be refreshed), and that session's refresh token is the live one.
+   */
+  static async profile(currentUser: () => UserInfoModel): Promise<UserInfoModel> {
     const answer = UserProfileModel.fromJson(await HttpUtil.post('/user/profile', {}));
+    const model = currentUser();
     const current = model.data?.userInfo;
     if (!model.data || !current) throw missing('the current user');
     const profileUser = answer.data?.userInfo;

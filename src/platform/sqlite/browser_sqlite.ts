@@ -25,19 +25,29 @@ interface Storage {
   open(name: string): Promise<SqliteDatabase>;
 }
 
+/** The storage chosen and, for IndexedDB, why the origin-private file system was not. */
+export interface StorageChoice<T> {
+  kind: BrowserStorage;
+  storage: T;
+  fallbackReason: string | null;
+}
+
 /**
  * The origin-private file system in a worker where the browser has it; IndexedDB where it has not,
  * or where the worker cannot have the files (another tab holds them, or the browser refuses).
  */
-export async function chooseStorage<T>(support: StorageSupport, open: Record<BrowserStorage, () => Promise<T>>): Promise<{ kind: BrowserStorage; storage: T }> {
-  if (support.worker && support.originPrivateFiles) {
+export async function chooseStorage<T>(support: StorageSupport, open: Record<BrowserStorage, () => Promise<T>>): Promise<StorageChoice<T>> {
+  let fallbackReason: string;
+  if (!support.worker) fallbackReason = 'this browser has no workers';
+  else if (!support.originPrivateFiles) fallbackReason = 'this browser has no origin-private file system';
+  else {
     try {
-      return { kind: 'opfs', storage: await open.opfs() };
-    } catch {
-      // falls back below
+      return { kind: 'opfs', storage: await open.opfs(), fallbackReason: null };
+    } catch (error) {
+      fallbackReason = error instanceof Error ? error.message : String(error);
     }
   }
-  return { kind: 'indexeddb', storage: await open.indexeddb() };
+  return { kind: 'indexeddb', storage: await open.indexeddb(), fallbackReason };
 }
 
 /** wa-sqlite's asynchronous build on the main thread, over IndexedDB, so files survive reloads. */
@@ -62,10 +72,10 @@ async function opfsStorage(): Promise<Storage> {
   return { open: (name) => client.open(name) };
 }
 
-let storage: Promise<{ kind: BrowserStorage; storage: Storage }> | undefined;
+let storage: Promise<StorageChoice<Storage>> | undefined;
 
 /** One storage per page, chosen at first use. */
-function loadStorage(): Promise<{ kind: BrowserStorage; storage: Storage }> {
+function loadStorage(): Promise<StorageChoice<Storage>> {
   storage ??= chooseStorage<Storage>(storageSupport(), { opfs: opfsStorage, indexeddb: indexedDbStorage }).catch((error: unknown) => {
     storage = undefined; // a failed fetch may be tried again
     throw error;
@@ -81,6 +91,10 @@ export class BrowserSqlitePort implements SqlitePort {
   /** Which storage the databases are in (for the benchmark). */
   async storageKind(): Promise<BrowserStorage> {
     return (await loadStorage()).kind;
+  }
+
+  async fallbackReason(): Promise<string | null> {
+    return (await loadStorage()).fallbackReason;
   }
 
   async open(name: string) {

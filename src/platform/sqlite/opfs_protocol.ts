@@ -1,11 +1,15 @@
 import type { Statement } from './serial_database';
 import type { SqlRow } from './sqlite_port';
 
-/** What the page asks of the database worker; every request carries an id its answer repeats. */
-export type WorkerRequest =
-  | { id: number; kind: 'open'; name: string }
-  | { id: number; kind: 'run'; db: number; statements: readonly Statement[]; transaction: boolean }
-  | { id: number; kind: 'close'; db: number };
+/** What the page asks of the database worker: a database opened, statements run, a database closed. */
+export type WorkerAsk =
+  | { kind: 'open'; name: string }
+  /** The statements, in one transaction when there are several. */
+  | { kind: 'run'; db: number; statements: readonly Statement[] }
+  | { kind: 'close'; db: number };
+
+/** An ask as sent: every request carries an id its answer repeats. */
+export type WorkerRequest = WorkerAsk & { id: number };
 
 export type WorkerAnswer = { id: number; ok: true; db?: number; rows?: SqlRow[][] } | { id: number; ok: false; error: string };
 

@@ -5,6 +5,7 @@ import factory from 'wa-sqlite/dist/wa-sqlite.mjs';
 import * as SQLite from 'wa-sqlite';
 import { AccessHandlePoolVFS } from 'wa-sqlite/src/examples/AccessHandlePoolVFS.js';
 import type { WorkerAnswer, WorkerReady, WorkerRequest } from './opfs_protocol';
+import { answerInTurn } from './opfs_worker_queue';
 import { queryInTransaction } from './transaction';
 import { WaSqliteConnection, type SQLiteApi } from './wa_sqlite_connection';
 
@@ -74,10 +75,7 @@ async function answer(request: WorkerRequest): Promise<WorkerAnswer> {
     case 'run': {
       const connection = connections.get(request.db);
       if (!connection) throw new Error('The database is closed');
-      const rows = request.transaction
-        ? await queryInTransaction(connection, request.statements)
-        : [await connection.query(request.statements[0].sql, request.statements[0].params)];
-      return { id: request.id, ok: true, rows };
+      return { id: request.id, ok: true, rows: await queryInTransaction(connection, request.statements) };
     }
     case 'close':
       await connections.get(request.db)?.close();
@@ -86,17 +84,5 @@ async function answer(request: WorkerRequest): Promise<WorkerAnswer> {
   }
 }
 
-// One request at a time, in the order they came: the engine runs one call at once.
-let tail: Promise<unknown> = Promise.resolve();
-self.onmessage = (event: MessageEvent<WorkerRequest>) => {
-  const request = event.data;
-  tail = tail.then(async () => {
-    let reply: WorkerAnswer;
-    try {
-      reply = await answer(request);
-    } catch (error) {
-      reply = { id: request.id, ok: false, error: error instanceof Error ? error.message : String(error) };
-    }
-    self.postMessage(reply);
-  });
-};
+const answerNext = answerInTurn(answer, (reply) => self.postMessage(reply));
+self.onmessage = (event: MessageEvent<WorkerRequest>) => void answerNext(event.data);

@@ -1,5 +1,5 @@
 import type { SqlExecutor, SqliteDatabase, SqlRow, SqlValue } from './sqlite_port';
-import { queryInTransaction } from './transaction';
+import { inTransaction, queryInTransaction } from './transaction';
 
 /** One statement and its parameters. */
 export interface Statement {
@@ -43,17 +43,7 @@ export class SerialDatabase implements SqliteDatabase {
   }
 
   transaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.serial(async () => {
-      await this.raw.execute('BEGIN');
-      try {
-        const result = await body(this.raw);
-        await this.raw.execute('COMMIT');
-        return result;
-      } catch (error) {
-        await this.raw.execute('ROLLBACK').catch(() => undefined);
-        throw error;
-      }
-    });
+    return this.serial(() => inTransaction(this.raw, body));
   }
 
   async userVersion(): Promise<number> {

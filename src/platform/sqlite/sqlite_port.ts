@@ -25,6 +25,11 @@ export interface SqliteDatabase extends SqlExecutor {
 export interface SqlitePort {
   /** Opens (creating when missing) the named database in the platform's databases directory. */
   open(name: string): Promise<SqliteDatabase>;
+  /**
+   * Why the databases are not where this platform keeps them best, once that is settled: in the
+   * browser, why IndexedDB stands in for the origin-private file system. Nothing when they are.
+   */
+  fallbackReason(): Promise<string | null>;
   /** Starts loading what opening a database needs (the engine), without opening one. */
   warmUp?(): Promise<void>;
 }

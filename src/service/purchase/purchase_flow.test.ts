@@ -313,6 +313,19 @@ describe('orders of purchases', () => {
     expect(store.completed.map((u) => u.purchase?.purchaseToken)).toEqual(['t1']);
   });
 
+  it('hears this run\'s purchases when the stored records cannot be read', async () => {
+    const preferences = new FakePreferences();
+    const unreadable = vi.spyOn(preferences, 'get').mockRejectedValueOnce(new Error('preferences unavailable'));
+    const { flow, store, log } = setUp(preferences);
+    await flow.listenPurchases();
+    expect(unreadable).toHaveBeenCalled();
+    await flow.buyCoins(coinOffer('"android_product_id":"coin_100"'));
+    store.emit([carried('ORD1', 't1')]);
+    await settle();
+    expect(only(log, 'verify')).toEqual(['verify ORD1 GPA.t1 com.example.test coin_100 t1']);
+    expect(store.completed).toHaveLength(1);
+  });
+
   it('after a restart verifies the owed purchase again with its order, once', async () => {
     const preferences = new FakePreferences();
     const first = setUp(preferences);

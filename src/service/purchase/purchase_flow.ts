@@ -160,21 +160,24 @@ export class PurchaseFlow implements StorePriceFiller {
 
   /**
    * Subscribes to the store's purchase updates, then verifies what a previous run still owes and
-   * asks the store to report its unfinished purchases again.
+   * asks the store to report its unfinished purchases again. Records that cannot be read leave the
+   * owed purchases to a later start, never the subscription: a purchase of this run is heard.
    */
   async listenPurchases(): Promise<void> {
     if (this.unsubscribe) return;
     this.unsubscribe = () => undefined;
     // Known before the first update arrives, so a purchase owed from before is never taken for new.
-    const owed = await this.deps.records.owed();
+    const owed = await this.deps.records.owed().catch((error: unknown) => {
+      logger.error('Purchases owed from before could not be read', error);
+      return [];
+    });
     for (const entry of owed) {
       const key = purchaseKey(entry.productId, entry.purchaseToken);
       if (!this.purchases.has(key)) this.purchases.set(key, { entry, update: null, state: { kind: entry.verified ? 'verified' : 'owed' } });
     }
     this.unsubscribe = this.deps.store.listen((updates) => void this.onPurchaseUpdated(updates));
-    const products = await this.productsOwed(owed);
     try {
-      await this.deps.store.restoreUnfinished(products);
+      await this.deps.store.restoreUnfinished(await this.productsOwed(owed));
     } catch (error) {
       logger.error('Unfinished purchases could not be read', error);
     }
