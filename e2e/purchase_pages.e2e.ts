@@ -81,7 +81,7 @@ test('both histories page to their end', async ({ page }) => {
 
   await personal.getByRole('button', { name: 'Top-up History' }).click();
   const recharges = page.getByTestId('recharge-history-page').getByTestId('record-card');
-  await expect(recharges.first()).toContainText('100Coins');
+  await expect(recharges.first()).toContainText('100 Coins');
   await expect(recharges.first()).toContainText('$0.99');
   await checkScreen(page, 'top-up history');
   const rechargeFooter = await scrollToEnd(page, 'recharge-history-page');
