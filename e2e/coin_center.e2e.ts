@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openRootPage, pressSystemBack } from './support/app_start';
 import { devApi, signedInUser, watchErrors } from './support/dev_api';
 import { checkScreen } from './support/screen_check';
@@ -7,6 +7,12 @@ test.beforeEach(async () => {
   await devApi.reset();
   await devApi.clearFaults();
 });
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} is not on screen`);
+  return box;
+}
 
 async function openCoinCenter(page: Page): Promise<void> {
   await page.getByTestId('bottom-bar-item-2').click();
@@ -30,6 +36,12 @@ test('the check-in prompt at start-up signs today, shows the reward and raises t
   const success = page.getByTestId('day-sign-success-dialog');
   await expect(success).toContainText('Get 10 coins');
   await checkScreen(page, 'check-in reward dialog');
+  const [card, pill, ribbon, coins] = await Promise.all(
+    [success, success.getByText('Get 10 coins'), success.getByTestId('day-sign-ribbon'), success.getByTestId('day-sign-result-coin')].map(boxOf),
+  );
+  expect(pill.x).toBeGreaterThanOrEqual(card.x + 12);
+  expect(pill.x + pill.width).toBeLessThanOrEqual(card.x + card.width - 12);
+  expect(ribbon.y + ribbon.height).toBeLessThanOrEqual(coins.y);
   await success.getByRole('button', { name: 'Confirm' }).click();
   await expect(success).toHaveCount(0);
   expect((await signedInUser()).coin).toBe(before + 10);
@@ -127,7 +139,13 @@ test('a reading task becomes claimable after reading, and its claim credits once
   await expect(page.getByTestId('reading-tasks')).toContainText('Read 12 minutes today');
   await tenMinutes.getByRole('button', { name: 'Claim' }).dblclick();
   await expect(tenMinutes.getByRole('button', { name: 'Come Back Tomorrow' })).toBeDisabled();
-  await expect(page.getByTestId('reading-tasks').locator('[data-task-id="3"]').getByRole('button', { name: 'Go' })).toBeVisible();
+  const thirtyMinutes = page.getByTestId('reading-tasks').locator('[data-task-id="3"]');
+  await expect(thirtyMinutes.getByRole('button', { name: 'Go' })).toBeVisible();
+  // The claimed task's texts keep the lines of the one below.
+  const [claimed, next] = await Promise.all([tenMinutes, thirtyMinutes].map((row) => boxOf(row.getByRole('button'))));
+  expect(claimed.width).toBe(next.width);
+  const [claimedTitle, nextTitle] = await Promise.all([tenMinutes, thirtyMinutes].map((row) => boxOf(row.getByText(/^Read for/))));
+  expect(claimedTitle.height).toBe(nextTitle.height);
   expect((await signedInUser()).coin).toBe(user.coin + 10);
   expect((await devApi.counters()).requests['/benefit/task']).toBe(1);
 });

@@ -115,6 +115,22 @@ test('removing three favourites where the second call fails keeps the first remo
   expect(errors.filter((e) => !e.includes('ERR_CONNECTION') && !e.includes('Failed to load resource'))).toEqual([]);
 });
 
+test('removing every favourite of a module closes the editor onto the bookshelf\'s empty state', async ({ page }) => {
+  await openRootPage(page);
+  await devApi.library(await signedInUserId(), NOVEL, { collect: 2 });
+  await restartApp(page);
+  const shelf = await openBookshelf(page);
+  await expect(shelf.getByTestId('bookshelf-book')).toHaveCount(2);
+  await shelf.getByRole('button', { name: 'Edit' }).click();
+  const editor = page.getByTestId('bookshelf-edit-page');
+  await editor.getByRole('checkbox', { name: 'Select All' }).click();
+  await editor.getByTestId('bookshelf-remove').click();
+
+  await expect(editor).toHaveCount(0);
+  await expect(shelf.getByRole('button', { name: 'Find Favorites' })).toBeVisible();
+  await checkScreen(page, 'bookshelf, emptied');
+});
+
 test('the reading history lists each module and reopens a novel on its detail page and a reel in the player', async ({ page }) => {
   await openRootPage(page);
   const userId = await signedInUserId();

@@ -44,7 +44,7 @@ test('the coin offers show the store prices with the first chosen and hot, and a
 
 test('a membership purchase turns the header card to the member look', async ({ page }) => {
   const { personal, userId } = await personalTab(page);
-  await personal.getByRole('button', { name: 'VIP' }).click();
+  await personal.getByRole('button', { name: /^Subscribe Now/ }).click();
   const vip = page.getByTestId('vip-page');
   await expect(vip.getByTestId('vip-page-card')).toHaveAttribute('data-member', 'false');
   await expect(vip.getByTestId('vip-page-card-status')).toHaveText('Inactive');
@@ -81,7 +81,7 @@ test('both histories page to their end', async ({ page }) => {
 
   await personal.getByRole('button', { name: 'Top-up History' }).click();
   const recharges = page.getByTestId('recharge-history-page').getByTestId('record-card');
-  await expect(recharges.first()).toContainText('100Coins');
+  await expect(recharges.first()).toContainText('100 Coins');
   await expect(recharges.first()).toContainText('$0.99');
   await checkScreen(page, 'top-up history');
   const rechargeFooter = await scrollToEnd(page, 'recharge-history-page');

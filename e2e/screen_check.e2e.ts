@@ -1,4 +1,7 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
+import { openRootPage } from './support/app_start';
+import { devApi } from './support/dev_api';
 import { checkScreen } from './support/screen_check';
 
 const PAGE = (body: string) => `<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>Fixture</title></head><body><main>${body}</main></body></html>`;
@@ -66,4 +69,17 @@ test('within an open dialog only the dialog is checked, and axe findings fail th
   expect(failure).toContain('(div[role=dialog] "Pop-up")');
   expect(failure).not.toContain('Under the dialog');
   expect(failure).toContain('axe button-name (critical)');
+});
+
+test('the personal page with the membership on offer passes, its card named by the words it shows', async ({ page }) => {
+  await devApi.reset();
+  await openRootPage(page);
+  await page.getByTestId('bottom-bar-item-3').click();
+  const card = page.getByTestId('personal-vip');
+  await expect(card.getByTestId('personal-vip-status')).toHaveText('Subscribe Now');
+  await checkScreen(page, 'personal page, membership on offer');
+  // The check leaves out axe's experimental rules, this one among them.
+  const { violations } = await new AxeBuilder({ page }).withRules(['label-content-name-mismatch']).analyze();
+  expect(violations.flatMap((violation) => violation.nodes.map((node) => node.html.slice(0, 80)))).toEqual([]);
+  await expect(card).toHaveAccessibleName(/^Subscribe Now/);
 });

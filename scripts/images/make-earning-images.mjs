@@ -3,7 +3,7 @@
 import { writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { render, hex, roundRect, polygon, line, circle, ring, everywhere } from './raster.mjs';
+import { render, hex, roundRect, polygon, line, circle, ring, everywhere, and, not } from './raster.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const outDir = path.join(root, 'assets/images/png');
@@ -145,13 +145,41 @@ function vipArrow(size = 48) {
   ]);
 }
 
+/** A four-pointed sparkle. */
+function sparkle(cx, cy, r) {
+  const w = r * 0.28;
+  return polygon([[cx, cy - r], [cx + w, cy - w], [cx + r, cy], [cx + w, cy + w], [cx, cy + r], [cx - w, cy + w], [cx - r, cy], [cx - w, cy - w]]);
+}
+
+/** The membership card's face: a framed dark card with a crowned gold medallion between two rules. */
 function vipMiddle(width = 694, height = 300) {
   const gold = hex('#F7D8A8');
+  const goldDeep = hex('#C9A063');
+  const cx = width / 2;
+  const cy = height / 2;
+  const r = height * 0.3;
+  const goldFace = gradient(gold, goldDeep, cx - r, cy - r, cx + r, cy + r);
+  const crown = [[-0.55, 0.3], [-0.55, -0.25], [-0.25, 0.02], [0, -0.45], [0.25, 0.02], [0.55, -0.25], [0.55, 0.3]].map(([x, y]) => [cx + x * r, cy + y * r]);
+  const ruleEnd = cx - r - 26;
   return render(width, height, [
     { shape: everywhere, color: gradient(hex('#2B2B38'), hex('#4A4050'), 0, 0, width, height) },
-    ...glyphs.crown(height / 60).map((l) => ({ ...l, color: gold })),
-    { shape: roundRect(width * 0.45, height * 0.3, width * 0.45, height * 0.12, height * 0.06), color: hex('#F7D8A8', 0.85) },
-    { shape: roundRect(width * 0.45, height * 0.52, width * 0.3, height * 0.08, height * 0.04), color: hex('#F7D8A8', 0.5) },
+    { shape: polygon([[width * 0.58, 0], [width * 0.76, 0], [width * 0.46, height], [width * 0.28, height]]), color: hex('#F7D8A8', 0.05) },
+    { shape: polygon([[width * 0.82, 0], [width * 0.87, 0], [width * 0.57, height], [width * 0.52, height]]), color: hex('#F7D8A8', 0.05) },
+    { shape: and(roundRect(16, 16, width - 32, height - 32, 20), not(roundRect(19, 19, width - 38, height - 38, 17))), color: hex('#F7D8A8', 0.45) },
+    { shape: line(64, cy, ruleEnd, cy, 3), color: gradient(hex('#F7D8A8', 0), hex('#F7D8A8', 0.9), 64, 0, ruleEnd, 0) },
+    { shape: line(width - 64, cy, width - ruleEnd, cy, 3), color: gradient(hex('#F7D8A8', 0), hex('#F7D8A8', 0.9), width - 64, 0, width - ruleEnd, 0) },
+    ...[ruleEnd + 10, width - ruleEnd - 10].map((x) => ({ shape: polygon([[x, cy - 9], [x + 9, cy], [x, cy + 9], [x - 9, cy]]), color: gold })),
+    { shape: circle(cx, cy, r), color: goldFace },
+    { shape: circle(cx, cy, r - 8), color: gradient(hex('#3A3546'), hex('#221F2B'), cx, cy - r, cx, cy + r) },
+    { shape: ring(cx, cy, r - 14, 2), color: hex('#F7D8A8', 0.55) },
+    { shape: polygon(crown), color: goldFace },
+    { shape: roundRect(cx - 0.55 * r, cy + 0.36 * r, 1.1 * r, 0.13 * r, 0.05 * r), color: goldFace },
+    ...[[-0.55, -0.3], [0, -0.5], [0.55, -0.3]].map(([x, y]) => ({ shape: circle(cx + x * r, cy + y * r, 0.08 * r), color: gold })),
+    { shape: polygon([[cx, cy - 0.06 * r], [cx + 0.11 * r, cy + 0.1 * r], [cx, cy + 0.26 * r], [cx - 0.11 * r, cy + 0.1 * r]]), color: hex('#E8505B') },
+    ...[[120, 78, 12], [178, 222, 8], [width - 132, 70, 9], [width - 176, 226, 13], [cx + r + 6, cy - r + 4, 10]].map(([x, y, size]) => ({
+      shape: sparkle(x, y, size),
+      color: hex('#FFF4DE', 0.8),
+    })),
   ]);
 }
 

@@ -5,6 +5,7 @@ const TABLE_NAMES = ['zh_CN', 'en_US', 'zh_Hant', 'es'];
 
 /** Keys with a slot, and the placeholder every one of their texts carries. */
 const PLACEHOLDERS: [key: string, placeholder: string][] = [
+  ['balance_detail_page_*书币', '@coin'],
   ['unlock_chapter_剩余*书币', '@coin'],
   ['no_enough_coin_lock_chapter_剩余*书币', '@coin'],
   ['unlock_chapter_info_需要*书币解锁章节', '@coin'],
@@ -53,11 +54,11 @@ describe('I18nMessages.keys', () => {
     expect(I18nMessages.keys.zh_CN['dialog_确定']).toBe('确定');
   });
 
-  it('holds the same 174 unique keys in the same order in every table', () => {
-    expect(keys).toHaveLength(174);
-    expect(new Set(keys).size).toBe(174);
+  it('holds the same 175 unique keys in the same order in every table', () => {
+    expect(keys).toHaveLength(175);
+    expect(new Set(keys).size).toBe(175);
     expect(keys[0]).toBe('dialog_取消');
-    expect(keys[173]).toBe('day_sign_button_可得*书币');
+    expect(keys[174]).toBe('day_sign_button_可得*书币');
     for (const name of TABLE_NAMES) expect(Object.keys(tables[name])).toEqual(keys);
   });
 

@@ -81,6 +81,7 @@ const ROWS: readonly Row[] = [
   ['balance_detail_page_tab_充值记录', '充值记录', 'Top-up History', '充值記錄', 'Historial de recargas'],
   ['balance_detail_page_tab_消耗明细', '消耗明细', 'Spending Details', '消耗明細', 'Detalles de consumo'],
   ['balance_detail_page_章节数', '章节数', 'Chapters', '章節數', 'Capítulos'],
+  ['balance_detail_page_*书币', '@coin书币', '@coin Coins', '@coin書幣', '@coin monedas'],
   ['setting_page_app_title_设置', '设置', 'Settings', '設置', 'Ajustes'],
   ['setting_page_服务条款', '服务条款', 'Terms of Service', '服務條款', 'Términos del servicio'],
   ['setting_page_隐私政策', '隐私政策', 'Privacy Policy', '隱私政策', 'Política de privacidad'],

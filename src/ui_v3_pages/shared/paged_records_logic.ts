@@ -1,3 +1,4 @@
+import { trParams } from '@/config/translate';
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
 import { PagedList } from '@/common/pages/paged_list';
 
@@ -5,21 +6,18 @@ import { PagedList } from '@/common/pages/paged_list';
 export const RECORDS_PAGE_SIZE = 20;
 
 export class PagedRecordsState<T> {
-  /** The number of the last page asked for. */
-  page = 1;
   records: T[] = [];
 }
 
 /** A history the server gives in pages of 20: page 1 when it opens, the next one at the list's end. */
 export abstract class PagedRecordsLogic<T> extends AppBasePageGetxController {
   abstract readonly state: PagedRecordsState<T>;
-  /** The loads of the records; the footer is keyed by its generation. */
+  /** The loads of the records and the number of the last page asked for; the footer is keyed by its generation. */
   readonly pages = new PagedList(this.newestAnswer(), RECORDS_PAGE_SIZE);
 
   protected abstract fetchPage(page: number): Promise<readonly T[] | null | undefined>;
 
   async loadData(): Promise<void> {
-    this.state.page = 1;
     await this.pages.first(
       () => this.fetchPage(1),
       (records) => {
@@ -31,18 +29,14 @@ export abstract class PagedRecordsLogic<T> extends AppBasePageGetxController {
 
   /** Appends the next page; true when more may follow. A failed page is asked for again next time. */
   async onLoadMore(): Promise<boolean> {
-    try {
-      return await this.pages.next(
-        (page) => this.fetchPage(page),
-        (records) => {
-          this.state.records.push(...(records ?? []));
-          this.update();
-          return records?.length ?? 0;
-        },
-      );
-    } finally {
-      this.state.page = this.pages.page;
-    }
+    return this.pages.next(
+      (page) => this.fetchPage(page),
+      (records) => {
+        this.state.records.push(...(records ?? []));
+        this.update();
+        return records?.length ?? 0;
+      },
+    );
   }
 }
 
@@ -50,4 +44,9 @@ export abstract class PagedRecordsLogic<T> extends AppBasePageGetxController {
 export function priceText(price: number | null | undefined): string {
   if (price == null || !Number.isFinite(price)) return '';
   return Number.isInteger(price) ? price.toFixed(1) : String(price);
+}
+
+/** A number of coins with its unit, spaced as the language writes it ("300 Coins", "300书币"). */
+export function coinAmountText(coin: number): string {
+  return trParams('balance_detail_page_*书币', { coin: String(coin) });
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FALLBACK_LOCALE, initTranslations } from '@/config/translate';
 import { AppApi } from '@/core/api/app_api';
 import { CoreError } from '@/core/error/core_error';
 import { ConsumeRecordModel } from '@/core/model/ConsumeRecordModel';
@@ -50,7 +51,7 @@ describe.each([
     serve({ 2: rows(20, 20) });
     expect(await logic.onLoadMore()).toBe(true);
     expect(api.mock.calls.map(([page]) => page)).toEqual([1, 2, 2]);
-    expect(logic.state.page).toBe(2);
+    expect(logic.pages.page).toBe(2);
   });
 
   it('starts again from page 1 on a first-page load', async () => {
@@ -59,7 +60,7 @@ describe.each([
     await logic.loadFirstPage();
     await logic.onLoadMore();
     await logic.loadFirstPage();
-    expect(logic.state.page).toBe(1);
+    expect(logic.pages.page).toBe(1);
     expect(logic.state.records).toHaveLength(20);
   });
 });
@@ -77,11 +78,16 @@ describe('priceText', () => {
 });
 
 describe('rechargeAmountText', () => {
+  afterEach(() => initTranslations(FALLBACK_LOCALE));
+
   it.each([
-    ['coins', 300, '300Coins'],
-    ['a membership', 0, 'VIP'],
-    ['a record without coins', null, 'VIP'],
-  ])('%s', (_, coin, text) => {
+    ['coins', FALLBACK_LOCALE, 300, '300 Coins'],
+    ['coins in Chinese', { languageCode: 'zh', countryCode: 'CN' }, 300, '300书币'],
+    ['coins in Spanish', { languageCode: 'es' }, 1200, '1200 monedas'],
+    ['a membership', FALLBACK_LOCALE, 0, 'VIP'],
+    ['a record without coins', FALLBACK_LOCALE, null, 'VIP'],
+  ])('%s', (_, locale, coin, text) => {
+    initTranslations(locale);
     expect(rechargeAmountText(new RechargeRecordItem({ coin }))).toBe(text);
   });
 });

@@ -71,7 +71,7 @@ const VIP_NOTES = [1, 2, 3] as const;
 function VipBlock({ onTap }: { onTap: () => void }) {
   const user = useSignedInUser();
   return (
-    <div className={styles.vip} role="button" aria-label={`${tr('card_VIP畅读卡')}: ${vipStatusText(user)}`} onClick={onTap} data-testid="personal-vip">
+    <div className={styles.vip} role="button" onClick={onTap} data-testid="personal-vip">
       <div className={styles.vipTop} style={background('Vantrel_me_vip_bg')}>
         <span data-testid="personal-vip-status">{vipStatusText(user)}</span>
         <img src={pngAsset('Vantrel_me_vip_arrow')} alt="" width={16} height={16} />

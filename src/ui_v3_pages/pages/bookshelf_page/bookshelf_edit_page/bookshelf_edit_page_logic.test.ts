@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModules } from '@/config/app_modules';
+import { appNavigator } from '@/common/pages/app_navigator';
 import { controllers } from '@/common/pages/controller_registry';
 import * as toast from '@/common/widgets/toast';
 import { AppApi } from '@/core/api/app_api';
@@ -71,5 +72,28 @@ describe('BookshelfEditPageLogic.removeSelected', () => {
     expect(logic.state.collects!.data!.filter((item) => item.isSelected).map((item) => item.bookId)).toEqual(left.filter((id) => id !== 4));
     expect(reload.mock.calls).toEqual(reloads ? [[2]] : []);
     expect(shown).toHaveBeenCalledTimes(failingId === null ? 0 : 1);
+  });
+
+  it.each([
+    ['all of them', [2, 3], false, true],
+    ['one before a failure', [2], true, false],
+  ] as const)('with select-all on, removing %s leaves select-all for what is left and closes an emptied page after the reload', async (_case, cancelled, allSelected, closes) => {
+    const steps: string[] = [];
+    const shelf = controllers.put(new BookshelfPageLogic());
+    vi.spyOn(shelf, 'reloadModule').mockImplementation(async () => void steps.push('reload'));
+    const pop = vi.spyOn(appNavigator, 'maybePop').mockImplementation(() => steps.push('close') > 0);
+    vi.spyOn(toast, 'showErrorToast').mockResolvedValue(true);
+    vi.spyOn(AppApi, 'collectCancel').mockImplementation(async (_module, bookId) => {
+      if (!(cancelled as readonly number[]).includes(bookId)) throw new CoreError(-1, 'refused');
+      return new EmptyModel();
+    });
+    const logic = editing(2, 3);
+    logic.selectAll(true);
+
+    await logic.removeSelected();
+
+    expect(logic.state.allSelected).toBe(allSelected);
+    expect(steps).toEqual(closes ? ['reload', 'close'] : ['reload']);
+    expect(pop).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
 });

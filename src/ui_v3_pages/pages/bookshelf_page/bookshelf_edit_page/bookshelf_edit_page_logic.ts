@@ -1,5 +1,6 @@
 import type { AppModules } from '@/config/app_modules';
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
+import { appNavigator } from '@/common/pages/app_navigator';
 import { showErrorToast } from '@/common/widgets/toast';
 import { AppApi } from '@/core/api/app_api';
 import type { CollectsListData, CollectsListModel } from '@/core/model/CollectsListModel';
@@ -45,7 +46,9 @@ export class BookshelfEditPageLogic extends AppBasePageGetxController {
   /**
    * Cancels the selected favourites in list order; the first failure stops the run. Whatever the
    * server did cancel leaves the grid and the bookshelf's module is reloaded, so both match the
-   * server; the rest stays selected and the failure shows as a toast.
+   * server; the rest stays selected and the failure shows as a toast. The select-all box then
+   * speaks for what is left, and once nothing is left the page closes onto the bookshelf's empty
+   * state, there being nothing more to edit.
    */
   async removeSelected(): Promise<void> {
     const collects = this.state.collects;
@@ -64,8 +67,11 @@ export class BookshelfEditPageLogic extends AppBasePageGetxController {
       { onFailed: (error) => void showErrorToast(error) },
     );
     if (cancelled.size === 0) return;
-    collects.data = (collects.data ?? []).filter((item) => !cancelled.has(item));
+    const left = (collects.data ?? []).filter((item) => !cancelled.has(item));
+    collects.data = left;
+    this.state.allSelected = left.length > 0 && left.every((item) => item.isSelected);
     this.update();
     await favouriteReloads.changed(code);
+    if (left.length === 0 && !this.isClosed) appNavigator.maybePop();
   }
 }

@@ -39,9 +39,9 @@ export async function sign(dialog: OverlayHandle<void>, model: CheckinListModel)
   globalService().refreshUserInfo();
 }
 
-function Ribbon({ className = '' }: { className?: string }) {
+function Ribbon() {
   return (
-    <div className={`${styles.ribbon} ${className}`} style={{ backgroundImage: `url("${pngAsset('Vantrel_coins_center_title_bg')}")` }}>
+    <div className={styles.ribbon} data-testid="day-sign-ribbon" style={{ backgroundImage: `url("${pngAsset('Vantrel_coins_center_title_bg')}")` }}>
       {tr('day_sign_title_每日签到')}
     </div>
   );
@@ -97,9 +97,9 @@ export function DaySignSuccessDialog({ checkinDay }: { checkinDay: CheckinList }
   return (
     <div className={styles.dialog} data-testid="day-sign-success-dialog">
       <div className={styles.card}>
+        <Ribbon />
         <div className={styles.result}>
-          <img src={pngAsset('Vantrel_coins_center_result_coin')} alt="" />
-          <Ribbon className={styles.resultRibbon} />
+          <img src={pngAsset('Vantrel_coins_center_result_coin')} alt="" data-testid="day-sign-result-coin" />
           <span className={styles.gain}>{trParams('day_sign_button_可得*书币', { coin: checkinDay.coin ?? '' })}</span>
         </div>
         <button type="button" className={styles.button} onClick={() => dialog.close()}>

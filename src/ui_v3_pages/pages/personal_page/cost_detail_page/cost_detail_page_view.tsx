@@ -2,6 +2,7 @@ import { tr } from '@/config/translate';
 import { pngAsset } from '@/common/assets';
 import { usePageController } from '@/common/pages/use_page_controller';
 import { AppPageScaffold } from '@/common/widgets/app_page_scaffold';
+import { coinAmountText } from '@/ui_v3_pages/shared/paged_records_logic';
 import { PagedRecordsBody, RecordCard, recordStyles } from '@/ui_v3_pages/shared/paged_records_view';
 import { CostDetailPageLogic } from './cost_detail_page_logic';
 import type { CostDetailPageArgs } from './cost_detail_page_state';
@@ -24,7 +25,7 @@ export function CostDetailPage({ args }: { args: CostDetailPageArgs }) {
             icon={<img src={pngAsset('Vantrel_icon_detail_item')} alt="" className={recordStyles.costIcon} />}
             firstLine={<div className={`${recordStyles.firstLine} ${recordStyles.twoLines}`}>{record.remark ?? ''}</div>}
             secondLine={`${tr('balance_detail_page_章节数')}:1`}
-            end={`${record.coin ?? 0} ${tr('书币')}`}
+            end={coinAmountText(record.coin ?? 0)}
           />
         )}
       />

@@ -1,7 +1,7 @@
 import { tr } from '@/config/translate';
 import { AppApi } from '@/core/api/app_api';
 import type { RechargeRecordItem } from '@/core/model/RechargeRecordModel';
-import { PagedRecordsLogic } from '@/ui_v3_pages/shared/paged_records_logic';
+import { coinAmountText, PagedRecordsLogic } from '@/ui_v3_pages/shared/paged_records_logic';
 import { RechargeHistoryPageState } from './recharge_history_page_state';
 
 /** The user's coin and membership purchases. */
@@ -20,9 +20,9 @@ export class RechargeHistoryPageLogic extends PagedRecordsLogic<RechargeRecordIt
 }
 
 /**
- * The record's first line: the coins bought, directly followed by the unit; a purchase that
+ * The record's first line: the coins bought with their unit; a purchase that
  * credited no coins is a membership and is named so, not "0" coins.
  */
 export function rechargeAmountText(record: RechargeRecordItem): string {
-  return record.coin ? `${record.coin}${tr('书币')}` : tr('card_VIP畅读卡');
+  return record.coin ? coinAmountText(record.coin) : tr('card_VIP畅读卡');
 }
