@@ -310,31 +310,31 @@ describe('account transfer', () => {
 });
 
 describe('uploads', () => {
-  async function upload(server: ReturnType<typeof testServer>, form = new FormData()): Promise<JsonObject> {
-    if (!form.has('file')) {
-      form.append('file', new Blob([PNG], { type: 'image/png' }), 'shot.png');
-      form.append('uploadKey', '0123456789abcdef0123456789abcdef');
-    }
+  function pictureForm(picture: Uint8Array = PNG): FormData {
+    const form = new FormData();
+    form.append('file', new Blob([picture], { type: 'image/png' }), 'shot.png');
+    form.append('uploadKey', '0123456789abcdef0123456789abcdef');
+    return form;
+  }
+  async function upload(server: ReturnType<typeof testServer>, form = pictureForm()): Promise<JsonObject> {
     return (await (await server.app.request('/common/imgUpload', { method: 'POST', body: form })).json()) as JsonObject;
   }
   const urlOf = (reply: JsonObject) => ((reply.data as JsonObject).file as JsonObject).url as string;
 
   it('refuses a form of more parts than an upload has before parsing it', async () => {
     const server = testServer();
-    const form = new FormData();
-    form.append('file', new Blob([PNG], { type: 'image/png' }), 'shot.png');
-    form.append('uploadKey', '0123456789abcdef0123456789abcdef');
+    const form = pictureForm();
     for (let i = 2; i < MAX_FORM_PARTS; i++) form.append(`extra${i}`, 'x');
     expect((await upload(server, form)).code).toBe(1);
     form.append('one-too-many', 'x');
     expect(await upload(server, form)).toMatchObject({ code: 1001, msg: `The form has more than ${MAX_FORM_PARTS} parts` });
   });
 
-  it('keeps only so many pictures and bytes a day from one network address, whatever users send them', async () => {
+  it('keeps at most 30 pictures a day from one network address, whatever users send them', async () => {
     let address = '203.0.113.7';
-    const server = testServer({ uploadsPerAddressPerDay: 3, uploadBytesPerAddressPerDay: 10 * PNG.length, remoteAddress: () => address });
-    for (let i = 0; i < 3; i++) expect((await upload(server)).code).toBe(1);
-    expect(await upload(server)).toMatchObject({ code: 2003, msg: expect.stringContaining('a day from one network address') });
+    const server = testServer({ remoteAddress: () => address });
+    for (let i = 0; i < 30; i++) expect((await upload(server)).code).toBe(1);
+    expect(await upload(server)).toMatchObject({ code: 2003, msg: 'At most 30 pictures and 32 MB a day from one network address; please try again later' });
     address = '198.51.100.2';
     expect((await upload(server)).code).toBe(1);
     server.clock.now += DAY_MS;
@@ -342,10 +342,13 @@ describe('uploads', () => {
     expect((await upload(server)).code).toBe(1);
   });
 
-  it('counts the bytes one network address sends within a day', async () => {
-    const server = testServer({ uploadBytesPerAddressPerDay: 2 * PNG.length });
-    for (let i = 0; i < 2; i++) expect((await upload(server)).code).toBe(1);
-    expect(await upload(server)).toMatchObject({ code: 2003, msg: expect.stringContaining('a day from one network address') });
+  it('keeps at most 32 MB of pictures a day from one network address', async () => {
+    const server = testServer();
+    const large = new Uint8Array(4 * 1024 * 1024);
+    large.set(PNG);
+    for (let i = 0; i < 8; i++) expect((await upload(server, pictureForm(large))).code).toBe(1);
+    expect(await upload(server, pictureForm(large))).toMatchObject({ code: 2003, msg: expect.stringContaining('32 MB a day from one network address') });
+    expect((await upload(server)).code).toBe(2003);
   });
 
   it('caps the bytes of uploads no feedback refers to, and frees room once feedback sends one', async () => {

@@ -124,11 +124,11 @@ describe('store purchases', () => {
     expect(new Set(numbers).size).toBe(4000);
   });
 
-  it('lets one user create only so many orders a minute, with a clear refusal', async () => {
-    const { server, token } = await signedIn(0, { ordersPerUserPerMinute: 3 });
-    for (let i = 0; i < 3; i++) expect(await order(server, token)).toMatch(/^VT/);
+  it('lets one user create at most 20 orders a minute, with a clear refusal', async () => {
+    const { server, token } = await signedIn();
+    for (let i = 0; i < 20; i++) expect(await order(server, token)).toMatch(/^VT/);
     const refused = await server.post('/order/rechargeCreate', { appModule: 0, rechargeType: 1, rechargeId: 2, payType: 1 }, token);
-    expect(refused.json).toMatchObject({ code: 2003, msg: 'At most 3 orders a minute; please try again in a minute' });
+    expect(refused.json).toMatchObject({ code: 2003, msg: 'At most 20 orders a minute; please try again in a minute' });
     expect(await order(server, (await server.login('device-2')).token)).toMatch(/^VT/);
     server.clock.now += 60_000;
     expect(await order(server, token)).toMatch(/^VT/);
