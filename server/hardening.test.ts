@@ -310,7 +310,7 @@ describe('account transfer', () => {
 });
 
 describe('uploads', () => {
-  function pictureForm(picture: Uint8Array = PNG): FormData {
+  function pictureForm(picture: Uint8Array<ArrayBuffer> = PNG): FormData {
     const form = new FormData();
     form.append('file', new Blob([picture], { type: 'image/png' }), 'shot.png');
     form.append('uploadKey', '0123456789abcdef0123456789abcdef');
