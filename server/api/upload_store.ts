@@ -25,7 +25,8 @@ export class UploadStore {
     this.prune();
     const { uploadsPerAddressPerDay, uploadBytesPerAddressPerDay } = this.ctx.settings;
     const sent = this.ctx.db.prepare<[string, number], { pictures: number; bytes: number }>(`SELECT COUNT(*) AS pictures,
-      COALESCE(SUM(size), 0) AS bytes FROM uploads WHERE address = ? AND created_ms > ?`).get(address, this.ctx.now() - UNSENT_UPLOAD_TTL_MS)!;
+      COALESCE(SUM(size), 0) AS bytes FROM uploads WHERE address = ? AND created_ms > ?`)
+      .get(address, this.ctx.now() - UNSENT_UPLOAD_TTL_MS)!;
     if (sent.pictures >= uploadsPerAddressPerDay || sent.bytes + size > uploadBytesPerAddressPerDay) {
       throw new BusinessError(Code.notAllowed, `At most ${uploadsPerAddressPerDay} pictures and ` +
         `${Math.floor(uploadBytesPerAddressPerDay / 1048576)} MB a day from one network address; please try again later`);
