@@ -1,8 +1,10 @@
+import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { closeHomePopUp, openRootPage } from './support/app_start';
 import { pauseClock } from './support/clock';
-import { devApi, watchErrors } from './support/dev_api';
+import { apiBase, devApi, signedInUser, watchErrors } from './support/dev_api';
 import { holdRequests } from './support/held_requests';
+import { checkScreen } from './support/screen_check';
 
 test.use({ locale: 'en-US' });
 
@@ -169,4 +171,46 @@ test('a work a launch link opens stays above the home pop-up, which shows once h
 
   await detailPage(page).filter({ visible: true }).getByRole('button', { name: 'Back' }).click();
   await closeHomePopUp(page);
+});
+
+/** Signs in another phone, as its own app would, and answers its user name. */
+async function otherPhoneUser(deviceId: string): Promise<string> {
+  const response = await fetch(`${apiBase}/app/deviceLogin`, {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ deviceId }),
+  });
+  return (await response.json()).data.userInfo.username;
+}
+
+/** A transfer link for `userName`, signed as the app checks it; `path` makes each link a new text. */
+function transferLink(path: string, userName: string): string {
+  const sign = createHash('md5').update(`VantrelTransfer_${userName}`).digest('hex').slice(0, 8);
+  return `https://example.com/${path}?action=transferUser&uid=${encodeURIComponent(userName)}&sign=${sign}`;
+}
+
+test('a transfer link asks first: cancelling keeps the account on the phone, confirming moves the link\'s account onto it', async ({ page }) => {
+  await openRootPage(page);
+  const phoneUser = (await signedInUser()).username;
+  const linkUser = await otherPhoneUser('another-phone');
+  await page.getByTestId('bottom-bar-item-3').click();
+  const personal = page.getByTestId('personal-page');
+  await expect(personal.getByText(`UID: ${phoneUser}`)).toBeVisible();
+  const dialog = page.getByRole('dialog', { name: 'Move an account onto this phone?' });
+
+  await sendLink(page, transferLink('move', linkUser));
+  await expect(dialog).toContainText(`the account "${linkUser}" onto this phone`);
+  await expect(dialog).toContainText(`The account now on this phone, "${phoneUser}", will leave it`);
+  await checkScreen(page, 'account transfer dialog');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  // A later reload of the user still finds the phone's own account.
+  await page.getByTestId('bottom-bar-item-1').click();
+  await page.getByTestId('bottom-bar-item-3').click();
+  await expect(personal.getByText(`UID: ${phoneUser}`)).toBeVisible();
+  expect((await devApi.counters()).requests['/user/transferUser']).toBeUndefined();
+
+  await sendLink(page, transferLink('move-again', linkUser));
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(personal.getByText(`UID: ${linkUser}`)).toBeVisible();
+  expect((await devApi.counters()).requests['/user/transferUser']).toBe(1);
 });

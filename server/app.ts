@@ -19,7 +19,7 @@ import { controlRefusal, controlRoutes, isControlPath, type RemoteAddress } from
 import { clearTables, createTables } from './db/schema';
 import { DevState } from './dev_state';
 import { BusinessError, Code, badRequest, envelopeText, jsonText, parseJson, type JsonValue, type ReplyData } from './json';
-import { jsonBodyLimit, requireJson, requireMultipart } from './guards';
+import { jsonBodyLimit, requireFewParts, requireJson, requireMultipart } from './guards';
 import { mediaRoutes } from './media/routes';
 import { Users } from './users';
 
@@ -76,6 +76,9 @@ export function serverSettings(options: Partial<ServerSettings>): ServerSettings
     maxStoredUploadBytes: options.maxStoredUploadBytes ?? 256 * 1024 * 1024,
     feedbackPerUserPerDay: options.feedbackPerUserPerDay ?? 10,
     feedbackPicturesPerUserPerDay: options.feedbackPicturesPerUserPerDay ?? 30,
+    ordersPerUserPerMinute: options.ordersPerUserPerMinute ?? 20,
+    uploadsPerAddressPerDay: options.uploadsPerAddressPerDay ?? 30,
+    uploadBytesPerAddressPerDay: options.uploadBytesPerAddressPerDay ?? 32 * 1024 * 1024,
     transferFailuresPerAddress: options.transferFailuresPerAddress ?? 10,
     newDevicesPerAddressPerMinute: options.newDevicesPerAddressPerMinute ?? 10,
     controls: options.controls ?? false,
@@ -113,6 +116,16 @@ export function createServer(options: ServerOptions): Hono {
     maxAge: 600,
   }));
 
+  const reply = (c: Context, code: number, msg: string, data?: ReplyData, status: 200 | 404 = 200) =>
+    jsonText(c, envelopeText(code, msg, Math.floor(ctx.now() / 1000), data), status);
+
+  // Before every route, the controls included: no path reads more of a body than its limit.
+  app.use('*', jsonBodyLimit(UPLOAD_PATH, (c, message) => reply(c, Code.badRequest, message)));
+  app.use(UPLOAD_PATH, bodyLimit({
+    maxSize: settings.maxUploadBytes + 64 * 1024,
+    onError: (c) => reply(c, Code.badRequest, `The picture is larger than ${Math.floor(settings.maxUploadBytes / 1048576)} MB`),
+  }));
+
   app.get('/__dev/health', (c) => c.json({ ok: true }));
   const appDetails = (c: Context) => c.req.query('packageName') === settings.packageName
     ? c.json({ version: dev.storeVersion, releaseNotes: dev.storeReleaseNotes })
@@ -135,16 +148,8 @@ export function createServer(options: ServerOptions): Hono {
     `<title>Privacy policy</title></head><body><h1>Privacy policy</h1><p>This is the development server's ` +
     `stand-in for the privacy policy page.</p></body></html>`));
 
-  const reply = (c: Context, code: number, msg: string, data?: ReplyData, status: 200 | 404 = 200) =>
-    jsonText(c, envelopeText(code, msg, Math.floor(ctx.now() / 1000), data), status);
-
-  app.use('*', jsonBodyLimit(UPLOAD_PATH, (c, message) => reply(c, Code.badRequest, message)));
-  app.use(UPLOAD_PATH, bodyLimit({
-    maxSize: settings.maxUploadBytes + 64 * 1024,
-    onError: (c) => reply(c, Code.badRequest, `The picture is larger than ${Math.floor(settings.maxUploadBytes / 1048576)} MB`),
-  }));
-
   async function readForm(c: Context): Promise<NonNullable<ApiRequest['form']>> {
+    requireFewParts(new Uint8Array(await c.req.arrayBuffer()), c.req.header('content-type'));
     const parsed = await c.req.parseBody().catch(() => { throw badRequest('The multipart form cannot be read'); });
     const form = { fields: {} as Record<string, string>, files: {} as Record<string, Uint8Array> };
     for (const [key, value] of Object.entries(parsed)) {

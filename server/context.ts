@@ -19,6 +19,11 @@ export interface ServerSettings {
   /** Feedback posts, and the pictures sent with them, one user may make within a day. */
   feedbackPerUserPerDay: number;
   feedbackPicturesPerUserPerDay: number;
+  /** Orders one user may create within a minute. */
+  ordersPerUserPerMinute: number;
+  /** Pictures, and their bytes, one network address may upload within a day (kept until feedback sends them or a day passes). */
+  uploadsPerAddressPerDay: number;
+  uploadBytesPerAddressPerDay: number;
   /** Failed transfers one network address may make within 15 minutes, whatever sessions it uses. */
   transferFailuresPerAddress: number;
   /** Devices one network address may sign in for the first time within a minute. */

@@ -35,3 +35,21 @@ export function jsonBodyLimit(uploadPath: string, refuse: (c: Context, message: 
   });
   return (c, next) => (c.req.method === 'POST' && c.req.path !== uploadPath ? limit(c, next) : next());
 }
+
+/** Parts a multipart form may have: the upload sends two, the picture and its key. */
+export const MAX_FORM_PARTS = 8;
+
+/**
+ * Refuses a multipart body of more than MAX_FORM_PARTS parts, counted by its delimiter lines before
+ * the body is parsed: parsing costs time for every part, however small.
+ */
+export function requireFewParts(body: Uint8Array, contentType: string | undefined): void {
+  const boundary = /;\s*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType ?? '');
+  if (!boundary) throw badRequest('The multipart form cannot be read');
+  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  const bytes = Buffer.from(body.buffer, body.byteOffset, body.byteLength);
+  let delimiters = 0; // one more than the parts: the last one closes the form
+  for (let at = bytes.indexOf(delimiter); at >= 0; at = bytes.indexOf(delimiter, at + delimiter.length)) {
+    if (++delimiters > MAX_FORM_PARTS + 1) throw badRequest(`The form has more than ${MAX_FORM_PARTS} parts`);
+  }
+}

@@ -12,7 +12,8 @@ import { Books } from './catalogue/books';
 import type { ServerContext } from './context';
 import { createTables } from './db/schema';
 import { CONSUMED_CHAPTERS_KEPT, DevState, SEEN_BODY_CHARS, SEEN_PATHS_KEPT } from './dev_state';
-import { MAX_JSON_BYTES } from './guards';
+import { DEV_CONTROL_HEADERS } from '../e2e/support/dev_api';
+import { MAX_FORM_PARTS, MAX_JSON_BYTES } from './guards';
 import type { JsonObject } from './json';
 import { testServer } from './test_client';
 import { MAX_SESSIONS_PER_USER, Users } from './users';
@@ -77,7 +78,8 @@ describe('request bodies', () => {
     expect(logged).toEqual([]);
   });
 
-  it('stops reading a streamed body of unknown length once it passes the limit', async () => {
+  // The controls and the reward stand-in too: the limit comes before every route.
+  it.each(['/app/init', '/__dev/adReward', '/__dev/fault'])('stops reading a streamed body of unknown length to %s once it passes the limit', async (path) => {
     const { app } = testServer();
     let chunksRead = 0;
     const chunk = new Uint8Array(16 * 1024).fill(0x20);
@@ -88,11 +90,18 @@ describe('request bodies', () => {
         else controller.enqueue(chunk);
       },
     });
-    const response = await app.request('/app/init', {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body, duplex: 'half',
-    } as RequestInit);
+    const response = await app.request(path, { method: 'POST', headers: DEV_CONTROL_HEADERS, body, duplex: 'half' } as RequestInit);
     expect((await response.json()).code).toBe(1001);
     expect(chunksRead * chunk.length).toBeLessThan(MAX_JSON_BYTES + 4 * chunk.length);
+  });
+
+  it.each(['/__dev/adReward', '/__dev/fault'])('refuses a declared body over the limit to %s before reading it', async (path) => {
+    const { app } = testServer();
+    const body = new ReadableStream<Uint8Array>({ pull: () => { throw new Error('the body was read'); } });
+    const response = await app.request(path, {
+      method: 'POST', headers: { ...DEV_CONTROL_HEADERS, 'content-length': String(400 * 1024 * 1024) }, body, duplex: 'half',
+    } as RequestInit);
+    expect(await response.json()).toMatchObject({ code: 1001, msg: expect.stringContaining('64 KB') });
   });
 
   it('takes a body just under the limit', async () => {
@@ -301,13 +310,46 @@ describe('account transfer', () => {
 });
 
 describe('uploads', () => {
-  async function upload(server: ReturnType<typeof testServer>): Promise<JsonObject> {
+  function pictureForm(picture: Uint8Array<ArrayBuffer> = PNG): FormData {
     const form = new FormData();
-    form.append('file', new Blob([PNG], { type: 'image/png' }), 'shot.png');
+    form.append('file', new Blob([picture], { type: 'image/png' }), 'shot.png');
     form.append('uploadKey', '0123456789abcdef0123456789abcdef');
+    return form;
+  }
+  async function upload(server: ReturnType<typeof testServer>, form = pictureForm()): Promise<JsonObject> {
     return (await (await server.app.request('/common/imgUpload', { method: 'POST', body: form })).json()) as JsonObject;
   }
   const urlOf = (reply: JsonObject) => ((reply.data as JsonObject).file as JsonObject).url as string;
+
+  it('refuses a form of more parts than an upload has before parsing it', async () => {
+    const server = testServer();
+    const form = pictureForm();
+    for (let i = 2; i < MAX_FORM_PARTS; i++) form.append(`extra${i}`, 'x');
+    expect((await upload(server, form)).code).toBe(1);
+    form.append('one-too-many', 'x');
+    expect(await upload(server, form)).toMatchObject({ code: 1001, msg: `The form has more than ${MAX_FORM_PARTS} parts` });
+  });
+
+  it('keeps at most 30 pictures a day from one network address, whatever users send them', async () => {
+    let address = '203.0.113.7';
+    const server = testServer({ remoteAddress: () => address });
+    for (let i = 0; i < 30; i++) expect((await upload(server)).code).toBe(1);
+    expect(await upload(server)).toMatchObject({ code: 2003, msg: 'At most 30 pictures and 32 MB a day from one network address; please try again later' });
+    address = '198.51.100.2';
+    expect((await upload(server)).code).toBe(1);
+    server.clock.now += DAY_MS;
+    address = '203.0.113.7';
+    expect((await upload(server)).code).toBe(1);
+  });
+
+  it('keeps at most 32 MB of pictures a day from one network address', async () => {
+    const server = testServer();
+    const large = new Uint8Array(4 * 1024 * 1024);
+    large.set(PNG);
+    for (let i = 0; i < 8; i++) expect((await upload(server, pictureForm(large))).code).toBe(1);
+    expect(await upload(server, pictureForm(large))).toMatchObject({ code: 2003, msg: expect.stringContaining('32 MB a day from one network address') });
+    expect((await upload(server)).code).toBe(2003);
+  });
 
   it('caps the bytes of uploads no feedback refers to, and frees room once feedback sends one', async () => {
     const server = testServer({ maxUnsentUploadBytes: 2 * PNG.length });
@@ -388,5 +430,15 @@ describe('video byte ranges', () => {
     if (status === 200) expect(body.byteLength).toBe(size);
     if (status === 416) expect(response.headers.get('content-range')).toBe(`bytes */${size}`);
     if (expected) expect(response.headers.get('content-range')).toBe(`bytes ${expected(size)}/${size}`);
+  });
+
+  // A clip has no validator, so no If-Range matches it: the range is ignored.
+  it.each(['"nomatch"', 'Wed, 21 Oct 2015 07:28:00 GMT'])('answers Range: bytes=0-9 with If-Range: %s with the whole clip', async (ifRange) => {
+    const { app } = testServer();
+    const size = (await (await app.request('/media/video/clip1.webm')).arrayBuffer()).byteLength;
+    const response = await app.request('/media/video/clip1.webm', { headers: { range: 'bytes=0-9', 'if-range': ifRange } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-range')).toBeNull();
+    expect((await response.arrayBuffer()).byteLength).toBe(size);
   });
 });

@@ -114,6 +114,26 @@ describe('store purchases', () => {
     expect(await server.coins(token)).toBe(0);
   });
 
+  it('numbers every order apart, however many are made in one second by many clients at once', async () => {
+    // The clock stands still: every order is made in the same second.
+    const server = testServer({ ordersPerUserPerMinute: 100, newDevicesPerAddressPerMinute: 50 });
+    const tokens = await Promise.all(Array.from({ length: 50 }, async (_, i) => (await server.login(`client-${i}`)).token));
+    const numbers = (await Promise.all(tokens.map((token) => Promise.all(Array.from({ length: 80 }, () => order(server, token)))))).flat();
+    expect(numbers).toHaveLength(4000);
+    expect(numbers.every((number) => /^VT\d{14}\d{6,}$/.test(number))).toBe(true);
+    expect(new Set(numbers).size).toBe(4000);
+  });
+
+  it('lets one user create at most 20 orders a minute, with a clear refusal', async () => {
+    const { server, token } = await signedIn();
+    for (let i = 0; i < 20; i++) expect(await order(server, token)).toMatch(/^VT/);
+    const refused = await server.post('/order/rechargeCreate', { appModule: 0, rechargeType: 1, rechargeId: 2, payType: 1 }, token);
+    expect(refused.json).toMatchObject({ code: 2003, msg: 'At most 20 orders a minute; please try again in a minute' });
+    expect(await order(server, (await server.login('device-2')).token)).toMatch(/^VT/);
+    server.clock.now += 60_000;
+    expect(await order(server, token)).toMatch(/^VT/);
+  });
+
   it('extends membership by the offer days', async () => {
     const { server, token } = await signedIn();
     const created = await server.post('/order/rechargeCreate', { appModule: 0, rechargeType: 2, rechargeId: 11, payType: 1 }, token);

@@ -15,6 +15,7 @@ import { AppApi } from '@/core/api/app_api';
 import { wireAppHosts } from '@/core/util/app_hosts';
 import { HttpUtil } from '@/core/util/http_util';
 import { EventUploader } from '@/core/util/event_uploader';
+import { confirmAccountTransfer } from '@/dialogs/account_transfer_dialog';
 import { showPaymentTimeoutDialog } from '@/dialogs/payment_timeout_dialog';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
 import { preferencesPort } from '@/platform/preferences';
@@ -65,6 +66,7 @@ function composeApp(): GlobalService {
     refreshUserInfo: () => service.refreshUserInfo(),
     attributionCode: () => service.appInitModel.value.data?.attribution,
     pages: appPageOpener,
+    confirmAccountTransfer,
   });
   return service;
 }

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_BUILD_NUMBER?: string;
   readonly VITE_IP_ECHO_URL?: string;
   readonly VITE_UPLOAD_KEY?: string;
+  readonly VITE_TRANSFER_HOSTS?: string;
 }
 
 interface ImportMeta {

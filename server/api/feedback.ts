@@ -96,7 +96,7 @@ export function feedbackRoutes(ctx: ServerContext): Record<string, Route> {
     '/common/imgUpload': {
       auth: 'none',
       multipart: true,
-      handle: ({ form, media }) => {
+      handle: ({ form, media, address }) => {
         const bytes = form?.files['file'];
         if (!bytes) throw badRequest('Missing picture file "file"');
         const uploadKey = form.fields['uploadKey'];
@@ -107,12 +107,12 @@ export function feedbackRoutes(ctx: ServerContext): Record<string, Route> {
         }
         const kind = IMAGE_KINDS.find((k) => k.test(bytes));
         if (!kind) throw badRequest('The file is not a PNG, JPEG, WebP or GIF picture');
-        uploads.checkRoomFor(bytes.length);
+        uploads.checkRoomFor(bytes.length, address);
         const name = `${randomBytes(16).toString('hex')}.${kind.suffix}`;
         const sha1 = createHash('sha1').update(bytes).digest('hex');
         const now = ctx.now();
-        const id = db.prepare('INSERT INTO uploads (name, mimetype, size, sha1, bytes, created_ms) VALUES (?, ?, ?, ?, ?, ?)')
-          .run(name, kind.type, bytes.length, sha1, Buffer.from(bytes), now).lastInsertRowid;
+        const id = db.prepare('INSERT INTO uploads (name, mimetype, size, sha1, bytes, created_ms, address) VALUES (?, ?, ?, ?, ?, ?, ?)')
+          .run(name, kind.type, bytes.length, sha1, Buffer.from(bytes), now, address).lastInsertRowid;
         const [width, height] = dimensions(bytes, kind.type);
         const url = media(`/uploads/${name}`);
         return {

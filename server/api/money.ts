@@ -1,5 +1,5 @@
 // Coin and membership offers, store orders and their verification, and the purchase and spending histories.
-import { randomInt } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import { dateTimeOf, route, type Route, type ServerContext } from '../context';
 import { BusinessError, Code, badRequest, notFound, pageOf, real } from '../json';
 import type { Users } from '../users';
@@ -47,6 +47,14 @@ export function moneyRoutes(ctx: ServerContext, users: Users): Record<string, Ro
     return offer && { product: offer.product, price: offer.price, coin: 0, gift: 0, day: offer.day, remark: offer.title };
   }
 
+  /** Refuses an order past the user's allowance for a minute: each one is a row kept for good. */
+  function checkOrderAllowance(userId: number, now: number): void {
+    const allowed = ctx.settings.ordersPerUserPerMinute;
+    const { made } = db.prepare<[number, number], { made: number }>(
+      'SELECT COUNT(*) AS made FROM orders WHERE user_id = ? AND created_ms > ?').get(userId, now - 60_000)!;
+    if (made >= allowed) throw new BusinessError(Code.notAllowed, `At most ${allowed} orders a minute; please try again in a minute`);
+  }
+
   return {
     '/order/rechargeCoin': route('required', () => COIN_OFFERS.map((o) => ({
       id: o.id, title: o.title, coin: o.coin, gift_coin: o.gift, price: real(o.price), ios_product_id: o.product,
@@ -69,11 +77,17 @@ export function moneyRoutes(ctx: ServerContext, users: Users): Record<string, Ro
       const offer = offerFor(rechargeType, rechargeId);
       if (!offer) throw notFound(`No ${RECHARGE_WORDS[rechargeType]} offer ${rechargeId}`);
       const now = ctx.now();
-      const orderNo = `VT${dateTimeOf(now).replace(/\D/g, '')}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
-      db.prepare(`INSERT INTO orders (order_no, user_id, recharge_type, offer_id, product_id, price, coin, gift_coin, day,
-        remark, created_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-        .run(orderNo, user.id, rechargeType, rechargeId, offer.product, offer.price, offer.coin, offer.gift, offer.day,
-          offer.remark, now);
+      checkOrderAllowance(user.id, now);
+      // The number ends in the row's own id, which the database gives no other order.
+      const orderNo = db.transaction(() => {
+        const id = db.prepare(`INSERT INTO orders (order_no, user_id, recharge_type, offer_id, product_id, price, coin, gift_coin,
+          day, remark, created_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+          .run(`new-${randomUUID()}`, user.id, rechargeType, rechargeId, offer.product, offer.price, offer.coin, offer.gift,
+            offer.day, offer.remark, now).lastInsertRowid;
+        const number = `VT${dateTimeOf(now).replace(/\D/g, '')}${String(id).padStart(6, '0')}`;
+        db.prepare('UPDATE orders SET order_no = ? WHERE id = ?').run(number, id);
+        return number;
+      })();
       return {
         user_id: user.id, recharge_type: RECHARGE_WORDS[rechargeType], app_module: String(appModule), origin: 0,
         pay_type: String(payType), order_no: orderNo, price: real(offer.price), remark: offer.remark, coin: offer.coin,

@@ -1,6 +1,7 @@
 // Uploaded pictures wait for the feedback that sends them; those no feedback refers to are removed
-// after a day. Since anyone may upload, the waiting ones may hold only so many bytes, and all of
-// them (feedback keeps the ones it sent) only so many more.
+// after a day. Since anyone may upload, the waiting ones may hold only so many bytes, all of them
+// (feedback keeps the ones it sent) only so many more, and one network address may send only so
+// many within a day.
 import type { ServerContext } from '../context';
 import { BusinessError, Code } from '../json';
 
@@ -16,9 +17,20 @@ export class UploadStore {
     this.ctx.db.prepare(`DELETE FROM uploads WHERE created_ms <= ? AND ${UNREFERENCED}`).run(this.ctx.now() - UNSENT_UPLOAD_TTL_MS);
   }
 
-  /** Refuses a picture of `size` bytes when the unsent uploads, or all of them, would pass their cap. */
-  checkRoomFor(size: number): void {
+  /**
+   * Refuses a picture of `size` bytes from `address` when the unsent uploads, or all of them, would
+   * pass their cap, or the address its allowance for a day: new users cost nothing, addresses do.
+   */
+  checkRoomFor(size: number, address: string): void {
     this.prune();
+    const { uploadsPerAddressPerDay, uploadBytesPerAddressPerDay } = this.ctx.settings;
+    const sent = this.ctx.db.prepare<[string, number], { pictures: number; bytes: number }>(`SELECT COUNT(*) AS pictures,
+      COALESCE(SUM(size), 0) AS bytes FROM uploads WHERE address = ? AND created_ms > ?`)
+      .get(address, this.ctx.now() - UNSENT_UPLOAD_TTL_MS)!;
+    if (sent.pictures >= uploadsPerAddressPerDay || sent.bytes + size > uploadBytesPerAddressPerDay) {
+      throw new BusinessError(Code.notAllowed, `At most ${uploadsPerAddressPerDay} pictures and ` +
+        `${Math.floor(uploadBytesPerAddressPerDay / 1048576)} MB a day from one network address; please try again later`);
+    }
     const { unsent, stored } = this.ctx.db.prepare<[], { unsent: number; stored: number }>(`SELECT
       COALESCE(SUM(CASE WHEN ${UNREFERENCED} THEN size END), 0) AS unsent, COALESCE(SUM(size), 0) AS stored FROM uploads`).get()!;
     const { maxUnsentUploadBytes, maxStoredUploadBytes } = this.ctx.settings;

@@ -40,6 +40,7 @@ CREATE TABLE IF NOT EXISTS orders (id INTEGER PRIMARY KEY, order_no TEXT NOT NUL
   coin INTEGER NOT NULL, gift_coin INTEGER NOT NULL, day INTEGER NOT NULL, remark TEXT NOT NULL,
   status INTEGER NOT NULL DEFAULT 0, purchase_token TEXT UNIQUE, store_order_id TEXT, pay_ms INTEGER,
   created_ms INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS orders_user ON orders (user_id, created_ms);
 CREATE TABLE IF NOT EXISTS checkins (user_id INTEGER NOT NULL, day TEXT NOT NULL, step INTEGER NOT NULL,
   coin INTEGER NOT NULL, PRIMARY KEY (user_id, day));
 CREATE TABLE IF NOT EXISTS task_claims (user_id INTEGER NOT NULL, task_id INTEGER NOT NULL, period TEXT NOT NULL,
@@ -50,7 +51,8 @@ CREATE TABLE IF NOT EXISTS feedback (id INTEGER PRIMARY KEY, user_id INTEGER NOT
   content TEXT NOT NULL, email TEXT NOT NULL, images TEXT NOT NULL, reply INTEGER NOT NULL DEFAULT 0,
   read INTEGER NOT NULL DEFAULT 1, create_s INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS uploads (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE, user_id INTEGER,
-  mimetype TEXT NOT NULL, size INTEGER NOT NULL, sha1 TEXT NOT NULL, bytes BLOB NOT NULL, created_ms INTEGER NOT NULL);
+  mimetype TEXT NOT NULL, size INTEGER NOT NULL, sha1 TEXT NOT NULL, bytes BLOB NOT NULL, created_ms INTEGER NOT NULL,
+  address TEXT NOT NULL DEFAULT '');
 `;
 
 const ALL_TABLES = [
@@ -62,6 +64,12 @@ export function createTables(db: Database.Database): void {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(TABLES);
+  // A database from before uploads kept the sender's network address gets the column.
+  const uploadColumns = db.prepare<[], { name: string }>("SELECT name FROM pragma_table_info('uploads')").all();
+  if (!uploadColumns.some((column) => column.name === 'address')) {
+    db.exec("ALTER TABLE uploads ADD COLUMN address TEXT NOT NULL DEFAULT ''");
+  }
+  db.exec('CREATE INDEX IF NOT EXISTS uploads_address ON uploads (address, created_ms)');
 }
 
 /** Empties every table (the reset control). Table names come from the fixed list above, never from input. */

@@ -65,7 +65,9 @@ export function byteRangeOf(header: string | undefined, size: number): ByteRange
 export function rangeReply(c: Context, bytes: Buffer, type: string): Response {
   const size = bytes.length;
   const headers: Record<string, string> = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=86400' };
-  const range = byteRangeOf(c.req.header('range'), size);
+  // A clip carries no validator (ETag, Last-Modified) that an If-Range could match, so a Range sent
+  // with one is ignored and the whole clip answers (RFC 9110, 13.1.5).
+  const range = c.req.header('if-range') === undefined ? byteRangeOf(c.req.header('range'), size) : undefined;
   if (range === undefined) return c.body(new Uint8Array(bytes), 200, { ...headers, 'content-length': String(size) });
   if (range === null) return c.body(null, 416, { ...headers, 'content-range': `bytes */${size}` });
   const { start, end } = range;

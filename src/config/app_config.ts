@@ -145,6 +145,11 @@ export function maxRewardedAdUnitId(): string {
   return isThisBuild(edition) ? buildSettings.maxRewardedAdUnitId : (OTHER_REWARDED_UNITS[edition.index] ?? '');
 }
 
+/** The hosts of the edition's own account-transfer pages; none for another edition. */
+export function transferHosts(): readonly string[] {
+  return isThisBuild(currentEnvType()) ? buildSettings.transferHosts : [];
+}
+
 /** A secret: never write it to a log. */
 export function maxSdkKey(): string {
   return ADS_EDITIONS.includes(currentEnvType().index) ? buildSettings.maxSdkKey : '';

@@ -22,4 +22,6 @@ export const buildSettings = {
   appBuildNumber: setting(env.VITE_APP_BUILD_NUMBER),
   ipEchoUrl: setting(env.VITE_IP_ECHO_URL),
   uploadKey: setting(env.VITE_UPLOAD_KEY),
+  /** Host names, each with its port when not 443, as a URL's `host` gives them. */
+  transferHosts: setting(env.VITE_TRANSFER_HOSTS).toLowerCase().split(/[\s,]+/).filter(Boolean),
 } as const;

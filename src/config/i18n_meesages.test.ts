@@ -15,6 +15,8 @@ const PLACEHOLDERS: [key: string, placeholder: string][] = [
   ['coins_center_page_已连签*天', '@day'],
   ['coins_center_page_今日已阅读*分钟', '@minutes'],
   ['day_sign_button_可得*书币', '@coin'],
+  ['account_transfer_dialog_此链接会将账号*转移到本机，本机当前的账号*将离开本机', '@link'],
+  ['account_transfer_dialog_此链接会将账号*转移到本机，本机当前的账号*将离开本机', '@current'],
 ];
 
 /** Keys whose simplified-Chinese text is not the source text written in the key. */
@@ -54,11 +56,11 @@ describe('I18nMessages.keys', () => {
     expect(I18nMessages.keys.zh_CN['dialog_确定']).toBe('确定');
   });
 
-  it('holds the same 175 unique keys in the same order in every table', () => {
-    expect(keys).toHaveLength(175);
-    expect(new Set(keys).size).toBe(175);
+  it('holds the same 177 unique keys in the same order in every table', () => {
+    expect(keys).toHaveLength(177);
+    expect(new Set(keys).size).toBe(177);
     expect(keys[0]).toBe('dialog_取消');
-    expect(keys[174]).toBe('day_sign_button_可得*书币');
+    expect(keys[176]).toBe('account_transfer_dialog_此链接会将账号*转移到本机，本机当前的账号*将离开本机');
     for (const name of TABLE_NAMES) expect(Object.keys(tables[name])).toEqual(keys);
   });
 
@@ -81,9 +83,9 @@ describe('I18nMessages.keys', () => {
     }
   });
 
-  it('uses the source text as simplified-Chinese text for the 145 keys that write it out', () => {
+  it('uses the source text as simplified-Chinese text for the 146 keys that write it out', () => {
     const plain = keys.filter((key) => !/[*?]/.test(key) && !OWN_ZH_CN_TEXT.has(key));
-    expect(plain).toHaveLength(145);
+    expect(plain).toHaveLength(146);
     for (const key of plain) expect(tables.zh_CN[key], key).toBe(sourceText(key));
   });
 

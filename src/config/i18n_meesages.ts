@@ -10,7 +10,7 @@
  * text instead of writing it out ("vip_page_note_1"), a few are bare words
  * ("书币", "Restore"), and keys with a slot keep "*" or "?" where a value goes
  * while their texts carry a named placeholder ("@coin", "@latest",
- * "@episode", "@day", "@minutes") that the caller fills in.
+ * "@episode", "@day", "@minutes", "@link", "@current") that the caller fills in.
  */
 
 /** One language's texts: translation key to text. */
@@ -399,6 +399,14 @@ const ROWS: readonly Row[] = [
   ['day_sign_button_确认', '确认', 'Confirm', '確認', 'Confirmar'],
   ['day_sign_button_签到', '签到', 'Check In', '簽到', 'Registrar asistencia'],
   ['day_sign_button_可得*书币', '可得@coin书币', 'Get @coin coins', '可得@coin書幣', 'Consigue monedas @coin'],
+  ['account_transfer_dialog_转移账号到本机？', '转移账号到本机？', 'Move an account onto this phone?', '轉移賬號到本機？', '¿Mover una cuenta a este teléfono?'],
+  [
+    'account_transfer_dialog_此链接会将账号*转移到本机，本机当前的账号*将离开本机',
+    '此链接会将账号“@link”转移到本机。本机当前的账号“@current”将离开本机：它的书币、会员和记录仍属于它，但本机无法再打开它。请仅在“@link”是您自己的账号时确认。',
+    'This link moves the account "@link" onto this phone. The account now on this phone, "@current", will leave it: its coins, membership and history stay with that account, but this phone can no longer open it. Confirm only if "@link" is your own account.',
+    '此鏈接會將賬號「@link」轉移到本機。本機當前的賬號「@current」將離開本機：它的書幣、會員和記錄仍屬於它，但本機無法再打開它。請僅在「@link」是您自己的賬號時確認。',
+    'Este enlace mueve la cuenta «@link» a este teléfono. La cuenta que hay ahora en este teléfono, «@current», lo dejará: sus monedas, su membresía y su historial siguen en esa cuenta, pero este teléfono ya no podrá abrirla. Confirme solo si «@link» es su propia cuenta.',
+  ],
 ];
 
 /** The app's translation table, handed to the platform's lookup at start. */

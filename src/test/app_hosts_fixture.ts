@@ -45,6 +45,7 @@ export function wireTestHosts(parts: Partial<AppHosts> & { user?: MemorySignedIn
     refreshUserInfo: () => {},
     attributionCode: () => null,
     pages: recordingPageOpener(opened),
+    confirmAccountTransfer: async () => false,
     ...parts,
     toasts,
     opened,

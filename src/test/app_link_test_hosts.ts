@@ -25,8 +25,13 @@ export function wireFakeLinkHosts(userName: string | null = 'u1001') {
   const refreshUserInfo = vi.fn(() => {
     log.push('refreshUserInfo');
   });
+  // The person confirms every transfer unless a test answers otherwise.
+  const confirmAccountTransfer = vi.fn(async (linkUserName: string, currentUserName: string) => {
+    log.push(`confirmTransfer ${linkUserName} from ${currentUserName}`);
+    return true;
+  });
   const model = UserInfoModel.fromJson(userName === null ? { code: 1 } : { code: 1, data: { isLogin: true, userInfo: { id: 1001, username: userName } } });
   // Pages opened go into the same log as the calls, in the order they happened.
-  wireTestHosts({ user: new MemorySignedInUserSource(model), refreshUserInfo, pages: recordingPageOpener(log) });
-  return { log, api: { updateUser, transferUser }, refreshUserInfo };
+  wireTestHosts({ user: new MemorySignedInUserSource(model), refreshUserInfo, confirmAccountTransfer, pages: recordingPageOpener(log) });
+  return { log, api: { updateUser, transferUser }, refreshUserInfo, confirmAccountTransfer };
 }

@@ -23,6 +23,11 @@ export interface AppHosts {
   attributionCode(): number | null | undefined;
   /** The pages that links open. */
   pages: PageOpener;
+  /**
+   * Asks the person whether a transfer link may move the account `linkUserName` onto this phone,
+   * where `currentUserName` is signed in now; true only on an explicit confirmation.
+   */
+  confirmAccountTransfer(linkUserName: string, currentUserName: string): Promise<boolean>;
 }
 
 /** Where the data layer reads and replaces the signed-in user. */

@@ -7,6 +7,7 @@ import { facebookEventsPort } from '@/platform/facebook_events';
 import { FakeFacebookEvents } from '@/platform/facebook_events/fake_facebook_events';
 import { AppLinkUtil, type LinkSource } from './app_link_util';
 import { signInForTest, wireFakeLinkHosts } from '@/test/app_link_test_hosts';
+import { deferred } from '@/test/deferred';
 
 const goodSign = (uid: string) => AppLinkUtil.sign(AppLinkUtil.transferSignInput(uid));
 const params = (entries: Record<string, string>) => new Map(Object.entries(entries));
@@ -119,7 +120,29 @@ describe('AppLinkUtil.handleParams', () => {
     ['deferred', false],
   ])('a signed transfer from the %s source runs: %s', async (source, runs) => {
     await AppLinkUtil.handleParams(params({ action: 'transferUser', uid: 'u2002', sign: goodSign('u2002') }), source);
-    expect(hosts.log).toEqual(runs ? ['transferUser u2002', 'refreshUserInfo'] : []);
+    expect(hosts.log).toEqual(runs ? ['confirmTransfer u2002 from u1001', 'transferUser u2002', 'refreshUserInfo'] : []);
+  });
+
+  it('asks before the transfer and changes nothing when the person does not confirm', async () => {
+    const answer = deferred<boolean>();
+    hosts.confirmAccountTransfer.mockImplementationOnce(() => answer.promise);
+    const handled = AppLinkUtil.handleParams(params({ action: 'transferUser', uid: 'u2002', sign: goodSign('u2002') }), 'appLink');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(hosts.confirmAccountTransfer).toHaveBeenCalledWith('u2002', 'u1001');
+    expect(hosts.api.transferUser).not.toHaveBeenCalled();
+    answer.resolve(false);
+    await handled;
+    expect(hosts.api.transferUser).not.toHaveBeenCalled();
+    expect(hosts.refreshUserInfo).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string | null]>([
+    ['the account already on the phone', 'u2002'],
+    ['a phone where nobody is signed in', null],
+  ])('neither asks nor transfers for %s', async (_name, userName) => {
+    hosts = wireFakeLinkHosts(userName);
+    await AppLinkUtil.handleParams(params({ action: 'transferUser', uid: 'u2002', sign: goodSign('u2002') }), 'appLink');
+    expect(hosts.log).toEqual([]);
   });
 
   it('does not refresh the user after a failed transfer', async () => {

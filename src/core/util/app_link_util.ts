@@ -5,13 +5,15 @@ import { clipboardPort } from '@/platform/clipboard';
 import { facebookEventsPort } from '@/platform/facebook_events';
 import { AppApi } from '@/core/api/app_api';
 import { appHosts } from './app_hosts';
+import { signedInUser } from './signed_in_user';
 import { startQuietly } from './start_quietly';
 import { parseIntOrNull } from './utils';
 
 /**
  * Where a deep link came from. Only links delivered to the app itself ("appLink": the link that
- * started it and the links that arrive while it runs) may carry the account transfer; a clipboard
- * text, an install referrer or a deferred link can be made by anyone.
+ * started it and the links that arrive while it runs) may carry the account transfer, and only once
+ * the person confirms it; a clipboard text, an install referrer or a deferred link can be made by
+ * anyone.
  */
 export type LinkSource = 'appLink' | 'clipboard' | 'deferred';
 
@@ -167,6 +169,10 @@ export class AppLinkUtil {
     const sign = params.get('sign');
     if (source === 'appLink' && params.get('action') === 'transferUser' && uid && sign) {
       if (AppLinkUtil.sign(AppLinkUtil.transferSignInput(uid)) !== sign) return;
+      // Anyone can make a signed link: the person decides, knowing what happens to the account on the phone.
+      const current = signedInUser()?.username;
+      if (!current || current === uid) return; // nobody to move it onto, or it is here already
+      if (!(await appHosts().confirmAccountTransfer(uid, current))) return;
       try {
         await AppApi.transferUser(uid);
       } catch {

@@ -6,7 +6,9 @@ import { urlOpenerPort } from '@/platform/url_opener';
 import { FakeUrlOpener } from '@/platform/url_opener/fake_url_opener';
 import { AppLinkUtil } from './app_link_util';
 import { signInForTest, wireFakeLinkHosts } from '@/test/app_link_test_hosts';
-import { BannerTypeUtil, transferAddress } from './banner_type_util';
+import { BannerTypeUtil, transferAddress, transferAddressRefusal } from './banner_type_util';
+import { logger } from './logger';
+import { transferHosts } from '@/config/app_config';
 
 let opener: FakeUrlOpener;
 let hosts: ReturnType<typeof wireFakeLinkHosts>;
@@ -65,20 +67,25 @@ describe('BannerTypeUtil.openLink', () => {
     expect(hosts.log).toEqual([]);
   });
 
-  it('opens the transfer address in the browser, signed for the user', async () => {
-    await BannerTypeUtil.openLink('/transferUser?url=https://move.example/t?a=1&amp;b=2/');
+  it('opens the transfer address on an edition transfer host in the browser, signed for the user', async () => {
+    const [host] = transferHosts();
+    await BannerTypeUtil.openLink(`/transferUser?url=https://${host}/t?a=1&amp;b=2/`);
     const signInput = AppLinkUtil.transferSignInput('reader 7');
     expect(opener.opened).toEqual([
       {
-        url: `https://move.example/t?a=1&b=2/${encodeURIComponent(signInput)}/sign___${AppLinkUtil.sign(signInput)}`,
+        url: `https://${host}/t?a=1&b=2/${encodeURIComponent(signInput)}/sign___${AppLinkUtil.sign(signInput)}`,
         external: true,
       },
     ]);
   });
 
-  it('opens no transfer address of another scheme', async () => {
-    await BannerTypeUtil.openLink('/transferUser?url=javascript:alert(1)//');
+  it.each(['https://evil.example/collect', 'javascript:alert(1)//'])('opens no transfer address %s and logs why, not the address', async (url) => {
+    const debug = vi.spyOn(logger, 'debug');
+    await BannerTypeUtil.openLink(`/transferUser?url=${url}`);
     expect(opener.opened).toEqual([]);
+    expect(debug).toHaveBeenCalledTimes(1);
+    expect(debug.mock.calls[0][0]).toMatch(/^The transfer link opens nothing: /);
+    expect(debug.mock.calls[0][0]).not.toContain('sign___');
   });
 
   it('signs an empty user name when nobody is signed in', () => {
@@ -86,5 +93,35 @@ describe('BannerTypeUtil.openLink', () => {
     expect(transferAddress('https://m.example/', null)).toBe(
       `https://m.example/${encodeURIComponent(signInput)}/sign___${AppLinkUtil.sign(signInput)}`,
     );
+  });
+});
+
+describe('transferAddressRefusal', () => {
+  const hosts = ['good.example', 'other.example:8443'];
+  it.each<[string, string | null]>([
+    ['https://good.example/t/VantrelTransfer_u1/sign___ab', null],
+    ['https://GOOD.example/t', null],
+    ['https://good.example:443/t', null],
+    ['https://other.example:8443/t', null],
+    ['http://good.example/t', 'the address is http: and not https:'],
+    ['https://evil.example/collect', 'evil.example is not a transfer host of this edition'],
+    ['https://good.example@evil.example/t', 'the address names a user before its host'],
+    ['https://user@good.example/t', 'the address names a user before its host'],
+    ['https://good.example:pw@good.example/t', 'the address names a user before its host'],
+    ['https://good.example.evil.example/t', 'good.example.evil.example is not a transfer host of this edition'],
+    ['https://evilgood.example/t', 'evilgood.example is not a transfer host of this edition'],
+    ['https://sub.good.example/t', 'sub.good.example is not a transfer host of this edition'],
+    ['https://good.example./t', 'good.example. is not a transfer host of this edition'],
+    ['https://good.example:8443/t', 'good.example:8443 is not a transfer host of this edition'],
+    ['https://other.example/t', 'other.example is not a transfer host of this edition'],
+    ['https://evil.example\\@good.example/t', 'evil.example is not a transfer host of this edition'],
+    ['javascript:alert(1)//', 'the address is javascript: and not https:'],
+  ])('%s: %s', (address, refusal) => {
+    expect(transferAddressRefusal(new URL(address), hosts)).toBe(refusal);
+  });
+
+  it('refuses every address when the edition has no transfer host, and an address that cannot be read', () => {
+    expect(transferAddressRefusal(new URL('https://good.example/t'), [])).toBe('this edition has no transfer host (VITE_TRANSFER_HOSTS)');
+    expect(transferAddressRefusal(null, hosts)).toBe('the address cannot be read');
   });
 });

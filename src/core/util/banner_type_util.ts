@@ -1,8 +1,10 @@
 import { AppModules } from '@/config/app_modules';
+import { transferHosts } from '@/config/app_config';
 import { appPackageName } from '@/config/package_info';
 import { urlOpenerPort } from '@/platform/url_opener';
 import { appHosts } from './app_hosts';
 import { AppLinkUtil } from './app_link_util';
+import { logger } from './logger';
 import { signedInUser } from './signed_in_user';
 import { parseIntOrNull } from './utils';
 
@@ -38,6 +40,20 @@ export function transferAddress(rest: string, userName: string | null): string {
   return `${base}/${encodeURIComponent(signInput)}/sign___${encodeURIComponent(AppLinkUtil.sign(signInput))}`;
 }
 
+/**
+ * Why a transfer address may not be opened, or null when it may: it carries the one secret that
+ * moves the account, so it goes only over https to one of the edition's own hosts (`hosts`, each
+ * as a URL's `host` reads: the port only when not 443), with no user part before the host.
+ */
+export function transferAddressRefusal(address: URL | null, hosts: readonly string[]): string | null {
+  if (hosts.length === 0) return 'this edition has no transfer host (VITE_TRANSFER_HOSTS)';
+  if (!address) return 'the address cannot be read';
+  if (address.protocol !== 'https:') return `the address is ${address.protocol} and not https:`;
+  if (address.username || address.password) return 'the address names a user before its host';
+  if (!hosts.includes(address.host)) return `${address.host} is not a transfer host of this edition`;
+  return null;
+}
+
 type LinkRow = readonly [path: string, open: (rest: string) => void | Promise<void>];
 
 const ROWS: readonly LinkRow[] = [
@@ -57,7 +73,10 @@ const ROWS: readonly LinkRow[] = [
     TRANSFER_PATH,
     async (rest) => {
       const address = parseAddress(transferAddress(rest, signedInUser()?.username ?? null));
-      if (address && isWebAddress(address)) await urlOpenerPort.get().openExternal(address.href);
+      const refusal = transferAddressRefusal(address, transferHosts());
+      // The address itself is not logged: it carries the sign.
+      if (address && refusal === null) await urlOpenerPort.get().openExternal(address.href);
+      else logger.debug(`The transfer link opens nothing: ${refusal}`);
     },
   ],
 ];
