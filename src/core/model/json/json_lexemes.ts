@@ -1,7 +1,8 @@
 // Finding, in JSON text, the numbers whose written form a parsed number loses: reals with a whole
-// value (15.0, 1e3) and integers past what a number holds exactly. The engine's JSON.parse reads
-// the rest; see `parseJson`. Every scan here moves forward through the text and looks back only
-// over characters no earlier step looked at, so its time grows linearly with the text.
+// value (15.0, 1e3). The engine's JSON.parse reads the rest; see `parseJson`. Every scan here
+// moves forward through the text and looks back only over characters no earlier step looked at
+// (but for the spaces between two numbers, looked at once from each side), so its time grows
+// linearly with the text.
 
 const BACKSLASH = 0x5c;
 

@@ -70,7 +70,8 @@ class Restorer {
       if (Number.isInteger(value) || !Number.isFinite(value)) throw new Unrestorable();
       return new JsonReal(value);
     }
-    if (typeof value === 'string') return this.marked && value.charCodeAt(0) === 0 ? parseNumber(value.slice(1)) : value;
+    // A marked lexeme is a real's: it has a fraction or an exponent.
+    if (typeof value === 'string') return this.marked && value.charCodeAt(0) === 0 ? new JsonReal(Number(value.slice(1))) : value;
     if (typeof value !== 'object' || value === null) return value;
     if (Array.isArray(value)) {
       for (let i = 0; i < value.length; i += 1) {
