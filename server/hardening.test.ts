@@ -109,6 +109,32 @@ describe('request bodies', () => {
     const reply = await server.post('/app/deviceLogin', `{"deviceId":"d1","pad":"${'x'.repeat(MAX_JSON_BYTES - 100)}"}`);
     expect(reply.code).toBe(1);
   });
+
+  it('reads a body just under the limit of many keys, each a whole real, about as fast as one of integers', async () => {
+    const server = testServer();
+    const keys = Array.from({ length: 5_500 }, (_, index) => `"k${index}":`);
+    // Same size and shape: 1.0 and 100 are written with as many characters.
+    const reals = `{${keys.map((key) => `${key}1.0`).join(',')}}`;
+    const integers = `{${keys.map((key) => `${key}100`).join(',')}}`;
+    expect(reals.length).toBeLessThan(MAX_JSON_BYTES);
+    expect(reals.length).toBeGreaterThan(MAX_JSON_BYTES - 2_000);
+    const timed = async (body: string) => {
+      const start = performance.now();
+      expect((await server.post('/app/init', body)).code).toBe(1);
+      return performance.now() - start;
+    };
+    const realMs: number[] = [];
+    const integerMs: number[] = [];
+    await timed(reals);
+    await timed(integers);
+    // By turns, so that a slower spell of the machine reaches both alike.
+    for (let i = 0; i < 5; i += 1) {
+      realMs.push(await timed(reals));
+      integerMs.push(await timed(integers));
+    }
+    const median = (times: number[]) => times.sort((a, b) => a - b)[2];
+    expect(median(realMs)).toBeLessThan(Math.max(5 * median(integerMs), 50));
+  });
 });
 
 describe('content types', () => {

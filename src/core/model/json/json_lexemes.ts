@@ -1,112 +1,107 @@
 // Finding, in JSON text, the numbers whose written form a parsed number loses: reals with a whole
-// value (15.0, 1e3). The engine's JSON.parse reads the rest; see `parseJson`.
+// value (15.0, 1e3). The engine's JSON.parse reads the rest; see `parseJson`. Every scan here
+// moves forward through the text and looks back only over characters no earlier step looked at
+// (but for the spaces between two numbers, looked at once from each side), so its time grows
+// linearly with the text.
 
-const MINUS = 0x2d;
-const PLUS = 0x2b;
-const DOT = 0x2e;
-const QUOTE = 0x22;
-const COLON = 0x3a;
-const DIGIT_0 = 0x30;
-const DIGIT_9 = 0x39;
-
-function isDigit(c: number): boolean {
-  return c >= DIGIT_0 && c <= DIGIT_9;
-}
+const BACKSLASH = 0x5c;
 
 function isSpace(c: number): boolean {
   return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 }
 
-/** ":", "," or "[": what stands before a value in an object or a list. */
-function opensValue(c: number): boolean {
-  return c === COLON || c === 0x2c || c === 0x5b;
+/** A character a JSON number is written with: a digit, ".", "-", "+", "e" or "E". */
+function isNumberChar(c: number): boolean {
+  return (c >= 0x30 && c <= 0x39) || c === 0x2e || c === 0x2d || c === 0x2b || (c | 0x20) === 0x65;
 }
 
-/** ",", "]" or "}": what follows a value. */
-function closesValue(c: number): boolean {
+/** ":", "," or "[" (or the text's start): what stands before a value in an object or a list. */
+function opensValue(text: string, start: number): boolean {
+  let i = start - 1;
+  while (i >= 0 && isSpace(text.charCodeAt(i))) i -= 1;
+  if (i < 0) return true;
+  const c = text.charCodeAt(i);
+  return c === 0x3a || c === 0x2c || c === 0x5b;
+}
+
+/** ",", "]" or "}" (or the text's end): what follows a value; never the ":" after a key. */
+function closesValue(text: string, end: number): boolean {
+  let i = end;
+  while (i < text.length && isSpace(text.charCodeAt(i))) i += 1;
+  if (i === text.length) return true;
+  const c = text.charCodeAt(i);
   return c === 0x2c || c === 0x5d || c === 0x7d;
 }
 
-function spaceBefore(text: string, at: number): number {
-  let i = at;
-  while (i >= 0 && isSpace(text.charCodeAt(i))) i -= 1;
-  return i;
-}
-
-function spaceAfter(text: string, at: number): number {
-  let i = at;
-  while (i < text.length && isSpace(text.charCodeAt(i))) i += 1;
-  return i;
-}
-
-/** Where the number written from `start` ends, by JSON's grammar. */
-function numberEnd(text: string, start: number): number {
-  let i = start;
-  if (text.charCodeAt(i) === MINUS) i += 1;
-  while (isDigit(text.charCodeAt(i))) i += 1;
-  if (text.charCodeAt(i) === DOT) for (i += 1; isDigit(text.charCodeAt(i)); ) i += 1;
-  if ((text.charCodeAt(i) | 0x20) === 0x65) {
-    i += 1;
-    const sign = text.charCodeAt(i);
-    if (sign === PLUS || sign === MINUS) i += 1;
-    while (isDigit(text.charCodeAt(i))) i += 1;
+/** Where the string whose opening quote is at `open` ends (after its closing quote); -1 if never. */
+function stringEnd(text: string, open: number): number {
+  for (let quote = text.indexOf('"', open + 1); quote !== -1; quote = text.indexOf('"', quote + 1)) {
+    let backslashes = 0;
+    while (text.charCodeAt(quote - 1 - backslashes) === BACKSLASH) backslashes += 1;
+    if (backslashes % 2 === 0) return quote + 1;
   }
-  return i;
+  return -1;
 }
 
 /**
- * Where the number lexeme whose "." or exponent is at `at` starts, if it stands where a value can:
- * after ":", "," or "[" (or opening the text); -1 otherwise. The same characters inside a string
- * can pass too.
- */
-function lexemeStart(text: string, at: number): number {
-  let start = at;
-  for (let c = text.charCodeAt(start - 1); isDigit(c) || c === DOT; c = text.charCodeAt(start - 1)) start -= 1;
-  if (!isDigit(text.charCodeAt(start))) return -1;
-  if (text.charCodeAt(start - 1) === MINUS) start -= 1;
-  const before = spaceBefore(text, start - 1);
-  return before < 0 || opensValue(text.charCodeAt(before)) ? start : -1;
-}
-
-/** Where that lexeme ends, if ",", "]" or "}" (or the text's end) follows it; -1 otherwise. */
-function lexemeEnd(text: string, start: number, at: number): number {
-  const end = numberEnd(text, start);
-  if (end <= at + 1) return -1;
-  const after = spaceAfter(text, end);
-  return after === text.length || closesValue(text.charCodeAt(after)) ? end : -1;
-}
-
-/**
- * A digit, then a fraction opening with 0 or 9, or an exponent. A lexeme whose value is whole but
- * that matches neither has a fraction opening with 1 to 8, which only rounds to whole at 2^50 and
- * beyond; integers that large are left to the lossless reader.
+ * A digit, then a fraction opening with 0 or 9, or an exponent. A real written otherwise has a
+ * fraction opening with 1 to 8, which rounds to a whole value only from 2^50 on: one that does
+ * is read as a whole number that large, which the caller tells apart after the parse, as it tells
+ * an integer a number may not hold exactly.
  */
 const WHOLE_REAL_HINT = /\d(?:\.[09]|[eE][-+]?\d)/g;
 
+/** A JSON number, matched where it is told to start. */
+const NUMBER_LEXEME = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?/y;
+
+function isNumberLexeme(text: string, start: number, end: number): boolean {
+  NUMBER_LEXEME.lastIndex = start;
+  return NUMBER_LEXEME.test(text) && NUMBER_LEXEME.lastIndex === end;
+}
+
 /**
- * Bounds of the numbers whose lexeme a parsed number may lose, in order, as pairs: those written
- * with a fraction opening with 0 or 9, or with an exponent. Other reals need no lexeme: an integer's
- * lexeme never parses to a fraction.
+ * Bounds, as pairs in text order, of the reals whose whole value the parsed number loses: each a
+ * JSON number that stands as a value (never as a key) where `WHOLE_REAL_HINT` is.
+ *
+ * The quick scan takes characters inside a string that look like such a value too; marking them
+ * (see `markLexemes`) gives text that is no JSON. The thorough one follows the strings, at a step
+ * per quote: the caller needs it only when the quick one took too much.
  */
-export function wholeRealLexemes(text: string): number[] {
+export function wholeRealLexemes(text: string, thorough: boolean): number[] {
   const bounds: number[] = [];
   const search = new RegExp(WHOLE_REAL_HINT);
+  /** Up to here, the thorough scan has followed the strings. */
+  let scanned = 0;
+  let quote = thorough ? text.indexOf('"') : -1;
   while (search.test(text)) {
-    const end = search.lastIndex;
-    // "\d.0", "\de5" or "\de+5": the "." or "e" follows the first digit.
-    const sign = text.charCodeAt(end - 2);
-    const at = sign === PLUS || sign === MINUS ? end - 3 : end - 2;
-    const start = lexemeStart(text, at);
-    const lexemeEnds = start === -1 ? -1 : lexemeEnd(text, start, at);
-    if (lexemeEnds !== -1) {
-      bounds.push(start, lexemeEnds);
-      search.lastIndex = lexemeEnds;
+    // The hint's last digit: any of its characters serves, and none of them is a quote.
+    const hint = search.lastIndex - 1;
+    while (quote !== -1 && quote < hint) {
+      scanned = stringEnd(text, quote);
+      if (scanned === -1) return bounds;
+      quote = text.indexOf('"', scanned);
     }
+    if (scanned > hint) {
+      search.lastIndex = scanned; // the hint is inside a string
+      continue;
+    }
+    // The number characters around the hint: none of them was looked at before, as the previous
+    // run ended at a character of another kind.
+    let start = hint;
+    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start -= 1;
+    let end = hint;
+    while (end < text.length && isNumberChar(text.charCodeAt(end))) end += 1;
+    search.lastIndex = end;
+    if (opensValue(text, start) && closesValue(text, end) && isNumberLexeme(text, start, end)) bounds.push(start, end);
   }
   return bounds;
 }
 
-/** The text with each lexeme of `bounds` written as a string opening with `mark`, as escaped. */
+/**
+ * The text with each lexeme of `bounds` written as a string opening with `escapedMark`. Such a
+ * string put inside a string of the text ends that string before a backslash, which JSON text
+ * never holds outside one, so the result is JSON only when every bound is a number of the text.
+ */
 export function markLexemes(text: string, bounds: number[], escapedMark: string): string {
   // Concatenation builds a rope that JSON.parse flattens once: cheaper here than joining an array.
   let marked = '';
@@ -116,60 +111,4 @@ export function markLexemes(text: string, bounds: number[], escapedMark: string)
     last = bounds[k + 1];
   }
   return marked + text.slice(last);
-}
-
-/**
- * The reals under one key, by count: the objects holding `key`, taken in the order of the text,
- * hold a real as the value of those numbered in `ordinals`; `occurrences` is how many times the
- * key is written as one.
- */
-export interface KeyedReals {
-  key: string;
-  ordinals: number[];
-  occurrences: number;
-}
-
-/**
- * The lexemes of `bounds` told by their key and count, in text without a backslash (so every quote
- * bounds a string), or null when one stands in a list or opens the text. A lexeme after a ":" that
- * does not follow a quote is inside a string, and is dropped.
- *
- * A key is counted wherever `"key"` stands before a ":". Each property of the parsed value is
- * counted once so, and a key seen only inside a string, or one a later duplicate has replaced, is
- * counted beside it: the walk that applies these checks that the counts are equal.
- */
-export function keyedReals(text: string, bounds: number[]): KeyedReals[] | null {
-  const keyStarts = new Map<string, number[]>();
-  let lastKey: string | null = null;
-  let lastStarts: number[] = [];
-  for (let k = 0; k < bounds.length; k += 2) {
-    const colon = spaceBefore(text, bounds[k] - 1);
-    if (colon < 0 || text.charCodeAt(colon) !== COLON) return null;
-    const keyEnd = spaceBefore(text, colon - 1);
-    if (keyEnd < 0 || text.charCodeAt(keyEnd) !== QUOTE) continue;
-    const keyStart = text.lastIndexOf('"', keyEnd - 1);
-    if (keyStart === -1) continue;
-    // Most lexemes share their key with the one before: a list's items are written alike.
-    if (lastKey === null || keyEnd - keyStart - 1 !== lastKey.length || !text.startsWith(lastKey, keyStart + 1)) {
-      // Through an object's key: the engine's shared copy, which the walk's comparisons match at once.
-      lastKey = Object.keys({ [text.slice(keyStart + 1, keyEnd)]: 0 })[0];
-      lastStarts = keyStarts.get(lastKey) ?? [];
-      keyStarts.set(lastKey, lastStarts);
-    }
-    lastStarts.push(keyStart);
-  }
-  const keyed: KeyedReals[] = [];
-  for (const [key, starts] of keyStarts) {
-    // An expression, not indexOf: the engine skips through the text by the key's characters.
-    const written = new RegExp(`"${key.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}"(?=\\s*:)`, 'g');
-    const ordinals: number[] = [];
-    let occurrences = 0;
-    while (written.test(text)) {
-      if (written.lastIndex - key.length - 2 === starts[ordinals.length]) ordinals.push(occurrences);
-      occurrences += 1;
-    }
-    if (ordinals.length !== starts.length) return null;
-    keyed.push({ key, ordinals, occurrences });
-  }
-  return keyed;
 }

@@ -47,6 +47,10 @@ describe('the marking and the lossless reader', () => {
     ['space around the colon, a key with expression characters', '{"a.b*(c)" : 1.0, "x"\n:\t2.0 ,"y":[3.90]}'],
     ['exponents with and without fractions', '{"a":1e3,"b":1.5e1,"c":-2E+2,"d":5e-1,"e":[1E2]}'],
     ['fractions that round to whole', '{"a":0.99999999999999999,"b":4.9999999999999999,"c":2251799813685248.25,"d":1.0000000000000001}'],
+    ['a key holding an object that names it again', '{"a":{"x":{"a":2.0},"y":{"a":3}}}'],
+    ['a key written twice beside a large integer', '{"a":1,"a":{"b":2.0},"id":9007199254740993}'],
+    ['a key written twice beside the escape of a NUL', '{"a":"\\u0000","b":1.0,"b":3}'],
+    ['a real written in a string and after it', '{"t":"x: 1.0, y","p":2.0,"j":"{\\"p\\":1.0}"}'],
     ['integers of 2^50 and more', '{"a":1125899906842624,"b":9007199254740991,"c":-9007199254740993,"d":1e300,"e":' + '9'.repeat(400) + '}'],
   ];
 
@@ -69,8 +73,10 @@ describe('the marking and the lossless reader', () => {
   it.each([
     ['[{"p":4.0,"p":5},{"p":6.0}]', [{ p: 5 }, { p: new JsonReal(6) }]],
     ['[{"p":5,"p":4.0},{"p":6.0}]', [{ p: new JsonReal(4) }, { p: new JsonReal(6) }]],
-  ])('the marking one keeps the last value of a key written twice, as JSON.parse does: %s', (text, value) => {
+    ['{"p":-0,"p":0,"id":9007199254740993}', { p: 0, id: 9007199254740993n }],
+  ])('keep the last value of a key written twice, as JSON.parse does: %s', (text, value) => {
     expect(parseJsonMarked(text)).toEqual(value);
+    expect(parseJsonLossless(text)).toEqual(value);
   });
 
   it('give the same models and toJson output', () => {
