@@ -237,6 +237,7 @@ describe('BookReaderPageLogic', () => {
       await vi.waitFor(() => expect(count('/order/consume')).toBe(1));
       report(102, 0.5);
       report(102, 0.75);
+      await new Promise((resolve) => setTimeout(resolve, 20));
       expect(count('/order/consume')).toBe(1);
     });
   });
