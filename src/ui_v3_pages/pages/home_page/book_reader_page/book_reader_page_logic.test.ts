@@ -334,6 +334,25 @@ describe('BookReaderPageLogic', () => {
     });
   });
 
+  it.each([
+    // chapters fetched ahead, the chapter last on screen, the chapters "/app/view" names in order
+    [0, 101, [101]],
+    [2, 101, [101, 102, 103, 101]],
+    [2, 103, [101, 102, 103]],
+  ])('with %i chapters fetched ahead and chapter %i last on screen, leaving asks for it last', async (ahead, shown, viewed) => {
+    const { logic, signal, transport } = await setUp();
+    await logic.loadData(signal);
+    for (let i = 0; i < ahead; i++) await logic.loadNextChapter(false);
+    logic.state.nextChapters.forEach((c, i) => (c.data!.listPosition = i));
+    const chapter = logic.state.nextChapters.find((c) => c.data?.chapterId === shown)!;
+    logic.onChapterVisibilityChanged({ key: String(shown), visibleFraction: 0.5 }, chapter);
+    logic.onLeave();
+    logic.onLeave();
+    const views = () => transport.requests.filter((r) => r.path === '/app/view').map((r) => (r.data as JsonObject).chapterId);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(views()).toEqual(viewed);
+  });
+
   it('keeps a favourite tapped while the detail was on its way', async () => {
     const { logic, server, signal } = await setUp();
     server.holdDetail = deferred<void>();

@@ -76,6 +76,10 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
   private lastRecordAt = Number.NEGATIVE_INFINITY;
   private pendingRecord: PendingRecord | null = null;
   private recordTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The chapter the reader's newest "/app/view" named: the server keeps it as the one read. */
+  private lastViewedId: number | null = null;
+  /** The newest chapter on screen, as the reading record names it. */
+  private lastShownId: number | null = null;
   private readonly failedAt = { previous: Number.NEGATIVE_INFINITY, next: Number.NEGATIVE_INFINITY };
   /** The banner stands over the bottom of the screen while shown; the menu keeps its controls above it. */
   bannerShown = false;
@@ -111,7 +115,24 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
   override onClose(): void {
     void ReadTimeStatistics.addReadingMinutes(readingMinutes(Date.now() - this.state.startTime.getTime()));
     void LovinUtil.hideBanner();
+    this.onLeave();
+  }
+
+  /**
+   * The reader leaves: the reading record is written, and when chapters fetched ahead made the server's
+   * record (every "/app/view" counts as a read there) name another chapter than the one last on
+   * screen, that chapter is asked for once more, so that the reading history names it too.
+   */
+  onLeave(): void {
     this.flushReadRecord();
+    const shown = this.lastShownId;
+    if (shown === null || shown === this.lastViewedId || this.state.bookId === null) return;
+    void this.view(shown).catch(() => undefined);
+  }
+
+  private view(chapterId: number): Promise<ChapterContentModel> {
+    this.lastViewedId = chapterId;
+    return AppApi.view(this.state.appModule, this.state.bookId!, chapterId);
   }
 
   /**
@@ -147,8 +168,9 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
     // The views of the chapters shown until now go away with them: none of them is on screen.
     state.visibleChapters.clear();
     state.chapterKeys.clear();
+    this.lastShownId = null;
     if (state.bookId === null || state.chapterId === null) throw CoreError.requestError;
-    const chapter = await AppApi.view(state.appModule, state.bookId, state.chapterId);
+    const chapter = await this.view(state.chapterId);
     if (!isCurrent()) return;
     state.nextChapters.push(chapter);
     state.currentReadChapterIndex = chapter.data?.index ?? 0;
@@ -216,7 +238,7 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
       const anchor = state.previousChapters[state.previousChapters.length - 1] ?? state.nextChapters[0];
       const prevId = anchor?.data?.prevId;
       if (anchor && prevId !== null && prevId !== undefined && state.bookId !== null) {
-        const chapter = await AppApi.view(state.appModule, state.bookId, prevId);
+        const chapter = await this.view(prevId);
         // A fetch started before a reload at another chapter, or a chapter already shown, is dropped.
         if (ofShownLoad() && !state.previousChapters.some((c) => sameChapter(c, chapter))) {
           state.previousChapters.push(chapter);
@@ -241,7 +263,7 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
       const anchor = state.nextChapters[state.nextChapters.length - 1];
       const nextId = anchor?.data?.nextId;
       if (anchor && nextId !== null && nextId !== undefined && state.bookId !== null) {
-        const chapter = await AppApi.view(state.appModule, state.bookId, nextId);
+        const chapter = await this.view(nextId);
         if (ofShownLoad() && !state.nextChapters.some((c) => sameChapter(c, chapter))) {
           state.nextChapters.push(chapter);
           this.update();
@@ -332,7 +354,7 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
     const id = chapter.data?.chapterId;
     if (state.bookId === null || id === null || id === undefined) return null;
     try {
-      return (await AppApi.view(state.appModule, state.bookId, id)).data;
+      return (await this.view(id)).data;
     } catch {
       return null;
     }
@@ -367,6 +389,7 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
       .sort((a, b) => a.data!.listPosition! - b.data!.listPosition!)
       .pop();
     if (!newest) return;
+    this.lastShownId = newest.data?.chapterId ?? null;
     this.saveReadRecord({
       userKey: currentUserKeySource.recordKey(),
       bookId: this.state.bookId === null ? '' : String(this.state.bookId),
