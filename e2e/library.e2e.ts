@@ -180,8 +180,6 @@ test('the reading history names the chapter last on screen, as the work page doe
   await page.goBack();
   await openHistory();
   await expect(entry).toContainText('Chapter 3:');
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-  await page.screenshot({ path: '/work/shots/readers-history.png' });
 
   // From the history entry the work page resumes there; reading on, the next chapter is the last one on screen.
   await entry.click();

@@ -81,7 +81,6 @@ for (const module of [1, 2] as const) {
     });
     await expect(list).toHaveCount(3);
     await nextFrames(page);
-    await page.screenshot({ path: `/work/shots/readers-auto-unlock-${module}.png` });
     purchases.release();
     await expect(list.nth(1).getByTestId('reader-locked-chapter')).toHaveCount(0);
     await expect(list.nth(2).getByTestId('reader-locked-chapter')).toHaveCount(1);

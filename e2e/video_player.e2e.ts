@@ -71,7 +71,6 @@ test('an episode left and come back to before its automatic purchase answered is
   // Too few coins are left for the third: its sheet shows the balance lowered once per episode.
   await swipe(page, 'up');
   await expect(sheet).toContainText('Coin Balance 20 Coins');
-  await page.screenshot({ path: '/work/shots/readers-video-balance.png' });
   expect(errors).toEqual([]);
 });
 
