@@ -3,6 +3,7 @@ import { openRootPage, restartApp } from './support/app_start';
 import { devApi, watchErrors } from './support/dev_api';
 import { checkScreen } from './support/screen_check';
 import { countRequests, framesDrawn, pullDown } from './support/lists';
+import { openReaderFromHome, openReaderMenu, readerPage, readIntoNextChapter, readNow } from './support/reader';
 
 const NOVEL = 1;
 const VIDEO = 4;
@@ -155,4 +156,58 @@ test('the reading history lists each module and reopens a novel on its detail pa
   const reel = history.getByTestId('read-history-item').filter({ hasText: reels[0].title });
   await reel.click();
   await expect(page.getByTestId('video-reader-page')).toBeVisible();
+});
+
+/**
+ * Scrolls to near the end of the loaded chapters, so that the next one is fetched ahead, and waits
+ * for it: it stays below the screen.
+ */
+async function readToNearTheEnd(page: Page): Promise<void> {
+  const chapters = readerPage(page, 1).getByTestId('reader-chapter');
+  const count = await chapters.count();
+  const scroller = page.getByTestId('reader-scroller').filter({ visible: true });
+  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight - element.clientHeight - 150));
+  await expect(chapters).toHaveCount(count + 1);
+  const below = await chapters.nth(count).evaluate((chapter) => {
+    const box = chapter.closest('[data-testid="reader-scroller"]')!.getBoundingClientRect();
+    return chapter.getBoundingClientRect().top >= box.bottom;
+  });
+  expect(below).toBe(true);
+}
+
+test('the reading history names the chapter last on screen, as the work page does, after a jump in the chapter list and after reading on', async ({ page }) => {
+  const work = await devApi.work({ module: NOVEL, chapters: 12, chapterChars: 1500 });
+  await openReaderFromHome(page, 1, work);
+  await openReaderMenu(page, 1);
+  await page.getByTestId('reader-menu-chapters').click();
+  await page.getByTestId('book-chapters-page').getByTestId('book-chapters-cell').filter({ hasText: /^3$/ }).click();
+  await expect(readerPage(page, 1).getByTestId('reader-chapter').first()).toContainText('Chapter 3:');
+  await readToNearTheEnd(page);
+
+  const detail = page.getByTestId('book-detail-page').filter({ visible: true });
+  const history = page.getByTestId('book-read-history-page').filter({ visible: true });
+  const entry = history.getByTestId('read-history-item').filter({ hasText: work.title });
+  const openHistory = async () => {
+    await page.getByTestId('bottom-bar-item-3').click();
+    await page.getByTestId('personal-page').getByRole('button', { name: 'Reading History' }).click();
+  };
+  await page.goBack();
+  await expect(detail.getByTestId('book-detail-chapter')).toContainText('Chapter 3:');
+  await page.goBack();
+  await openHistory();
+  await expect(entry).toContainText('Chapter 3:');
+
+  // From the history entry the work page resumes there; reading on, the next chapter is the last one on screen.
+  await entry.click();
+  await expect(detail.getByTestId('book-detail-chapter')).toContainText('Chapter 3:');
+  await readNow(page, 1);
+  await readIntoNextChapter(page, 1);
+  await readToNearTheEnd(page);
+  await page.goBack();
+  await expect(detail.getByTestId('book-detail-chapter')).toContainText('Chapter 4:');
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('book-read-history-page')).toHaveCount(0);
+  await openHistory();
+  await expect(entry).toContainText('Chapter 4:');
 });

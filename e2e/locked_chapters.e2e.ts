@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devApi, watchErrors } from './support/dev_api';
 import { openRootPage } from './support/app_start';
-import { openReaderAgain, openReaderMenu, readerPage, scrollReader, signedInUserId } from './support/reader';
+import { holdRequests } from './support/held_requests';
+import { nextFrames, openReaderAgain, openReaderMenu, readerPage, scrollReader, signedInUserId } from './support/reader';
 import { checkScreen, expectReachableAtCentre } from './support/screen_check';
 
 test.use({ locale: 'en-US' });
@@ -25,7 +26,7 @@ async function openWithCoins(page: Page, module: 1 | 2, work: { title: string },
   return userId;
 }
 
-test('an unlock by hand with the box ticked buys once, and the next locked chapter unlocks as it arrives', async ({ page }) => {
+test('an unlock by hand with the box ticked buys once, and the next locked chapter unlocks as it comes on screen', async ({ page }) => {
   const errors = watchErrors(page);
   const { firstChapterId, ...work } = await devApi.work({ module: 1, chapters: 4, freeChapters: 0, price: PRICE });
   const userId = await openWithCoins(page, 1, work, 100);
@@ -41,10 +42,11 @@ test('an unlock by hand with the box ticked buys once, and the next locked chapt
   expect((await devApi.counters()).consumes).toEqual({ [String(firstChapterId)]: 1 });
   await expect(chapters(page, 1).first().locator('p').nth(3)).toBeVisible();
 
-  // Scrolling on brings the next chapter, which is bought on arrival without a tap.
+  // Scrolling on brings the next chapter, which is bought without a tap once it comes on screen.
   const height = await page.getByTestId('reader-scroller').filter({ visible: true }).evaluate((e) => e.scrollHeight - e.clientHeight);
   await scrollReader(page, height - 100);
   await expect(chapters(page, 1)).toHaveCount(2);
+  await scrollReader(page, 300);
   await expect(chapters(page, 1).nth(1).getByTestId('reader-locked-chapter')).toHaveCount(0);
 
   // Each chapter shown was bought exactly once (the next one may have arrived too).
@@ -56,6 +58,45 @@ test('an unlock by hand with the box ticked buys once, and the next locked chapt
   expect(state.user.coin).toBe(100 - Object.keys(consumes).length * PRICE);
   expect(errors).toEqual([]);
 });
+
+for (const module of [1, 2] as const) {
+  test(`module ${module}: with auto-unlock on, only the locked chapters that came on screen are bought`, async ({ page }) => {
+    const errors = watchErrors(page);
+    const { firstChapterId, ...work } = await devApi.work({ module, chapters: 6, freeChapters: 0, price: PRICE });
+    const userId = await openWithCoins(page, module, work, 100);
+    const list = chapters(page, module);
+    const scroller = page.getByTestId('reader-scroller').filter({ visible: true });
+    // The first chapter by hand, with the box ticked: from then on the reader buys by itself.
+    await list.first().getByTestId('unlock-chapter-button').dispatchEvent('click');
+    await expect(list.first().getByTestId('reader-locked-chapter')).toHaveCount(0);
+
+    // While the second chapter's purchase is on its way it stays one screen high, so the chapter after
+    // it is fetched at once and waits, locked, just below the screen.
+    const purchases = await holdRequests(page, '**/order/consume');
+    await scrollReader(page, await scroller.evaluate((e) => e.scrollHeight - e.clientHeight));
+    await expect(list).toHaveCount(2);
+    await list.nth(1).evaluate((chapter) => {
+      const box = chapter.closest('[data-testid="reader-scroller"]')!;
+      box.scrollTop += chapter.getBoundingClientRect().top - box.getBoundingClientRect().top + 1;
+    });
+    await expect(list).toHaveCount(3);
+    await nextFrames(page);
+    purchases.release();
+    await expect(list.nth(1).getByTestId('reader-locked-chapter')).toHaveCount(0);
+    await expect(list.nth(2).getByTestId('reader-locked-chapter')).toHaveCount(1);
+
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('bottom-bar-item-3').click();
+    await expect(page.getByTestId('personal-coins')).toHaveText(/(^|: )60$/);
+    await page.getByTestId('personal-page').getByRole('button', { name: 'Spending Details' }).click();
+    const spendings = page.getByTestId('cost-detail-page').getByTestId('record-card');
+    await expect(spendings).toHaveText([/Chapter 2: /, /Chapter 1: /]);
+    expect((await devApi.counters()).consumes).toEqual({ [String(firstChapterId)]: 1, [String(firstChapterId + 1)]: 1 });
+    expect((await devApi.userState(userId)).user.coin).toBe(100 - 2 * PRICE);
+    expect(errors).toEqual([]);
+  });
+}
 
 test('too few coins shows the offers; buying one lets the chapter be unlocked', async ({ page }) => {
   const work = await devApi.work({ module: 1, chapters: 3, freeChapters: 0, price: PRICE });

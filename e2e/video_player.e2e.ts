@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { devApi, watchErrors } from './support/dev_api';
+import { holdRequests } from './support/held_requests';
 import { framesDrawn } from './support/lists';
 import { swipe as touchSwipe } from './support/touch';
 import { appUserId, expectPlaying, openDrama, swipe, videoState } from './support/video_player';
@@ -41,6 +42,36 @@ test('a locked episode opens the unlock sheet and plays once it is bought, charg
   const counters = await devApi.counters();
   expect(Object.values(counters.consumes)).toEqual([1]);
   expect((await devApi.userState(await appUserId())).user.coin).toBe(70);
+});
+
+test('an episode left and come back to before its automatic purchase answered is bought once', async ({ page }) => {
+  const errors = watchErrors(page);
+  const work = await devApi.videoWork(3, { free: 0, price: 30 });
+  await openDrama(page, work, { coins: 80 });
+  // The first episode by hand, with the box ticked: from then on locked episodes are bought on arrival.
+  const sheet = page.getByRole('dialog', { name: 'Unlock Chapter' });
+  await sheet.getByRole('button', { name: 'Unlock Chapter' }).click();
+  await expectPlaying(page, 1);
+
+  const purchases = await holdRequests(page, '**/order/consume');
+  const asked = page.waitForRequest('**/order/consume');
+  await swipe(page, 'up');
+  await asked;
+  await swipe(page, 'down');
+  await expectPlaying(page, 1);
+  await swipe(page, 'up');
+  // The page change pauses the first episode; a second purchase would be asked within moments of it.
+  await expect.poll(async () => (await videoState(page)).paused).toBe(true);
+  await page.waitForTimeout(300);
+  purchases.release();
+  await expectPlaying(page, 2);
+  expect(Object.values((await devApi.counters()).consumes)).toEqual([1, 1]);
+  expect((await devApi.userState(await appUserId())).user.coin).toBe(20);
+
+  // Too few coins are left for the third: its sheet shows the balance lowered once per episode.
+  await swipe(page, 'up');
+  await expect(sheet).toContainText('Coin Balance 20 Coins');
+  expect(errors).toEqual([]);
 });
 
 test('one second after an episode ends the next one slides in and plays', async ({ page }) => {

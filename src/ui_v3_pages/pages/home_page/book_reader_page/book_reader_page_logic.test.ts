@@ -164,12 +164,82 @@ describe('BookReaderPageLogic', () => {
     logic.state.chapterId = 102;
     await logic.loadData(signal);
     await logic.loadPreviousChapter(false);
-    expect(count('/order/consume')).toBe(1);
+    const fetched = logic.state.previousChapters[0];
+    fetched.data!.listPosition = -1;
+    logic.onChapterVisibilityChanged({ key: '101', visibleFraction: 0.5 }, fetched);
+    await vi.waitFor(() => expect(count('/order/consume')).toBe(1));
     // The server names a chapter that is already shown.
-    logic.state.previousChapters[0].data!.prevId = 101;
+    fetched.data!.prevId = 101;
     await logic.loadPreviousChapter(false);
     expect(logic.state.previousChapters.map((c) => c.data?.chapterId)).toEqual([101]);
+    logic.onChapterVisibilityChanged({ key: '101', visibleFraction: 0.75 }, fetched);
     expect(count('/order/consume')).toBe(1);
+  });
+
+  describe('automatic unlocking of chapters fetched ahead', () => {
+    /** Opened at `opened` (free) with the chapters after it fetched and positioned as the view does. */
+    async function fetchedAhead(opened: number, locked: number[]) {
+      const setup = await setUp({ stored: { readAutoUnlock: true } });
+      for (const id of locked) setup.server.vip[id] = true;
+      setup.logic.state.chapterId = opened;
+      await setup.logic.loadData(setup.signal);
+      while (await fetchNext(setup.logic));
+      setup.logic.state.nextChapters.forEach((c, i) => (c.data!.listPosition = i));
+      const report = (id: number, visibleFraction: number) => {
+        const chapter = setup.logic.state.nextChapters.find((c) => c.data?.chapterId === id)!;
+        setup.logic.onChapterVisibilityChanged({ key: String(id), visibleFraction }, chapter);
+      };
+      const bought = () => setup.transport.requests.filter((r) => r.path === '/order/consume').map((r) => (r.data as JsonObject).chapterId);
+      return { ...setup, report, bought };
+    }
+    const fetchNext = async (logic: BookReaderPageLogic) => {
+      const before = logic.state.nextChapters.length;
+      await logic.loadNextChapter(false);
+      return logic.state.nextChapters.length > before;
+    };
+
+    it('buys none of them on arrival', async () => {
+      const { logic, bought } = await fetchedAhead(101, [102, 103, 104]);
+      expect(logic.state.nextChapters.map((c) => c.data?.chapterId)).toEqual([101, 102, 103, 104, 105]);
+      expect(bought()).toEqual([]);
+    });
+
+    it.each([
+      // what comes on screen, in order, and the chapters bought
+      ['the end of a free chapter and the top of a locked one', [[101, 0.5], [102, 0.01]], [102]],
+      ['the top of a locked chapter under another locked one', [[101, 0], [102, 1], [103, 0.01]], [102]],
+      ['a locked chapter alone, the one above it scrolled away', [[101, 0], [102, 0], [103, 1]], [103]],
+    ] as const)('on screen: %s', async (_case, shown, expected) => {
+      const { report, bought } = await fetchedAhead(101, [102, 103, 104]);
+      for (const [id, fraction] of shown) report(id, fraction);
+      await vi.waitFor(() => expect(bought()).toEqual(expected));
+    });
+
+    it('keeps a bought chapter locked until its whole text is in, so that the next one does not count as reached', async () => {
+      const { logic, server, report, bought } = await fetchedAhead(101, [102, 103]);
+      const content = deferred();
+      server.hold.set(102, content);
+      report(101, 0.5);
+      report(102, 0.2);
+      await vi.waitFor(() => expect(bought()).toEqual([102]));
+      report(103, 0.01);
+      expect(logic.state.nextChapters[1].data?.vip).toBe(true);
+      server.vip[102] = false;
+      content.resolve();
+      await vi.waitFor(() => expect(logic.state.nextChapters[1].data?.vip).toBe(false));
+      expect(bought()).toEqual([102]);
+    });
+
+    it('tries a refused chapter once, not at every scroll', async () => {
+      const { server, report, count } = await fetchedAhead(101, [102]);
+      server.fail.add('/order/consume');
+      report(102, 0.25);
+      await vi.waitFor(() => expect(count('/order/consume')).toBe(1));
+      report(102, 0.5);
+      report(102, 0.75);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(count('/order/consume')).toBe(1);
+    });
   });
 
   it('buys a chapter once however often the unlock is tapped, then stores the box and refreshes the balance', async () => {
@@ -262,6 +332,25 @@ describe('BookReaderPageLogic', () => {
       vi.advanceTimersByTime(1000);
       expect(save.mock.lastCall?.[2]).toBe(String(reopened));
     });
+  });
+
+  it.each([
+    // chapters fetched ahead, the chapter last on screen, the chapters "/app/view" names in order
+    [0, 101, [101]],
+    [2, 101, [101, 102, 103, 101]],
+    [2, 103, [101, 102, 103]],
+  ])('with %i chapters fetched ahead and chapter %i last on screen, leaving asks for it last', async (ahead, shown, viewed) => {
+    const { logic, signal, transport } = await setUp();
+    await logic.loadData(signal);
+    for (let i = 0; i < ahead; i++) await logic.loadNextChapter(false);
+    logic.state.nextChapters.forEach((c, i) => (c.data!.listPosition = i));
+    const chapter = logic.state.nextChapters.find((c) => c.data?.chapterId === shown)!;
+    logic.onChapterVisibilityChanged({ key: String(shown), visibleFraction: 0.5 }, chapter);
+    logic.onLeave();
+    logic.onLeave();
+    const views = () => transport.requests.filter((r) => r.path === '/app/view').map((r) => (r.data as JsonObject).chapterId);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(views()).toEqual(viewed);
   });
 
   it('keeps a favourite tapped while the detail was on its way', async () => {

@@ -15,10 +15,6 @@ export class BookReaderPageLogic extends ReaderPageLogic<BookReaderPageState> {
     super(new BookReaderPageState(), args);
   }
 
-  protected get showsNextBeforeUnlock(): boolean {
-    return false;
-  }
-
   protected applyLoadedSettings(config: UserLocalConfig): void {
     config.readNovelTextFontSize ??= DEFAULT_FONT_SIZE;
     void this.onReaderBackgroundChanged(config.readerPageBackgroundType);

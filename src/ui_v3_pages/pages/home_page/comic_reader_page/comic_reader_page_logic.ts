@@ -6,11 +6,6 @@ export class ComicReaderPageLogic extends ReaderPageLogic<ComicReaderPageState> 
     super(new ComicReaderPageState(), args);
   }
 
-  /** A new locked page shows its panel until the automatic purchase has gone through. */
-  protected get showsNextBeforeUnlock(): boolean {
-    return true;
-  }
-
   /** The comic reader reads only the automatic-unlock setting and stores nothing at a load. */
   protected applyLoadedSettings(): void {}
 }

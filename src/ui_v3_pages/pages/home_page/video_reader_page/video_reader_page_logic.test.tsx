@@ -127,17 +127,31 @@ describe('page changes', () => {
     expect(consume.mock.calls.map((call) => call[2])).toEqual([FIRST + 5]);
   });
 
-  it('serves an episode seen before from memory after a short wait', async () => {
+  it('serves an episode seen before from memory, without a request or a wait', async () => {
     const { logic } = await opened();
     await logic.onPageIndexChanged(1);
     view.mockClear();
-    let done = false;
-    void logic.onPageIndexChanged(0).then(() => (done = true));
-    await vi.advanceTimersByTimeAsync(49);
-    expect(done).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(done).toBe(true);
+    await expect(logic.onPageIndexChanged(0)).resolves.toBe(true);
+    expect(logic.state.currentContent?.data?.chapterId).toBe(FIRST);
+    expect(vi.getTimerCount()).toBe(0);
     expect(view).not.toHaveBeenCalled();
+  });
+
+  it('buys an episode once when the user comes back to it before its purchase answered', async () => {
+    const { logic } = await opened({ autoUnlock: true });
+    const held = deferred<EmptyModel>();
+    consume.mockImplementationOnce(() => held.promise);
+    const first = logic.onPageIndexChanged(4);
+    await vi.advanceTimersByTimeAsync(0);
+    await changePage(logic, 2);
+    const back = logic.onPageIndexChanged(4);
+    const byHand = logic.unlockEpisode(logic.state.episodeContents.get(FIRST + 4)!, () => {});
+    await vi.advanceTimersByTimeAsync(0);
+    held.resolve(new EmptyModel());
+    await Promise.all([first, back, byHand]);
+    expect(consume.mock.calls.map((call) => call[2])).toEqual([FIRST + 4]);
+    expect(users.value.data?.userInfo?.coin).toBe(70);
+    expect(logic.state.currentContent?.data?.vip).toBe(false);
   });
 
   it('keeps the shown episode when the new one fails to load', async () => {
@@ -297,10 +311,10 @@ describe('following', () => {
   });
 });
 
-/** A page change, with the short wait of an episode served from memory run out. */
+/** A page change, with its answer in. */
 async function changePage(logic: VideoReaderPageLogic, index: number): Promise<boolean> {
   const changed = logic.onPageIndexChanged(index);
-  await vi.advanceTimersByTimeAsync(50);
+  await vi.advanceTimersByTimeAsync(0);
   return changed;
 }
 

@@ -17,7 +17,6 @@ import { PageViewController } from './page_view_controller';
 import { Completer, isLockedEpisode, VideoReaderPageState } from './video_reader_page_state';
 
 const EPISODE_LIST_LIMIT = 10000;
-const CACHE_HIT_WAIT_MS = 50;
 const SWIPE_WAIT_MS = 100;
 const END_PAUSE_MS = 1000;
 const PAGE_ANIMATION_MS = 300;
@@ -47,6 +46,8 @@ export class VideoReaderPageLogic extends AppBasePageGetxController {
   private readonly pageChanges = this.newestAnswer();
   /** Only the newest episode list is kept. */
   private readonly episodeLists = this.newestAnswer();
+  /** Purchases on their way, by episode: a second ask for one waits for it instead of paying again. */
+  private readonly purchases = new Map<number, Promise<void>>();
 
   constructor(
     appModule: number,
@@ -116,12 +117,28 @@ export class VideoReaderPageLogic extends AppBasePageGetxController {
   private async autoUnlock(content: ChapterContentModel, stillWanted: () => boolean): Promise<void> {
     const data = content.data;
     if (this.state.userLocalConfig.readAutoUnlock !== true || !data || !isLockedEpisode(data.vip) || !stillWanted()) return;
-    try {
-      await AppApi.consume(this.state.appModule, this.detailBookId, data.chapterId!, data.coin ?? 0);
-    } catch {
-      return;
-    }
-    this.markEpisodeUnlocked(content);
+    await this.purchase(content).catch(() => undefined);
+  }
+
+  /**
+   * Buys the episode once: while its purchase is on its way every ask shares it, so the server is
+   * asked once and the balance lowered once.
+   */
+  private purchase(content: ChapterContentModel): Promise<void> {
+    const chapterId = content.data?.chapterId ?? null;
+    const running = chapterId === null ? undefined : this.purchases.get(chapterId);
+    if (running) return running;
+    const bought = (async () => {
+      await AppApi.consume(this.state.appModule, this.detailBookId, chapterId!, content.data?.coin ?? 0);
+      this.markEpisodeUnlocked(content);
+    })();
+    if (chapterId === null) return bought;
+    this.purchases.set(chapterId, bought);
+    void bought.then(
+      () => this.purchases.delete(chapterId),
+      () => this.purchases.delete(chapterId),
+    );
+    return bought;
   }
 
   async loadEpisodes(): Promise<void> {
@@ -153,11 +170,9 @@ export class VideoReaderPageLogic extends AppBasePageGetxController {
   }
 
   async loadEpisodeContent(chapterId: number): Promise<ChapterContentModel | null> {
+    // A later page change overtakes this one through `pageChanges`, so a stored episode needs no wait.
     const stored = this.state.episodeContents.get(chapterId);
-    if (stored) {
-      await sleep(CACHE_HIT_WAIT_MS);
-      return stored;
-    }
+    if (stored) return stored;
     try {
       const content = await AppApi.view(this.state.appModule, this.detailBookId, chapterId);
       this.state.episodeContents.set(chapterId, content);
@@ -214,11 +229,8 @@ export class VideoReaderPageLogic extends AppBasePageGetxController {
   async unlockEpisode(content: ChapterContentModel, onUnlocked: () => void): Promise<void> {
     const data = content.data;
     if (!data) return;
-    const bought = await LoadingDialogUtil.run(() => AppApi.consume(this.state.appModule, this.detailBookId, data.chapterId!, data.coin ?? 0), {
-      onFailed: showErrorToast,
-    });
+    const bought = await LoadingDialogUtil.run(() => this.purchase(content), { onFailed: showErrorToast });
     if (!bought || this.isClosed) return;
-    this.markEpisodeUnlocked(content);
     onUnlocked();
     const config = this.state.userLocalConfig;
     config.readAutoUnlock = this.state.autoUnlock;

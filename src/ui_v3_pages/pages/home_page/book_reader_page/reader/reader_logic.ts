@@ -69,11 +69,17 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
   private readonly brightnessAnswers = this.newestAnswer();
   /** Chapters whose purchase is in flight, so that none is bought twice. */
   private readonly unlocking = new Set<ChapterContentModel>();
+  /** Chapters the automatic unlock has tried once: a refusal is not asked again at every scroll. */
+  private readonly autoUnlockTried = new WeakSet<ChapterContentModel>();
   private collectPending = false;
   private chaptersLoading: Promise<void> | null = null;
   private lastRecordAt = Number.NEGATIVE_INFINITY;
   private pendingRecord: PendingRecord | null = null;
   private recordTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The chapter the reader's newest "/app/view" named: the server keeps it as the one read. */
+  private lastViewedId: number | null = null;
+  /** The newest chapter on screen, as the reading record names it. */
+  private lastShownId: number | null = null;
   private readonly failedAt = { previous: Number.NEGATIVE_INFINITY, next: Number.NEGATIVE_INFINITY };
   /** The banner stands over the bottom of the screen while shown; the menu keeps its controls above it. */
   bannerShown = false;
@@ -92,9 +98,6 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
   /** The novel reader applies and stores its text settings at every full load. */
   protected abstract applyLoadedSettings(config: UserLocalConfig): void;
 
-  /** Whether a new next chapter shows before its automatic unlock has been tried. */
-  protected abstract get showsNextBeforeUnlock(): boolean;
-
   override onInit(): void {
     super.onInit();
     void this.loadScreenBrightness();
@@ -112,7 +115,24 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
   override onClose(): void {
     void ReadTimeStatistics.addReadingMinutes(readingMinutes(Date.now() - this.state.startTime.getTime()));
     void LovinUtil.hideBanner();
+    this.onLeave();
+  }
+
+  /**
+   * The reader leaves: the reading record is written, and when chapters fetched ahead made the server's
+   * record (every "/app/view" counts as a read there) name another chapter than the one last on
+   * screen, that chapter is asked for once more, so that the reading history names it too.
+   */
+  onLeave(): void {
     this.flushReadRecord();
+    const shown = this.lastShownId;
+    if (shown === null || shown === this.lastViewedId || this.state.bookId === null) return;
+    void this.view(shown).catch(() => undefined);
+  }
+
+  private view(chapterId: number): Promise<ChapterContentModel> {
+    this.lastViewedId = chapterId;
+    return AppApi.view(this.state.appModule, this.state.bookId!, chapterId);
   }
 
   /**
@@ -148,8 +168,9 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
     // The views of the chapters shown until now go away with them: none of them is on screen.
     state.visibleChapters.clear();
     state.chapterKeys.clear();
+    this.lastShownId = null;
     if (state.bookId === null || state.chapterId === null) throw CoreError.requestError;
-    const chapter = await AppApi.view(state.appModule, state.bookId, state.chapterId);
+    const chapter = await this.view(state.chapterId);
     if (!isCurrent()) return;
     state.nextChapters.push(chapter);
     state.currentReadChapterIndex = chapter.data?.index ?? 0;
@@ -217,11 +238,10 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
       const anchor = state.previousChapters[state.previousChapters.length - 1] ?? state.nextChapters[0];
       const prevId = anchor?.data?.prevId;
       if (anchor && prevId !== null && prevId !== undefined && state.bookId !== null) {
-        const chapter = await AppApi.view(state.appModule, state.bookId, prevId);
+        const chapter = await this.view(prevId);
         // A fetch started before a reload at another chapter, or a chapter already shown, is dropped.
         if (ofShownLoad() && !state.previousChapters.some((c) => sameChapter(c, chapter))) {
           state.previousChapters.push(chapter);
-          await this.autoUnlockChapter(chapter);
           this.update();
         }
       }
@@ -243,11 +263,9 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
       const anchor = state.nextChapters[state.nextChapters.length - 1];
       const nextId = anchor?.data?.nextId;
       if (anchor && nextId !== null && nextId !== undefined && state.bookId !== null) {
-        const chapter = await AppApi.view(state.appModule, state.bookId, nextId);
+        const chapter = await this.view(nextId);
         if (ofShownLoad() && !state.nextChapters.some((c) => sameChapter(c, chapter))) {
           state.nextChapters.push(chapter);
-          if (this.showsNextBeforeUnlock) this.update();
-          await this.autoUnlockChapter(chapter);
           this.update();
         }
       }
@@ -259,25 +277,50 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
     }
   }
 
-  /** Buys a shown locked chapter when the stored setting asks for it; failures leave it locked. */
+  /**
+   * Buys a locked chapter the reader has reached when the stored setting asks for it; failures leave
+   * it locked. A chapter fetched ahead and not yet on screen is not bought.
+   */
   private async autoUnlockChapter(chapter: ChapterContentModel): Promise<void> {
     if (this.state.userLocalConfig.readAutoUnlock !== true || !isLockedChapter(chapter) || this.unlocking.has(chapter)) return;
+    if (this.autoUnlockTried.has(chapter)) return;
+    this.autoUnlockTried.add(chapter);
     try {
-      await this.consume(chapter);
-      this.markChapterUnlocked(chapter);
-      void this.reloadUnlockedContent(chapter);
+      await this.unlock(chapter);
     } catch {
       // Too few coins, a refusal or no network: the chapter stays locked and shows its panel.
     }
   }
 
-  private async consume(chapter: ChapterContentModel): Promise<void> {
+  /**
+   * A chapter on screen is reached unless it shows only below a locked chapter, whose panel and not
+   * its end stands above it. Above the opened chapter the panel, at a chapter's foot, shows first.
+   */
+  private isReached(chapter: ChapterContentModel): boolean {
+    const position = chapter.data?.listPosition ?? 0;
+    if (position <= 0) return true;
+    const before = this.state.nextChapters[position - 1];
+    return !before || !isLockedChapter(before) || ![...this.state.visibleChapters.values()].includes(before);
+  }
+
+  /**
+   * Buys the chapter, then fetches its whole text or all its pages (a locked chapter arrives as a
+   * preview), and only then opens it: until then it keeps its one-screen panel, so that the chapter
+   * after it does not move up onto the screen as if this one had been read.
+   */
+  private async unlock(chapter: ChapterContentModel): Promise<void> {
     const { state } = this;
     const data = chapter.data;
     if (state.bookId === null || data?.chapterId === null || data?.chapterId === undefined) throw CoreError.requestError;
     this.unlocking.add(chapter);
     try {
       await AppApi.consume(state.appModule, state.bookId, data.chapterId, data.coin ?? 0);
+      const full = await this.fetchUnlockedContent(chapter);
+      if (full) {
+        data.content = full.content;
+        data.content_images = full.content_images;
+      }
+      this.markChapterUnlocked(chapter);
     } finally {
       this.unlocking.delete(chapter);
     }
@@ -305,28 +348,22 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
     globalService().refreshUserInfo();
   }
 
-  /** A locked chapter arrives as a preview; once bought its whole text or all its pages are fetched. */
-  private async reloadUnlockedContent(chapter: ChapterContentModel): Promise<void> {
+  /** The bought chapter's whole content; without it the preview stays, and reopening fetches it again. */
+  private async fetchUnlockedContent(chapter: ChapterContentModel): Promise<ChapterContentModel['data'] | null> {
     const { state } = this;
     const id = chapter.data?.chapterId;
-    if (state.bookId === null || id === null || id === undefined) return;
+    if (state.bookId === null || id === null || id === undefined) return null;
     try {
-      const full = (await AppApi.view(state.appModule, state.bookId, id)).data;
-      if (!full || !chapter.data || this.isClosed) return;
-      chapter.data.content = full.content;
-      chapter.data.content_images = full.content_images;
-      this.update();
+      return (await this.view(id)).data;
     } catch {
-      // The preview stays; reopening the chapter fetches it again.
+      return null;
     }
   }
 
   async onUnlockChapter(chapter: ChapterContentModel): Promise<void> {
     if (this.unlocking.has(chapter) || !isLockedChapter(chapter)) return;
-    const succeeded = await LoadingDialogUtil.run(() => this.consume(chapter), { onFailed: (error) => void showErrorToast(error) });
+    const succeeded = await LoadingDialogUtil.run(() => this.unlock(chapter), { onFailed: (error) => void showErrorToast(error) });
     if (!succeeded) return;
-    this.markChapterUnlocked(chapter);
-    void this.reloadUnlockedContent(chapter);
     const config = this.state.userLocalConfig;
     config.readAutoUnlock = this.state.autoUnlock;
     await UserLocalConfigUtil.saveUserLocalConfig(config);
@@ -346,11 +383,13 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
     const { visibleChapters } = this.state;
     if (info.visibleFraction !== 0) visibleChapters.set(info.key, chapter);
     else visibleChapters.delete(info.key);
+    if (info.visibleFraction !== 0 && this.isReached(chapter)) void this.autoUnlockChapter(chapter);
     const newest = [...visibleChapters.values()]
       .filter((c) => c.data && c.data.listPosition !== null)
       .sort((a, b) => a.data!.listPosition! - b.data!.listPosition!)
       .pop();
     if (!newest) return;
+    this.lastShownId = newest.data?.chapterId ?? null;
     this.saveReadRecord({
       userKey: currentUserKeySource.recordKey(),
       bookId: this.state.bookId === null ? '' : String(this.state.bookId),

@@ -79,7 +79,7 @@ export function ReaderPageFrame<S extends ReaderPageState>({ logic, testId, surf
       logic.onUncovered();
     },
     didPop: () => {
-      logic.flushReadRecord();
+      logic.onLeave();
       showMenu();
       void resetReaderBrightness();
     },
