@@ -53,11 +53,11 @@ describe('I18nMessages.keys', () => {
     expect(I18nMessages.keys.zh_CN['dialog_确定']).toBe('确定');
   });
 
-  it('holds the same 174 unique keys in the same order in every table', () => {
-    expect(keys).toHaveLength(174);
-    expect(new Set(keys).size).toBe(174);
+  it('holds the same 175 unique keys in the same order in every table', () => {
+    expect(keys).toHaveLength(175);
+    expect(new Set(keys).size).toBe(175);
     expect(keys[0]).toBe('dialog_取消');
-    expect(keys[173]).toBe('day_sign_button_可得*书币');
+    expect(keys[174]).toBe('day_sign_button_可得*书币');
     for (const name of TABLE_NAMES) expect(Object.keys(tables[name])).toEqual(keys);
   });
 
@@ -80,9 +80,9 @@ describe('I18nMessages.keys', () => {
     }
   });
 
-  it('uses the source text as simplified-Chinese text for the 145 keys that write it out', () => {
+  it('uses the source text as simplified-Chinese text for the 146 keys that write it out', () => {
     const plain = keys.filter((key) => !/[*?]/.test(key) && !OWN_ZH_CN_TEXT.has(key));
-    expect(plain).toHaveLength(145);
+    expect(plain).toHaveLength(146);
     for (const key of plain) expect(tables.zh_CN[key], key).toBe(sourceText(key));
   });
 
