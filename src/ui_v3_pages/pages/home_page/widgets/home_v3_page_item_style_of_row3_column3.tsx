@@ -7,7 +7,7 @@ export function HomeV3PageItemStyleOfRow3Column3({ homeSectionsData, onItemTap, 
   const works = homeSectionsData.sectionsList ?? [];
   return (
     <SectionBox homeSectionsData={homeSectionsData} onMore={onMore} testId="section-style-7">
-      {works.length > 0 ? <CardRow works={works.slice(0, 3)} onTap={onItemTap} cardClassName={styles.cardTight} /> : null}
+      {works.length > 0 ? <CardRow works={works.slice(0, 3)} onTap={onItemTap} cardClassName={styles.cardTight} perView={3} /> : null}
       {works.length > 3 ? <ListRows works={works.slice(3)} onTap={onItemTap} /> : null}
     </SectionBox>
   );

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { AppThemeManager } from '@/common/theme/app_theme';
@@ -21,6 +22,9 @@ export default function RecommendedStyleCarousel({ homeSectionsData, onItemTap, 
       ) : (
         <div style={{ aspectRatio }}>
           <Swiper
+            // Only the slides near the centre are drawn: a section may list thousands of works.
+            modules={[Virtual]}
+            virtual={{ addSlidesBefore: 2, addSlidesAfter: 2 }}
             nested
             loop
             centeredSlides
@@ -32,7 +36,7 @@ export default function RecommendedStyleCarousel({ homeSectionsData, onItemTap, 
             data-testid="carousel"
           >
             {items.map((work, index) => (
-              <SwiperSlide key={index} style={{ height: '100%', padding: '0 10px', boxSizing: 'border-box' }}>
+              <SwiperSlide key={index} virtualIndex={index} style={{ height: '100%', padding: '0 10px', boxSizing: 'border-box' }}>
                 <div onClick={() => onItemTap(work)} style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: sizes.spacing, cursor: 'pointer' }}>
                   <div style={{ flex: '1 1 auto', minHeight: 0 }}>
                     <WorkCover url={work.vertical_image} title={work.title} width="100%" height="100%" />
