@@ -15,12 +15,12 @@ for (const [name, data] of [
   ['no list', null],
   ['tabs whose id is a word', [{ id: 'first', title: 'Featured', weigh: 1 }]],
 ] as const) {
-  test(`a tab list of ${name} is a failed load: the error view, whose tap loads the tabs once they are good`, async ({ page }) => {
+  test(`a tab list of ${name} is a failed load: the error view, whose tap loads the tabs once they are good`, async ({ page }, testInfo) => {
     await devApi.reply('/home/tabs', { data });
     await openRootPage(page);
     const error = page.getByTestId('home-page').getByTestId('app-error');
     await expect(error).toHaveText(DATA_ERROR);
-    if (data === null) await page.screenshot({ path: '/work/shots/badreply-home-error.png' });
+    await page.screenshot({ path: testInfo.outputPath('home-error.png') });
 
     await devApi.reply('/home/tabs');
     await error.click();
@@ -52,14 +52,14 @@ test('a reply that does not fit its model shows the translated data error, in th
 /** The elements of the whole document. */
 const domSize = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
-test('a home of sixteen sections of a thousand works draws what is near the screen and stays responsive', async ({ page }) => {
+test('a home of sixteen sections of a thousand works draws what is near the screen and stays responsive', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
   const errors = watchErrors(page);
   await devApi.sections({ sections: 16, items: 1000 });
   await openRootPage(page);
   const featured = feed(page, FEATURED);
   await expect(featured.getByTestId('section-style-1').first()).toBeVisible({ timeout: 20_000 });
-  await page.screenshot({ path: '/work/shots/badreply-large-sections.png' });
+  await page.screenshot({ path: testInfo.outputPath('large-sections.png') });
   expect(await domSize(page)).toBeLessThan(4000);
 
   await page.evaluate(() => {
@@ -82,12 +82,14 @@ test('a home of sixteen sections of a thousand works draws what is near the scre
   await list.evaluate((element) => element.scrollIntoView({ block: 'end' }));
   await framesDrawn(page);
   await expect(list.getByTestId('list-row').last()).toBeInViewport();
+  await page.screenshot({ path: testInfo.outputPath('large-list-end.png') });
   const row = featured.getByTestId('section-style-2').first().getByTestId('card-row');
   await row.scrollIntoViewIfNeeded();
   await row.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
   await framesDrawn(page);
   await expect(row.getByTestId('cover-card').last()).toBeInViewport();
   expect(await row.getByTestId('cover-card').count()).toBeLessThan(20);
+  await page.screenshot({ path: testInfo.outputPath('large-row-end.png') });
 
   expect(await domSize(page)).toBeLessThan(4000);
   expect(await page.evaluate(() => (window as unknown as { longestTask: { ms: number } }).longestTask.ms)).toBeLessThan(1000);

@@ -25,7 +25,7 @@ export function RecommendedStyleMost({ homeSectionsData, onItemTap, onMore }: Se
         className={most.coverRow}
         gap={sizes.spacing}
         padding={sizes.pageMargin}
-        estimateWidth={(rowWidth) => (rowWidth - 4 * sizes.pageMargin) / 3.125}
+        estimateWidth={(rowWidth) => (rowWidth - 6 * sizes.pageMargin) / 3.125}
         renderItem={(index) => (
           <div
             className={index === selectedIndex ? most.selectedCover : most.coverBox}

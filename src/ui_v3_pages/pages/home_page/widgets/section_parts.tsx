@@ -27,15 +27,19 @@ export function CoverCard({ work, onTap, className, style }: { work: SectionsLis
   );
 }
 
-/** A horizontally scrolling row of cover cards, about `perView` in view. */
-export function CardRow({ works, onTap, cardClassName, perView }: { works: readonly SectionsList[]; onTap: (work: SectionsList) => void; cardClassName: string; perView: number }) {
-  const { spacing } = AppThemeManager.sizeStyleOf();
+/** The cards of styles 2 and 6 in a row `rowWidth` wide: three and a part of a fourth (`cardLoose`). */
+export const looseCardWidth = (rowWidth: number) => (rowWidth - 3 * AppThemeManager.sizeStyleOf().spacing) / 3.3;
+/** The cards of style 7: three fill the row (`cardTight`). */
+export const tightCardWidth = (rowWidth: number) => (rowWidth - 4 * AppThemeManager.sizeStyleOf().spacing) / 3;
+
+/** A horizontally scrolling row of cover cards `cardWidth` wide (as `cardClassName` draws them). */
+export function CardRow({ works, onTap, cardClassName, cardWidth }: { works: readonly SectionsList[]; onTap: (work: SectionsList) => void; cardClassName: string; cardWidth: (rowWidth: number) => number }) {
   return (
     <WindowedRow
       count={works.length}
       className={styles.cardRow}
-      gap={spacing}
-      estimateWidth={(rowWidth) => rowWidth / perView}
+      gap={AppThemeManager.sizeStyleOf().spacing}
+      estimateWidth={cardWidth}
       renderItem={(index) => <CoverCard work={works[index]} onTap={onTap} className={cardClassName} />}
     />
   );
