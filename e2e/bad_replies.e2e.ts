@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openRootPage } from './support/app_start';
 import { devApi, watchErrors } from './support/dev_api';
 import { framesDrawn } from './support/lists';
+import { swipe } from './support/touch';
 
 test.beforeEach(async () => {
   await devApi.reset();
@@ -90,6 +91,23 @@ test('a home of sixteen sections of a thousand works draws what is near the scre
   await expect(row.getByTestId('cover-card').last()).toBeInViewport();
   expect(await row.getByTestId('cover-card').count()).toBeLessThan(20);
   await page.screenshot({ path: testInfo.outputPath('large-row-end.png') });
+  // The ranking, swiped on page after page, draws the pages it comes to.
+  const ranking = featured.getByTestId('section-style-8').getByTestId('paged-track');
+  await ranking.scrollIntoViewIfNeeded();
+  const box = (await ranking.boundingBox())!;
+  for (let swipes = 0; swipes < 6; swipes++) {
+    await swipe(page, { x: box.x + box.width - 20, y: box.y + 40 }, { x: box.x + 20, y: box.y + 40 }, 6, 16);
+  }
+  await expect.poll(async () => Number(await ranking.getAttribute('data-offset'))).toBeGreaterThan(box.width * 3);
+  const itemsInView = () => ranking.evaluate((track) => {
+    const view = track.getBoundingClientRect();
+    return [...track.querySelectorAll('[data-testid="ranking-item"]')].filter((item) => {
+      const rect = item.getBoundingClientRect();
+      return rect.right > view.left && rect.left < view.right;
+    }).length;
+  });
+  await expect.poll(itemsInView).toBeGreaterThan(2);
+  expect(await ranking.getByTestId('ranking-page').count()).toBeLessThan(10);
 
   expect(await domSize(page)).toBeLessThan(4000);
   expect(await page.evaluate(() => (window as unknown as { longestTask: { ms: number } }).longestTask.ms)).toBeLessThan(1000);

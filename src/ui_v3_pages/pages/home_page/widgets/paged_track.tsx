@@ -14,7 +14,7 @@ interface Drag {
 const PAGES_AROUND = 2;
 
 /** The pages [first, end) near a row at `offset` whose pages but the last are `itemDimension` wide. */
-export function pagesNearOffset(offset: number, itemDimension: number, pageCount: number): { first: number; end: number } {
+function pagesNearOffset(offset: number, itemDimension: number, pageCount: number): { first: number; end: number } {
   const first = Math.min(Math.max(Math.floor(offset / itemDimension) - PAGES_AROUND, 0), pageCount);
   // The view is at most two pages wide (each page but the last is 0.65 of it).
   const end = Math.min(Math.floor(offset / itemDimension) + 2 + PAGES_AROUND + 1, pageCount);

@@ -44,7 +44,7 @@ export function WindowedRow({ count, className, estimateWidth, gap, padding = 0,
   const before = first && first.index > 0 ? first.start - padding - gap : 0;
   const after = last && last.index < count - 1 ? virtualizer.getTotalSize() - padding - last.end - gap : 0;
   return (
-    <div ref={row} className={`${className} swiper-no-swiping`} data-testid={testId} data-count={count} tabIndex={0}>
+    <div ref={row} className={`${className} swiper-no-swiping`} data-testid={testId} tabIndex={0}>
       {before > 0 ? <div style={{ flex: 'none', width: before }} /> : null}
       {items.map((item) => (
         <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} style={{ flex: 'none' }}>
