@@ -14,6 +14,14 @@
  *                                              per path: added delay, an HTTP status, a business error, or a
  *                                              malformed body; `times` limits it to the next N requests
  *   POST /__dev/fault/clear  {path?}           remove one path's fault, or all
+ *   POST /__dev/reply        {path, data?, text?, times?}
+ *                                              the path's requests answer a success envelope holding `data`,
+ *                                              or `text` as the whole body, as JSON; `times` limits it to the next
+ *                                              N requests; neither: the path answers for itself again
+ *   POST /__dev/sections     {tabId?, sections, items, styles?}
+ *                                              the home tab (11 by default) gets `sections` sections (1 to 64) of
+ *                                              `items` works each (0 to 5000, the module's works over and over),
+ *                                              their styles taken in turn from `styles` (1 to 11 by default)
  *   GET  /__dev/users                          the users, newest first
  *   POST /__dev/user         {userId, coin?, vipDays?, sensitive?}
  *                                              set the balance; membership for vipDays from now (0 ends it); 0 or 1
@@ -55,7 +63,7 @@ import type { Context, Hono } from 'hono';
 import type { ServerContext } from './context';
 import { dayOf } from './context';
 import { MAX_CHAPTERS, chapterOf } from './catalogue/books';
-import { parseJson, isJsonObject, type JsonObject } from './json';
+import { envelopeText, isJsonObject, jsonText, parseJson, type JsonObject } from './json';
 import type { Users } from './users';
 import { UPLOAD_NAME } from './api/feedback';
 import { isJsonBody } from './guards';
@@ -123,6 +131,13 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
     return next();
   });
 
+  // A reply set by "/__dev/reply" answers in place of the path's own, before its body is read.
+  app.use('*', async (c, next) => {
+    if (c.req.method !== 'POST' || isControlPath(c.req.path)) return next();
+    const text = dev.takeReply(c.req.path);
+    return text === undefined ? next() : jsonText(c, text);
+  });
+
   const userOf = (body: JsonObject) => {
     const user = users.find(integer(body, 'userId')!);
     if (!user) throw new ControlError('No such user');
@@ -167,6 +182,41 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
     const body = await jsonBody(c);
     if (typeof body.path === 'string') dev.setFault(body.path, null);
     else dev.clearFaults();
+    return c.json({ ok: true });
+  });
+  app.post('/__dev/reply', async (c) => {
+    const body = await jsonBody(c);
+    if (typeof body.path !== 'string' || !body.path.startsWith('/') || isControlPath(body.path)) throw new ControlError('"path" must be an API path');
+    if (body.text !== undefined && typeof body.text !== 'string') throw new ControlError('"text" must be a text');
+    const text = typeof body.text === 'string' ? body.text
+      : 'data' in body ? envelopeText(1, 'OK', Math.floor(ctx.now() / 1000), body.data) : null;
+    dev.setReply(body.path, text === null ? null : { text, times: integer(body, 'times', true) });
+    return c.json({ ok: true });
+  });
+  app.post('/__dev/sections', async (c) => {
+    const body = await jsonBody(c);
+    const tabId = integer(body, 'tabId', true) ?? 11;
+    const tab = db.prepare<[number], { module: number }>('SELECT module FROM tabs WHERE id = ?').get(tabId);
+    if (!tab) throw new ControlError('No such home tab');
+    const count = integer(body, 'sections')!;
+    const items = integer(body, 'items')!;
+    if (count < 1 || count > 64) throw new ControlError('"sections" must be 1 to 64');
+    if (items < 0 || items > 5000) throw new ControlError('"items" must be 0 to 5000');
+    const styles = body.styles ?? Array.from({ length: 11 }, (_, i) => i + 1);
+    if (!Array.isArray(styles) || styles.length === 0 || !styles.every((id) => typeof id === 'number' && Number.isSafeInteger(id))) {
+      throw new ControlError('"styles" must be a list of style numbers');
+    }
+    const works = ctx.books.ofModule(tab.module).map((book) => book.id);
+    const ids = JSON.stringify(Array.from({ length: items }, (_, i) => works[i % works.length]));
+    const first = (db.prepare<[], { id: number | null }>('SELECT MAX(id) AS id FROM sections').get()?.id ?? 0) + 1;
+    db.transaction(() => {
+      db.prepare('DELETE FROM sections WHERE tab_id = ?').run(tabId);
+      const insert = db.prepare('INSERT INTO sections (id, tab_id, sort, title, style_id, book_ids, shown) VALUES (?, ?, ?, ?, ?, ?, ?)');
+      for (let i = 0; i < count; i++) {
+        const styleId = styles[i % styles.length] as number;
+        insert.run(first + i, tabId, i, `Style ${styleId}: ${items} works`, styleId, ids, items);
+      }
+    })();
     return c.json({ ok: true });
   });
   app.get('/__dev/users', (c) => c.json({

@@ -28,6 +28,10 @@ export const devApi = {
   fault: (fault: { path: string; delayMs?: number; httpStatus?: number; businessCode?: number; msg?: string; malformed?: boolean; times?: number }) =>
     control('fault', fault),
   clearFaults: () => control('fault/clear', {}),
+  /** The path's requests answer a success envelope of `data`, or `text` as the whole body; neither: as before. */
+  reply: (path: string, answer: { data?: unknown; text?: string; times?: number } = {}) => control('reply', { path, ...answer }),
+  /** The home tab (11, the novels' first, by default) shows that many sections of that many works each. */
+  sections: (layout: { tabId?: number; sections: number; items: number; styles?: number[] }) => control('sections', layout),
   lastRequest: (path: string) =>
     control(`lastRequest?path=${encodeURIComponent(path)}`) as Promise<{ headers: Record<string, string>; body: unknown } | null>,
   counters: () => control('counters') as Promise<{ requests: Record<string, number>; consumes: Record<string, number> }>,

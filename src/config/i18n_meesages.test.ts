@@ -56,11 +56,11 @@ describe('I18nMessages.keys', () => {
     expect(I18nMessages.keys.zh_CN['dialog_确定']).toBe('确定');
   });
 
-  it('holds the same 177 unique keys in the same order in every table', () => {
-    expect(keys).toHaveLength(177);
-    expect(new Set(keys).size).toBe(177);
+  it('holds the same 178 unique keys in the same order in every table', () => {
+    expect(keys).toHaveLength(178);
+    expect(new Set(keys).size).toBe(178);
     expect(keys[0]).toBe('dialog_取消');
-    expect(keys[176]).toBe('account_transfer_dialog_此链接会将账号*转移到本机，本机当前的账号*将离开本机');
+    expect(keys[177]).toBe('account_transfer_dialog_此链接会将账号*转移到本机，本机当前的账号*将离开本机');
     for (const name of TABLE_NAMES) expect(Object.keys(tables[name])).toEqual(keys);
   });
 
@@ -83,9 +83,9 @@ describe('I18nMessages.keys', () => {
     }
   });
 
-  it('uses the source text as simplified-Chinese text for the 146 keys that write it out', () => {
+  it('uses the source text as simplified-Chinese text for the 147 keys that write it out', () => {
     const plain = keys.filter((key) => !/[*?]/.test(key) && !OWN_ZH_CN_TEXT.has(key));
-    expect(plain).toHaveLength(146);
+    expect(plain).toHaveLength(147);
     for (const key of plain) expect(tables.zh_CN[key], key).toBe(sourceText(key));
   });
 

@@ -195,6 +195,13 @@ const ROWS: readonly Row[] = [
   ['CoreError_请求异常', '请求异常', 'Request error', '請求異常', 'Error en la solicitud'],
   ['CoreError_服务异常', '服务异常', 'Service Exception', '服務異常', 'Error del servicio'],
   [
+    'CoreError_数据异常，请稍后重试',
+    '数据异常，请稍后重试',
+    'Data error, please try again later',
+    '數據異常，請稍後重試',
+    'Error en los datos, inténtelo de nuevo más tarde',
+  ],
+  [
     'CoreError_当前设备无法唤醒支付',
     '当前设备无法唤醒支付',
     'The current device cannot call up payment',

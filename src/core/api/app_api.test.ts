@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RechargeType } from '@/config/recharge_type';
+import { CoreError } from '@/core/error/core_error';
 import { parseJson, stringifyJson, type JsonObject } from '@/core/model/json/json_value';
 import { UserInfoModel } from '@/core/model/UserInfoModel';
 import { noStorePriceFiller } from '@/core/util/store_prices';
@@ -50,7 +51,8 @@ const calls: Call[] = [
 
 describe('AppApi calls', () => {
   it.each(calls)('%s', async (_name, call, path, body, cached, withoutToken) => {
-    const { transport } = netFixture(() => envelope(1, null), { user: userModel() });
+    // A tab list answer must hold a list; the others may carry no data.
+    const { transport } = netFixture((request) => envelope(1, request.path.endsWith('/home/tabs') ? [] : null), { user: userModel() });
     await call();
     const request = transport.requests[0];
     expect(request.path).toBe(path);
@@ -63,6 +65,25 @@ describe('AppApi calls', () => {
     const { transport } = netFixture(() => envelope(1, null));
     await expect(AppApi.detail(1, 404, true)).rejects.toMatchObject({ code: 10001 });
     expect(transport.requests).toHaveLength(0);
+  });
+});
+
+describe('the home tab list', () => {
+  it.each<[string, unknown]>([
+    ['nothing', null],
+    ['a text', 'tabs'],
+    ['a list of nothing', [null]],
+    ['tabs whose id is a word', [{ id: 'first', title: 'A' }]],
+  ])('that holds %s fails as a reply the app cannot read', async (_name, data) => {
+    netFixture(() => envelope(1, data));
+    await expect(AppApi.tabs(1)).rejects.toBe(CoreError.dataError);
+  });
+
+  it('may be empty, and keeps its tabs beside entries it cannot read', async () => {
+    netFixture(() => envelope(1, []));
+    expect((await AppApi.tabs(1)).data).toEqual([]);
+    netFixture(() => envelope(1, [null, { id: 'x' }, { id: 3, title: 'C' }]));
+    expect((await AppApi.tabs(1)).data?.filter((tab) => tab.id != null).map((tab) => tab.title)).toEqual(['C']);
   });
 });
 

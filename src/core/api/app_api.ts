@@ -2,7 +2,7 @@ import type { RechargeType } from '@/config/recharge_type';
 import { CoreError } from '@/core/error/core_error';
 import type { JsonObject } from '@/core/model/json/json_value';
 import { AppInitModel } from '@/core/model/AppInitModel';
-import { AppTabsModel } from '@/core/model/AppTabsModel';
+import { AppTabsModel, isReadableTabList } from '@/core/model/AppTabsModel';
 import { BookChaptersModel } from '@/core/model/BookChaptersModel';
 import { BookDetailModel } from '@/core/model/BookDetailModel';
 import { ChapterContentModel } from '@/core/model/ChapterContentModel';
@@ -127,8 +127,13 @@ export class AppApi {
     return HttpUtil.post(path, body, false, true, isOnlyGetCacheData);
   }
 
+  /** A tab list that cannot be read fails with `CoreError.dataError`, as a failed request does. */
   static async tabs(appModule: number, isOnlyGetCacheData = false): Promise<AppTabsModel> {
-    return AppTabsModel.fromJson(await AppApi.cached('/home/tabs', { appModule }, isOnlyGetCacheData));
+    const json = await AppApi.cached('/home/tabs', { appModule }, isOnlyGetCacheData);
+    const answer = AppTabsModel.fromJson(json);
+    if (isReadableTabList(json, answer)) return answer;
+    logger.error(`The home tabs of module ${appModule} cannot be read`);
+    throw CoreError.dataError;
   }
 
   static async banners(appModule: number, tabId: number, isOnlyGetCacheData = false): Promise<HomeBannersModel> {

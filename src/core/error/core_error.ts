@@ -1,4 +1,5 @@
 import { tr } from '@/config/translate';
+import { logger } from '@/core/util/logger';
 
 /**
  * The data layer's error record. The message of each shared instance is translated when the instance
@@ -45,6 +46,10 @@ export class CoreError extends Error {
   static get tokenExpiration(): CoreError {
     return CoreError.shared('tokenExpiration', 10006, 'CoreError_Token过期');
   }
+  /** A reply the app cannot read, or any failure that is not a `CoreError`: its details are for the log only. */
+  static get dataError(): CoreError {
+    return CoreError.shared('dataError', 10007, 'CoreError_数据异常，请稍后重试');
+  }
 
   override toString(): string {
     return `CoreError{code: ${this.code}, message: ${this.message}}`;
@@ -56,10 +61,17 @@ export class CoreError extends Error {
   }
 }
 
+const logged = new WeakSet<object>();
+
 /**
- * The text a user is shown for an error: a `CoreError`'s message (its `toString` is for logs), any
- * other error's text form.
+ * The text a user is shown for an error: a `CoreError`'s message (its `toString` is for logs). Any
+ * other error's text is written for developers (a decoder's, a format check's): the user reads the
+ * data error's message, and the error goes to the log, once.
  */
 export function errorMessageOf(error: unknown): string {
-  return error instanceof CoreError ? error.message : String(error);
+  if (error instanceof CoreError) return error.message;
+  const seen = typeof error === 'object' && error !== null;
+  if (!seen || !logged.has(error)) logger.error('An error shown as the data error', error);
+  if (seen) logged.add(error);
+  return CoreError.dataError.message;
 }

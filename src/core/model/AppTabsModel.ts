@@ -1,4 +1,5 @@
 import type { AppModules } from '@/config/app_modules';
+import type { JsonObject } from './json/json_value';
 import { envelopeFields, integer, listOf, model, text } from './json/model';
 
 /** One tab of the home page. */
@@ -12,3 +13,13 @@ export class AppTabsData extends model({ id: integer(), title: text(), weigh: in
 }
 
 export class AppTabsModel extends model({ ...envelopeFields, data: listOf(() => AppTabsData) }, { readFirst: ['data'] }) {}
+
+/**
+ * Whether the tab list answer `json`, read as `answer`, could be read: its data is a list, empty or
+ * with at least one tab that has an id. A missing list, a text, or entries of which none is a usable
+ * tab are a reply the app cannot read, not an empty home.
+ */
+export function isReadableTabList(json: JsonObject, answer: AppTabsModel): boolean {
+  if (!Array.isArray(json.data)) return false;
+  return json.data.length === 0 || (answer.data ?? []).some((tab) => tab.id != null);
+}

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CoreError } from '@/core/error/core_error';
-import { FormatError } from './utils';
 import { cacheSubKey, HttpUtil } from './http_util';
 import { setIpEchoForTest } from './public_ip';
 import { envelope, netFixture, userModel } from '@/test/net_fixture';
@@ -10,7 +9,7 @@ import { requestUrl } from './http_client';
 describe('HttpUtil.post', () => {
   beforeEach(() => CoreError.resetForTest());
 
-  it.each<[string, ScriptedAnswer, number | 'ok' | 'format' | 'syntax']>([
+  it.each<[string, ScriptedAnswer, number | 'ok']>([
     ['code 1', envelope(1, { any: 'thing' }), 'ok'],
     ['code 5001 with msg', envelope(5001, null, 'refused'), 5001],
     ['code 302', envelope(302), 10006],
@@ -22,8 +21,11 @@ describe('HttpUtil.post', () => {
     ['a JSON array', { body: [1, 2] }, 10004],
     ['no code', { body: { msg: 'x' } }, 10004],
     ['code null', { body: { code: null } }, 10004],
-    ['code as text', { body: { code: '1' } }, 'format'],
-    ['a text that is no JSON', { body: 'not json' }, 'syntax'],
+    ['code as text', { body: { code: '1' } }, 10007],
+    ['code as a real', { body: '{"code":1.0,"msg":"OK"}' }, 10007],
+    ['msg as a number', { body: { code: 1, msg: 2 } }, 10007],
+    ['a text that is no JSON', { body: 'not json' }, 10007],
+    ['a text nested deeper than the decoder walks', { body: `{"code":1,"data":${'['.repeat(200_000)}${']'.repeat(200_000)}}` }, 10007],
     ['a text holding an envelope', { body: '{"code":1,"data":null}' }, 'ok'],
     ['timeout', { fail: 'connectTimeout' }, 10001],
     ['receive timeout', { fail: 'receiveTimeout' }, 10001],
@@ -33,8 +35,6 @@ describe('HttpUtil.post', () => {
     netFixture(() => answer);
     const result = HttpUtil.post('/app/detail', { appModule: 1 });
     if (expected === 'ok') await expect(result).resolves.toHaveProperty('code', 1);
-    else if (expected === 'format') await expect(result).rejects.toBeInstanceOf(FormatError);
-    else if (expected === 'syntax') await expect(result).rejects.toBeInstanceOf(SyntaxError);
     else await expect(result).rejects.toMatchObject({ code: expected });
   });
 

@@ -102,7 +102,7 @@ export class HttpUtil {
 
   /**
    * Posts `data` as JSON to `path` and gives the reply envelope when its business code is 1;
-   * otherwise fails with a `CoreError` (or the decoder's or a format error for a malformed body).
+   * otherwise fails with a `CoreError` (`CoreError.dataError` for a body that cannot be read).
    */
   static post(path: string, data: JsonObject, isClearToken = false, isNeedCache = false, isOnlyGetCacheData = false): Promise<JsonObject> {
     return HttpUtil.httpUtil.post(path, data, isClearToken, isNeedCache, isOnlyGetCacheData);
@@ -116,7 +116,7 @@ export class HttpUtil {
       const reply = await this.client.request(this.client.postRequest(path, data, headers, extra));
       logger.debug(`Post ${path} wasteTime:${Math.floor(performance.now()) - Math.floor(start)}ms`);
       HttpUtil.checkHttpStatus(reply);
-      return HttpUtil.checkBusinessStatus(reply);
+      return HttpUtil.readBusinessStatus(path, reply);
     } catch (error) {
       if (error instanceof TransportError) HttpUtil.handleRequestError(path, error);
       throw error;
@@ -149,6 +149,20 @@ export class HttpUtil {
     if (reply.status === 404) throw CoreError.requestError;
     if (String(reply.status).startsWith('5')) throw CoreError.serviceError;
     throw CoreError.netError;
+  }
+
+  /**
+   * `checkBusinessStatus`, where a body that cannot be read (no JSON, nested past what the decoder
+   * can walk, a "code" or "msg" of the wrong type) fails with `CoreError.dataError`; why goes to the log.
+   */
+  static readBusinessStatus(path: string, reply: HttpReply): JsonObject {
+    try {
+      return HttpUtil.checkBusinessStatus(reply);
+    } catch (error) {
+      if (error instanceof CoreError) throw error;
+      logger.error(`请求地址：${path} 回复无法读取`, error);
+      throw CoreError.dataError;
+    }
   }
 
   static checkBusinessStatus(reply: HttpReply): JsonObject {

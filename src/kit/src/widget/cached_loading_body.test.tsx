@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CoreError } from '@/core/error/core_error';
 import { deferred } from '@/test/deferred';
 import { CachedLoadingBody, type CachedLoadingBodyController, type CachedLoadingBodyProps } from './cached_loading_body';
 
@@ -53,10 +54,10 @@ describe('CachedLoadingBody', () => {
   it('a tap on the error view runs both loaders again behind the loading view', async () => {
     let fail = true;
     const cacheLoader = vi.fn(() => Promise.reject(new Error('nothing cached')));
-    const networkLoader = vi.fn(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve()));
+    const networkLoader = vi.fn(() => (fail ? Promise.reject(new CoreError(10001, 'offline')) : Promise.resolve()));
     render(<CachedLoadingBody {...body({ cacheLoader, networkLoader })} />);
     await flush();
-    expect(screen.getByTestId('error-view').textContent).toBe('Error: offline');
+    expect(screen.getByTestId('error-view').textContent).toBe('offline');
 
     fail = false;
     fireEvent.click(screen.getByTestId('error-view'));

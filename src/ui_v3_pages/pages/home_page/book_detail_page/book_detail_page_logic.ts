@@ -1,4 +1,5 @@
 import { tr } from '@/config/translate';
+import { CoreError } from '@/core/error/core_error';
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
 import { showErrorToast } from '@/common/widgets/toast';
 import { AppModules } from '@/config/app_modules';
@@ -57,7 +58,7 @@ export class BookDetailPageLogic extends AppBasePageGetxController {
 
   private work(): { module: number; bookId: number } {
     const { appModule, bookId } = this.state;
-    if (appModule == null || bookId == null) throw new Error(tr('book_detail_page_没有可显示的作品'));
+    if (appModule == null || bookId == null) throw new CoreError(-1, tr('book_detail_page_没有可显示的作品'));
     return { module: appModule, bookId };
   }
 

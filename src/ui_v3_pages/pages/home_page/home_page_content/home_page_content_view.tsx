@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { AppPageBody } from '@/common/pages/app_base_page';
 import { usePageController } from '@/common/pages/use_page_controller';
@@ -6,6 +6,7 @@ import type { AppTabsData } from '@/core/model/AppTabsModel';
 import type { HomeSectionsData } from '@/core/model/HomeSectionsModel';
 import { scrollFraction } from '@/ui_v3_pages/shared/scroll_fraction';
 import { sectionStyleOf } from '@/ui_v3_pages/pages/home_page/widgets/section_styles';
+import { FeedScroller } from '@/ui_v3_pages/pages/home_page/widgets/windowed_items';
 import { HomePageContentLogic } from './home_page_content_logic';
 import { homeBannerMark, ImageBanner } from './image_banner';
 import styles from './home_page_content.module.css';
@@ -53,27 +54,29 @@ export const HomePageContent = memo(function HomePageContent({ tag, appTabsData,
   const logic = usePageController(() => new HomePageContentLogic(), tag);
   logic.state.appTabsData = appTabsData;
   const content = useRef<HTMLIonContentElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {
+    let cancelled = false;
+    void content.current?.getScrollElement().then((element) => {
+      if (!cancelled) setScroller(element);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+  useEffect(() => {
+    if (!scroller) return;
     // A passive listener on the scroller itself: cheaper per frame than the content's scroll events.
     let lastFraction = 0;
-    let scroller: HTMLElement | null = null;
-    let cancelled = false;
     const onNativeScroll = () => {
-      const fraction = scrollFraction(scroller!.scrollTop);
+      const fraction = scrollFraction(scroller.scrollTop);
       if (fraction === lastFraction) return;
       lastFraction = fraction;
       onScroll(appTabsData, fraction);
     };
-    void content.current?.getScrollElement().then((element) => {
-      if (cancelled) return;
-      scroller = element;
-      element.addEventListener('scroll', onNativeScroll, { passive: true });
-    });
-    return () => {
-      cancelled = true;
-      scroller?.removeEventListener('scroll', onNativeScroll);
-    };
-  }, [appTabsData, onScroll]);
+    scroller.addEventListener('scroll', onNativeScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onNativeScroll);
+  }, [scroller, appTabsData, onScroll]);
   return (
     <IonContent ref={content} data-testid={`home-tab-${tag}`}>
       <AppPageBody
@@ -84,7 +87,9 @@ export const HomePageContent = memo(function HomePageContent({ tag, appTabsData,
             <IonRefresher slot="fixed" onIonRefresh={(event) => void logic.reload().finally(() => event.detail.complete())}>
               <IonRefresherContent />
             </IonRefresher>
-            <Feed logic={logic} />
+            <FeedScroller.Provider value={scroller}>
+              <Feed logic={logic} />
+            </FeedScroller.Provider>
           </>
         )}
       />

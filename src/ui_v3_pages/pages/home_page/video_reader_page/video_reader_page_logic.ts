@@ -1,4 +1,5 @@
 import { tr } from '@/config/translate';
+import { CoreError } from '@/core/error/core_error';
 import { AppBasePageGetxController } from '@/common/pages/app_base_page';
 import { favouriteReloads } from '@/common/pages/favourite_reloads';
 import type { Observable } from '@/common/pages/observable';
@@ -109,7 +110,7 @@ export class VideoReaderPageLogic extends AppBasePageGetxController {
     }
     const chapters = await AppApi.chapters(this.state.appModule, this.state.bookId, 1, 1, 0);
     const first = chapters.data?.list?.[0];
-    if (!first || first.chapterId === null || first.chapterId === undefined) throw new Error(tr('video_reader_page_该作品没有剧集'));
+    if (!first || first.chapterId === null || first.chapterId === undefined) throw new CoreError(-1, tr('video_reader_page_该作品没有剧集'));
     return first;
   }
 

@@ -1,7 +1,11 @@
+import { AppThemeManager } from '@/common/theme/app_theme';
 import { SectionBox } from './section_parts';
 import type { SectionStyleProps } from './section_style_props';
 import { VideoCard } from './video_card';
+import { WindowedRow } from './windowed_items';
 import video from './video_styles.module.css';
+
+const STRIP_CARD_WIDTH = () => 204;
 
 /** Style 9: a strip of landscape video cards. */
 export function HomeV311PageItemStyleVideoOfHorizontalList({ homeSectionsData, onItemTap, onMore }: SectionStyleProps) {
@@ -9,11 +13,13 @@ export function HomeV311PageItemStyleVideoOfHorizontalList({ homeSectionsData, o
   return (
     <SectionBox homeSectionsData={homeSectionsData} onMore={onMore} testId="section-style-9">
       {works.length > 0 ? (
-        <div className={`${video.strip} swiper-no-swiping`} data-testid="card-row" tabIndex={0}>
-          {works.map((work, index) => (
-            <VideoCard key={index} work={work} onTap={onItemTap} className={video.stripCard} />
-          ))}
-        </div>
+        <WindowedRow
+          count={works.length}
+          className={video.strip}
+          gap={AppThemeManager.sizeStyleOf().pageMargin}
+          estimateWidth={STRIP_CARD_WIDTH}
+          renderItem={(index) => <VideoCard work={works[index]} onTap={onItemTap} className={video.stripCard} />}
+        />
       ) : null}
     </SectionBox>
   );

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { Fragment, useRef, useState, type ReactNode } from 'react';
 import { pagingTarget } from './section_layout';
 
 interface Drag {
@@ -10,11 +10,23 @@ interface Drag {
   samples: Array<{ x: number; t: number }>;
 }
 
+/** Pages drawn beyond the row's view, before and after it: a fling moves a page or two. */
+const PAGES_AROUND = 2;
+
+/** The pages [first, end) near a row at `offset` whose pages but the last are `itemDimension` wide. */
+function pagesNearOffset(offset: number, itemDimension: number, pageCount: number): { first: number; end: number } {
+  const first = Math.min(Math.max(Math.floor(offset / itemDimension) - PAGES_AROUND, 0), pageCount);
+  // The view is at most two pages wide (each page but the last is 0.65 of it).
+  const end = Math.min(Math.floor(offset / itemDimension) + 2 + PAGES_AROUND + 1, pageCount);
+  return { first, end: Math.max(first, end) };
+}
+
 /**
  * A horizontal row that the finger drags and that comes to rest on a page of `itemDimension`
- * (`pagingTarget`). Its swipes move the row only, never the home pager.
+ * (`pagingTarget`); every page is `itemDimension` wide but the last (`lastWidth`), and only the pages
+ * near the view are drawn. Its swipes move the row only, never the home pager.
  */
-export function PagedTrack({ itemDimension, height, children }: { itemDimension: number; height: number; children: ReactNode }) {
+export function PagedTrack({ itemDimension, lastWidth, height, pageCount, renderPage }: { itemDimension: number; lastWidth: number; height: number; pageCount: number; renderPage: (index: number) => ReactNode }) {
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
@@ -56,6 +68,9 @@ export function PagedTrack({ itemDimension, height, children }: { itemDimension:
     setOffset(clamp(target ?? offset));
   };
 
+  const { first, end } = pagesNearOffset(offset, itemDimension, pageCount);
+  const pages: ReactNode[] = [];
+  for (let index = first; index < end; index++) pages.push(<Fragment key={index}>{renderPage(index)}</Fragment>);
   return (
     <div
       ref={viewport}
@@ -77,7 +92,9 @@ export function PagedTrack({ itemDimension, height, children }: { itemDimension:
         ref={track}
         style={{ display: 'flex', width: 'max-content', transform: `translate3d(${-offset}px, 0, 0)`, transition: animating ? 'transform 300ms cubic-bezier(0.2, 0.8, 0.2, 1)' : 'none' }}
       >
-        {children}
+        {first > 0 ? <div style={{ flex: 'none', width: first * itemDimension }} /> : null}
+        {pages}
+        {end < pageCount ? <div style={{ flex: 'none', width: (pageCount - 1 - end) * itemDimension + lastWidth }} /> : null}
       </div>
     </div>
   );

@@ -50,15 +50,19 @@ export function RecommendStyleHot({ homeSectionsData, onItemTap, onMore }: Secti
     <SectionBox homeSectionsData={homeSectionsData} onMore={onMore} icon={icon} testId="section-style-8">
       <div ref={box}>
         {layout ? (
-          <PagedTrack itemDimension={layout.itemDimension} height={layout.bodyHeight}>
-            {layout.pages.map((page, index) => (
-              <div key={index} data-testid="ranking-page" style={{ width: layout.pageWidths[index], flex: 'none', display: 'flex', flexDirection: 'column', gap: 8 }}>
-                {page.map((work, row) => (
+          <PagedTrack
+            itemDimension={layout.itemDimension}
+            lastWidth={layout.pageWidths[layout.pageWidths.length - 1]}
+            height={layout.bodyHeight}
+            pageCount={layout.pages.length}
+            renderPage={(index) => (
+              <div data-testid="ranking-page" style={{ width: layout.pageWidths[index], flex: 'none', display: 'flex', flexDirection: 'column', gap: 8 }}>
+                {layout.pages[index].map((work, row) => (
                   <RankingItem key={row} work={work} layout={layout} pageWidth={layout.pageWidths[index]} onTap={onItemTap} />
                 ))}
               </div>
-            ))}
-          </PagedTrack>
+            )}
+          />
         ) : null}
       </div>
     </SectionBox>

@@ -1,4 +1,4 @@
-import { CardRow, SectionBox } from './section_parts';
+import { CardRow, looseCardWidth, SectionBox } from './section_parts';
 import type { SectionStyleProps } from './section_style_props';
 import styles from './section_styles.module.css';
 
@@ -6,7 +6,7 @@ import styles from './section_styles.module.css';
 export function RecommendedStyleList({ homeSectionsData, onItemTap, onMore }: SectionStyleProps) {
   return (
     <SectionBox homeSectionsData={homeSectionsData} onMore={onMore} testId="section-style-2">
-      <CardRow works={homeSectionsData.sectionsList ?? []} onTap={onItemTap} cardClassName={styles.cardLoose} />
+      <CardRow works={homeSectionsData.sectionsList ?? []} onTap={onItemTap} cardClassName={styles.cardLoose} cardWidth={looseCardWidth} />
     </SectionBox>
   );
 }

@@ -1,8 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { AppThemeManager } from '@/common/theme/app_theme';
 import type { SectionsList } from '@/core/model/HomeSectionsModel';
 import { ReadsBadge, RecommendedCommTitle } from './recommended_comm_title';
 import type { SectionStyleProps } from './section_style_props';
 import { WorkCover } from '@/ui_v3_pages/shared/work_cover';
+import { NearScreenRows, WindowedRow } from './windowed_items';
 import styles from './section_styles.module.css';
 
 /** The white box of styles 2 to 11: the title with its "more" chip, a gap, the body. */
@@ -25,14 +27,21 @@ export function CoverCard({ work, onTap, className, style }: { work: SectionsLis
   );
 }
 
-/** A horizontally scrolling row of cover cards. Its swipes scroll the row, never the home pager. */
-export function CardRow({ works, onTap, cardClassName }: { works: readonly SectionsList[]; onTap: (work: SectionsList) => void; cardClassName: string }) {
+/** The cards of styles 2 and 6 in a row `rowWidth` wide: three and a part of a fourth (`cardLoose`). */
+export const looseCardWidth = (rowWidth: number) => (rowWidth - 3 * AppThemeManager.sizeStyleOf().spacing) / 3.3;
+/** The cards of style 7: three fill the row (`cardTight`). */
+export const tightCardWidth = (rowWidth: number) => (rowWidth - 4 * AppThemeManager.sizeStyleOf().spacing) / 3;
+
+/** A horizontally scrolling row of cover cards `cardWidth` wide (as `cardClassName` draws them). */
+export function CardRow({ works, onTap, cardClassName, cardWidth }: { works: readonly SectionsList[]; onTap: (work: SectionsList) => void; cardClassName: string; cardWidth: (rowWidth: number) => number }) {
   return (
-    <div className={`${styles.cardRow} swiper-no-swiping`} data-testid="card-row" tabIndex={0}>
-      {works.map((work, index) => (
-        <CoverCard key={index} work={work} onTap={onTap} className={cardClassName} />
-      ))}
-    </div>
+    <WindowedRow
+      count={works.length}
+      className={styles.cardRow}
+      gap={AppThemeManager.sizeStyleOf().spacing}
+      estimateWidth={cardWidth}
+      renderItem={(index) => <CoverCard work={works[index]} onTap={onTap} className={cardClassName} />}
+    />
   );
 }
 
@@ -57,13 +66,17 @@ export function ListRow({ work, onTap }: { work: SectionsList; onTap: (work: Sec
   );
 }
 
+const LIST_ROW_HEIGHT = () => 144;
+
 /** List rows a standard gap apart. */
 export function ListRows({ works, onTap }: { works: readonly SectionsList[]; onTap: (work: SectionsList) => void }) {
   return (
-    <div className={styles.column}>
-      {works.map((work, index) => (
-        <ListRow key={index} work={work} onTap={onTap} />
-      ))}
-    </div>
+    <NearScreenRows
+      rowCount={works.length}
+      rowHeight={LIST_ROW_HEIGHT}
+      gap={AppThemeManager.sizeStyleOf().verticalSpacingUnit}
+      className={styles.column}
+      renderRow={(index) => <ListRow work={works[index]} onTap={onTap} />}
+    />
   );
 }

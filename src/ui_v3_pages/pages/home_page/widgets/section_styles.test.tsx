@@ -10,6 +10,8 @@ const section = new HomeSectionsData({
   sectionsList: Array.from({ length: 7 }, (_, i) => new SectionsList({ bookId: i + 1, title: `Work ${i + 1}` })),
 });
 
+const ITEMS = ['list-row', 'cover-card', 'video-card', 'ranking-item', 'carousel', 'most-title', 'section-more'];
+
 /** What a section draws for seven works: its box, and how many of each kind of item it shows. */
 async function drawn(styleId: number | null) {
   const { view: View } = sectionStyleOf(styleId);
@@ -17,7 +19,7 @@ async function drawn(styleId: number | null) {
   // The carousel's code arrives on demand.
   if (styleId === 4) await screen.findByTestId('carousel');
   const count = (testId: string) => container.querySelectorAll(`[data-testid="${testId}"]`).length;
-  const items = ['list-row', 'cover-card', 'video-card', 'ranking-item', 'carousel', 'most-title', 'section-more'].filter((testId) => count(testId) > 0);
+  const items = ITEMS.filter((testId) => count(testId) > 0);
   return [container.firstElementChild?.getAttribute('data-testid'), ...items.map((testId) => `${testId} ${count(testId)}`)].join(', ');
 }
 
@@ -48,5 +50,16 @@ describe('the section styles', () => {
   ])('style %s draws its layout', async (styleId, layout, video) => {
     expect(await drawn(styleId)).toBe(layout);
     expect(sectionStyleOf(styleId).video).toBe(video);
+  });
+
+  it.each([1, 2, 4, 5, 6, 7, 8, 9, 10, 11])('style %s draws a few of a thousand works, those near the screen', async (styleId) => {
+    const many = new HomeSectionsData({ title: 'All', sectionsList: Array.from({ length: 1000 }, (_, i) => new SectionsList({ bookId: i + 1, title: `Work ${i + 1}` })) });
+    const { view: View } = sectionStyleOf(styleId);
+    const { container } = render(<View homeSectionsData={many} onItemTap={() => {}} onMore={() => {}} />);
+    if (styleId === 4) await screen.findByTestId('carousel');
+    const works = container.querySelectorAll('[data-testid="list-row"], [data-testid="cover-card"], [data-testid="video-card"], [data-testid="ranking-item"], [data-selected], .swiper-slide');
+    expect(works.length).toBeGreaterThan(0);
+    // jsdom lays nothing out: a row's drawn cards measure 0 wide, so it draws a row's width of gaps.
+    expect(works.length).toBeLessThan(60);
   });
 });
