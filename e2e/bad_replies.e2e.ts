@@ -101,7 +101,7 @@ test('a home of sixteen sections of a thousand works draws what is near the scre
   await expect.poll(async () => Number(await ranking.getAttribute('data-offset'))).toBeGreaterThan(box.width * 3);
   const itemsInView = () => ranking.evaluate((track) => {
     const view = track.getBoundingClientRect();
-    return [...track.querySelectorAll('[data-testid="ranking-item"]')].filter((item) => {
+    return Array.from(track.querySelectorAll('[data-testid="ranking-item"]')).filter((item) => {
       const rect = item.getBoundingClientRect();
       return rect.right > view.left && rect.left < view.right;
     }).length;
