@@ -1,15 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { closeHomePopUp, openRootPage } from './support/app_start';
 import { pauseClock } from './support/clock';
 import { devApi, watchErrors } from './support/dev_api';
 import { holdRequests } from './support/held_requests';
 
 test.use({ locale: 'en-US' });
-
-test.beforeEach(async () => {
-  await devApi.reset();
-  await devApi.clearFaults();
-});
 
 const detailPage = (page: Page) => page.getByTestId('book-detail-page');
 // A page that was replaced stays in the document while it leaves.

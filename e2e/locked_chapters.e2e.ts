@@ -1,15 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { devApi, watchErrors } from './support/dev_api';
 import { openRootPage } from './support/app_start';
 import { openReaderAgain, openReaderMenu, readerPage, scrollReader, signedInUserId } from './support/reader';
 import { checkScreen, expectReachableAtCentre } from './support/screen_check';
 
 test.use({ locale: 'en-US' });
-
-test.beforeEach(async () => {
-  await devApi.reset();
-  await devApi.clearFaults();
-});
 
 const PRICE = 20;
 const chapters = (page: Page, module: 1 | 2) => readerPage(page, module).getByTestId('reader-chapter');
