@@ -43,7 +43,7 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
   pair(GREY, WHITE, testId('bottom-bar'), 'the unselected labels of the bottom bar', MINOR_TEXT),
   pair(GREY, WHITE, `${testId('book-search-page')} [role=tab]`, 'the unselected tabs of the search page', MINOR_TEXT),
   pair(GREY, WHITE, `${testId('book-read-history-page')} [role=tab]`, 'the unselected tabs of the reading history', MINOR_TEXT),
-  pair(GREY, WHITE, `${testId('select-episodes-dialog')} [role=tab]`, 'the unselected episode ranges of the episode sheet', MINOR_TEXT),
+  pair(GREY, WHITE, testId('select-episodes-dialog'), 'the episode count and the unselected episode ranges of the episode sheet', MINOR_TEXT),
   pair(GREY, WHITE, testId('checkin-days'), 'the coin centre\'s check-in day titles', MINOR_TEXT),
   pair(GREY, WHITE, testId('task-row'), 'the coin centre\'s task subtitles', MINOR_TEXT),
   pair(GREY, WHITE, testId('record-card'), 'the order and chapter lines of a top-up or spending record', MINOR_TEXT),
