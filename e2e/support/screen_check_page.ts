@@ -1,6 +1,6 @@
 /**
- * The in-page half of the screen check (screen_check.ts). It runs inside the page through
- * `page.evaluate`, so it is one self-contained function: nothing outside it may be referred to.
+ * The in-page half of the screen check (screen_check.ts). Its functions run inside the page through
+ * `page.evaluate`, so each is self-contained: nothing outside it may be referred to.
  */
 
 export interface Box {
