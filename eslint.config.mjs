@@ -98,6 +98,16 @@ export default tseslint.config(
   ...layerRules(),
   testSeamRule(),
   {
+    // A browser test takes `test` and `expect` from its fixtures, which start each test on a freshly seeded server.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test', 'expect'], message: 'Take test and expect from ./support/fixtures.' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node } },
   },

@@ -16,7 +16,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list']],
+  // The second fails a whole run on a contrast exception that no screen used.
+  reporter: [['list'], ['./e2e/support/screen_check_reporter.ts']],
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 393, height: 852 },

@@ -1,10 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { devApi, watchErrors } from './support/dev_api';
-
-test.beforeEach(async () => {
-  await devApi.reset();
-  await devApi.clearFaults();
-});
 
 test('a fresh install shows the first-install splash, then the root page on its home tab', async ({ page }) => {
   const errors = watchErrors(page);

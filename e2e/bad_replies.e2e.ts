@@ -1,12 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { openRootPage } from './support/app_start';
 import { devApi, watchErrors } from './support/dev_api';
 import { framesDrawn } from './support/lists';
 import { swipe } from './support/touch';
-
-test.beforeEach(async () => {
-  await devApi.reset();
-});
 
 const DATA_ERROR = 'Data error, please try again later';
 const feed = (page: Page, tag: string) => page.getByTestId(`home-tab-${tag}`);

@@ -1,10 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { devApi, watchErrors } from './support/dev_api';
-
-test.beforeEach(async () => {
-  await devApi.reset();
-  await devApi.clearFaults();
-});
 
 async function reachRoot(page: Page) {
   const root = page.getByTestId('root-page');

@@ -1,12 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { openRootPage, pressSystemBack } from './support/app_start';
 import { devApi, signedInUser, watchErrors } from './support/dev_api';
 import { checkScreen } from './support/screen_check';
-
-test.beforeEach(async () => {
-  await devApi.reset();
-  await devApi.clearFaults();
-});
 
 async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();

@@ -1,14 +1,10 @@
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { devApi } from './support/dev_api';
 import { firstVisibleLine, nextFrames, openReaderFromHome, readerPage } from './support/reader';
 import { checkScreen } from './support/screen_check';
 
 test.use({ locale: 'en-US' });
-
-test.beforeEach(async () => {
-  await devApi.reset();
-  await devApi.clearFaults();
-});
 
 /** From the first chapter, the menu's next chapter: the second is read with nothing above it yet. */
 async function showSecondChapter(page: Page, firstChapterId: number): Promise<Locator> {

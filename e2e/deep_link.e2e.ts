@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { closeHomePopUp, openRootPage } from './support/app_start';
 import { pauseClock } from './support/clock';
 import { apiBase, devApi, signedInUser, watchErrors } from './support/dev_api';
@@ -7,11 +8,6 @@ import { holdRequests } from './support/held_requests';
 import { checkScreen } from './support/screen_check';
 
 test.use({ locale: 'en-US' });
-
-test.beforeEach(async () => {
-  await devApi.reset();
-  await devApi.clearFaults();
-});
 
 const detailPage = (page: Page) => page.getByTestId('book-detail-page');
 // A page that was replaced stays in the document while it leaves.

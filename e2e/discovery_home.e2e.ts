@@ -1,14 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { openRootPage } from './support/app_start';
 import { pauseClock } from './support/clock';
 import { devApi } from './support/dev_api';
 import { countRequests, framesDrawn, pullDown } from './support/lists';
 import { swipe } from './support/touch';
 import { checkScreen } from './support/screen_check';
-
-test.beforeEach(async () => {
-  await devApi.reset();
-});
 
 const tab = (page: Page, name: string) => page.getByTestId('home-header').getByRole('tab', { name });
 const feed = (page: Page, tag: string) => page.getByTestId(`home-tab-${tag}`);

@@ -1,13 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { openRootPage } from './support/app_start';
 import { apiBase, devApi } from './support/dev_api';
 import { checkScreen } from './support/screen_check';
 import { countRequests, framesDrawn, pullUpToEnd, pullUpUntilAsked } from './support/lists';
 import { openReaderFromHome, readerPage } from './support/reader';
-
-test.beforeEach(async () => {
-  await devApi.reset();
-});
 
 const featured = (page: Page) => page.getByTestId('home-tab-1_11');
 const detail = (page: Page) => page.getByTestId('book-detail-page').filter({ visible: true });

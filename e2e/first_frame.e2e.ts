@@ -1,11 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { devApi, watchErrors } from './support/dev_api';
 import { holdRequests } from './support/held_requests';
-
-test.beforeEach(async () => {
-  await devApi.reset();
-  await devApi.clearFaults();
-});
 
 /** The share of pixels that differ between two screenshots of the same size, compared in the page. */
 async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {

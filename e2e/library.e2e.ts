@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { openRootPage, restartApp } from './support/app_start';
 import { devApi, watchErrors } from './support/dev_api';
 import { checkScreen } from './support/screen_check';
@@ -7,11 +8,6 @@ import { openReaderFromHome, openReaderMenu, readerPage, readIntoNextChapter, re
 
 const NOVEL = 1;
 const VIDEO = 4;
-
-test.beforeEach(async () => {
-  await devApi.reset();
-  await devApi.clearFaults();
-});
 
 async function signedInUserId(): Promise<number> {
   const user = (await devApi.users()).users[0];

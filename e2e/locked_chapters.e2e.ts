@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { devApi, watchErrors } from './support/dev_api';
 import { openRootPage } from './support/app_start';
 import { holdRequests } from './support/held_requests';
@@ -6,11 +7,6 @@ import { nextFrames, openReaderAgain, openReaderMenu, readerPage, scrollReader, 
 import { checkScreen, expectReachableAtCentre } from './support/screen_check';
 
 test.use({ locale: 'en-US' });
-
-test.beforeEach(async () => {
-  await devApi.reset();
-  await devApi.clearFaults();
-});
 
 const PRICE = 20;
 const chapters = (page: Page, module: 1 | 2) => readerPage(page, module).getByTestId('reader-chapter');

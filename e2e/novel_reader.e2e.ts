@@ -1,15 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { devApi, watchErrors } from './support/dev_api';
 import { openRootPage } from './support/app_start';
 import { firstVisibleLine, nextFrames, openReaderFromHome, openReaderMenu, openWorkPage, readerPage, readIntoNextChapter, readNow, scrollReader } from './support/reader';
 import { checkScreen } from './support/screen_check';
 
 test.use({ locale: 'en-US' });
-
-test.beforeEach(async () => {
-  await devApi.reset();
-  await devApi.clearFaults();
-});
 
 const chapters = (page: import('@playwright/test').Page) => readerPage(page, 1).getByTestId('reader-chapter');
 

@@ -1,11 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { openRootPage, pressSystemBack } from './support/app_start';
 import { devApi } from './support/dev_api';
-
-test.beforeEach(async () => {
-  await devApi.reset();
-  await devApi.clearFaults();
-});
 
 /** From the personal tab to the coin purchase page, a page with a loading body. */
 async function openRechargePage(page: Page): Promise<Locator> {

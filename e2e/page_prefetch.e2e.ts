@@ -1,12 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { devApi } from './support/dev_api';
-
-test.beforeEach(async () => {
-  await devApi.reset();
-  await devApi.clearFaults();
-});
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 /** The view modules that the pages' routes load on demand (`lazyPage(…, import('./x_page_view'))`). */
 function lazyPageViews(folder = path.join(__dirname, '..', 'src')): string[] {

@@ -1,15 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { openRootPage } from './support/app_start';
 import { devApi, watchErrors } from './support/dev_api';
 
 const VERIFY = '/order/verifyOrder';
 // The first offer: 100 coins and no gift.
 const FIRST_OFFER_COINS = 100;
-
-test.beforeEach(async () => {
-  await devApi.reset();
-  await devApi.clearFaults();
-});
 
 const coinsText = (coin: number) => String(coin);
 

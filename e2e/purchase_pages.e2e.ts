@@ -1,14 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { openRootPage } from './support/app_start';
 import { devApi, signedInUser } from './support/dev_api';
 import { pullUpToEnd } from './support/lists';
 import { openWorkPage } from './support/reader';
 import { checkScreen } from './support/screen_check';
-
-test.beforeEach(async () => {
-  await devApi.reset();
-  await devApi.clearFaults();
-});
 
 async function personalTab(page: Page) {
   await openRootPage(page);

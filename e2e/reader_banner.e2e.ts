@@ -1,15 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { pressSystemBack } from './support/app_start';
 import { devApi } from './support/dev_api';
 import { openReaderFromHome, openReaderMenu, readerPage, readNow } from './support/reader';
 import { expectReachableAtCentre } from './support/screen_check';
 
 test.use({ locale: 'en-US' });
-
-test.beforeEach(async () => {
-  await devApi.reset();
-  await devApi.clearFaults();
-});
 
 const banner = (page: Page) => page.getByTestId('dev-banner-ad');
 

@@ -1,15 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { devApi } from './support/dev_api';
 import { closeHomePopUp, openRootPage } from './support/app_start';
 import { openReaderAgain, openReaderFromHome, readerPage } from './support/reader';
 import { checkScreen } from './support/screen_check';
 
 test.use({ locale: 'en-US' });
-
-test.beforeEach(async () => {
-  await devApi.reset();
-  await devApi.clearFaults();
-});
 
 async function openMenu(page: Page, module: 1 | 2): Promise<void> {
   await readerPage(page, module).click({ position: { x: 200, y: 420 } });

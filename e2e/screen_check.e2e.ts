@@ -1,8 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { openRootPage } from './support/app_start';
-import { devApi } from './support/dev_api';
-import { checkScreen } from './support/screen_check';
+import { checkScreen, expectReachableAtCentre } from './support/screen_check';
 
 const PAGE = (body: string) => `<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>Fixture</title></head><body><main>${body}</main></body></html>`;
 
@@ -72,7 +71,6 @@ test('within an open dialog only the dialog is checked, and axe findings fail th
 });
 
 test('the personal page with the membership on offer passes, its card named by the words it shows', async ({ page }) => {
-  await devApi.reset();
   await openRootPage(page);
   await page.getByTestId('bottom-bar-item-3').click();
   const card = page.getByTestId('personal-vip');
@@ -83,3 +81,36 @@ test('the personal page with the membership on offer passes, its card named by t
   expect(violations.flatMap((violation) => violation.nodes.map((node) => node.html.slice(0, 80)))).toEqual([]);
   await expect(card).toHaveAccessibleName(/^Subscribe Now/);
 });
+
+test('a control that only React makes tappable is found, through the props React keeps on the element', async ({ page }) => {
+  await page.goto('/e2e/support/react_tap_fixture.html');
+  await expect(page.getByText('Open')).toBeVisible();
+  const failure = await checkScreen(page, 'react', { timeout: 500 }).then(
+    () => null,
+    (error: Error) => error.message,
+  );
+  expect(failure).toContain('covered: div "Open" [0,300 200x40] lies under div[data-testid=banner]');
+});
+
+test('a control whose middle lies under its own label is reachable at its centre, as the screen check judges it', async ({ page }) => {
+  await page.setContent(
+    PAGE(`
+      <input type="checkbox" id="auto" style="position: absolute; top: 100px; left: 20px; width: 24px; height: 24px; margin: 0">
+      <label for="auto" style="position: absolute; top: 90px; left: 0; width: 200px; height: 44px">Auto-unlock</label>`),
+  );
+  await expectReachableAtCentre(page.locator('#auto'));
+  await checkScreen(page, 'label');
+});
+
+for (const [place, passes] of [['in the place its exception names', true], ['anywhere else', false]] as const) {
+  test(`grey text on white ${place} ${passes ? 'passes' : 'fails'} the contrast check`, async ({ page }) => {
+    const text = '<span style="color: #999999; font-size: 14px">Me</span>';
+    await page.setContent(PAGE(`<nav data-testid="bottom-bar" style="background: #ffffff">${passes ? text : ''}</nav><p style="background: #ffffff">${passes ? '' : text}</p>`));
+    const failure = await checkScreen(page, 'contrast', { timeout: 500 }).then(
+      () => null,
+      (error: Error) => error.message,
+    );
+    if (passes) expect(failure).toBeNull();
+    else expect(failure).toContain('axe color-contrast (serious)');
+  });
+}

@@ -1,12 +1,8 @@
 import { closeHomePopUp, pressSystemBack } from './support/app_start';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { devApi, signedInUser, watchErrors } from './support/dev_api';
 import { checkScreen, expectReachableAtCentre } from './support/screen_check';
-
-test.beforeEach(async () => {
-  await devApi.reset();
-  await devApi.clearFaults();
-});
 
 async function reachRoot(page: Page) {
   await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });

@@ -1,11 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { devApi } from './support/dev_api';
 import { checkScreen } from './support/screen_check';
-
-test.beforeEach(async () => {
-  await devApi.reset();
-  await devApi.clearFaults();
-});
 
 /** Opens the app and waits until it has asked the store's stand-in for the listed version. */
 async function openAfterStoreCheck(page: Page): Promise<void> {

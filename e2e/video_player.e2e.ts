@@ -1,4 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { devApi, watchErrors } from './support/dev_api';
 import { holdRequests } from './support/held_requests';
 import { framesDrawn } from './support/lists';
@@ -7,11 +8,6 @@ import { appUserId, expectPlaying, openDrama, swipe, videoState } from './suppor
 import { checkScreen } from './support/screen_check';
 
 test.use({ locale: 'en-US' });
-
-test.beforeEach(async () => {
-  await devApi.reset();
-  await devApi.clearFaults();
-});
 
 test('the first episode plays, and a swipe up plays the next one with a single player; a slow drag back plays the first', async ({ page }) => {
   const errors = watchErrors(page);

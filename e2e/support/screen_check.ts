@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { allowedContrast } from './screen_check_exceptions';
-import { inspectScreen, SCOPE_MARK, type Box, type ScreenFault } from './screen_check_page';
+import { CONTRAST_EXCEPTION_USED, exceptionKey, exceptionsOfColours, type ContrastException } from './screen_check_exceptions';
+import { inspectScreen, lyingWithin, SCOPE_MARK, type Box, type ScreenFault } from './screen_check_page';
 
 export interface ScreenCheckOptions {
   /** How long the screen may take to settle into a state without covered controls or overlapping tiles. */
@@ -48,6 +48,27 @@ async function settle(page: Page, timeout: number): Promise<void> {
     .catch(() => undefined);
 }
 
+type AxeNode = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
+
+/** The exception that waives a contrast finding: of its colours and holding where its text lies. */
+async function contrastException(page: Page, node: AxeNode): Promise<ContrastException | null> {
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+  const candidates = exceptionsOfColours(data?.fgColor, data?.bgColor);
+  const target = node.target[0];
+  if (candidates.length === 0 || target === undefined) return null;
+  const index = await page.evaluate(lyingWithin, { target: target as string | string[], selectors: candidates.map((exception) => exception.within) });
+  return candidates[index] ?? null;
+}
+
+/** Notes on the test that the exception was used, once, for the run's check of unused ones. */
+function recordUse(exception: ContrastException): void {
+  const { annotations } = test.info();
+  const description = exceptionKey(exception);
+  if (!annotations.some((annotation) => annotation.type === CONTRAST_EXCEPTION_USED && annotation.description === description)) {
+    annotations.push({ type: CONTRAST_EXCEPTION_USED, description });
+  }
+}
+
 /** The serious and critical axe findings inside the scope, less the listed contrast exceptions. */
 async function axeFindings(page: Page, scoped: boolean): Promise<string[]> {
   let builder = new AxeBuilder({ page });
@@ -56,11 +77,12 @@ async function axeFindings(page: Page, scoped: boolean): Promise<string[]> {
   const lines: string[] = [];
   for (const violation of violations) {
     if (!BLOCKING_IMPACTS.has(violation.impact ?? '')) continue;
-    const nodes = violation.nodes.filter((node) => {
-      if (violation.id !== 'color-contrast') return true;
-      const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-      return !allowedContrast(data?.fgColor, data?.bgColor);
-    });
+    const nodes: typeof violation.nodes = [];
+    for (const node of violation.nodes) {
+      const exception = violation.id === 'color-contrast' ? await contrastException(page, node) : null;
+      if (exception) recordUse(exception);
+      else nodes.push(node);
+    }
     for (const node of nodes) {
       const detail = node.any[0]?.message ?? node.failureSummary?.split('\n')[1]?.trim() ?? '';
       lines.push(`axe ${violation.id} (${violation.impact}): ${node.target.join(' ')} ${node.html.slice(0, 120)} ${detail}`);
@@ -86,7 +108,7 @@ export async function checkScreen(page: Page, name: string, options: ScreenCheck
     await expect
       .poll(
         async () => {
-          ({ scope, faults } = await page.evaluate(inspectScreen, SCOPE_MARK));
+          ({ scope, faults } = await page.evaluate(inspectScreen, { scopeMark: SCOPE_MARK }));
           return faults.length;
         },
         { timeout, intervals: [100, 200, 400] },
@@ -107,13 +129,19 @@ export async function checkScreen(page: Page, name: string, options: ScreenCheck
   throw new Error(`Screen "${name}" (${scope}) fails its check:\n  ${problems.join('\n  ')}`);
 }
 
-/** Waits until a tap at the centre of `locator` reaches it: nothing floats over that point once the page has come in. */
+/**
+ * Waits until a tap at the centre of `locator` reaches it, as the screen check judges a control:
+ * nothing floats over that point once the page has come in.
+ */
 export async function expectReachableAtCentre(locator: Locator): Promise<void> {
-  const reached = () =>
-    locator.evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return hit !== null && element.contains(hit);
-    });
-  await expect.poll(reached).toBe(true);
+  const faults = async () => {
+    const control = await locator.elementHandle();
+    try {
+      const { faults } = await locator.page().evaluate(inspectScreen, { scopeMark: SCOPE_MARK, control });
+      return faults.map(faultLine);
+    } finally {
+      await control.dispose();
+    }
+  };
+  await expect.poll(faults).toEqual([]);
 }

@@ -1,6 +1,6 @@
 /**
- * The in-page half of the screen check (screen_check.ts). It runs inside the page through
- * `page.evaluate`, so it is one self-contained function: nothing outside it may be referred to.
+ * The in-page half of the screen check (screen_check.ts). Its functions run inside the page through
+ * `page.evaluate`, so each is self-contained: nothing outside it may be referred to.
  */
 
 export interface Box {
@@ -29,7 +29,13 @@ export interface ScreenInspection {
 /** The attribute that marks the scope for axe while the check runs. */
 export const SCOPE_MARK = 'data-screen-check-scope';
 
-export function inspectScreen(scopeMark: string): ScreenInspection {
+export interface InspectionAsk {
+  scopeMark: string;
+  /** Only this control: whether a tap at its middle reaches it. */
+  control?: Element;
+}
+
+export function inspectScreen({ scopeMark, control: only }: InspectionAsk): ScreenInspection {
   const CONTROLS = [
     'a[href]', 'button', 'input:not([type=hidden])', 'select', 'textarea', 'summary', '[onclick]', '[tabindex]:not([tabindex="-1"])',
     ...['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'option', 'slider', 'searchbox', 'textbox', 'combobox'].map((role) => `[role=${role}]`),
@@ -149,6 +155,20 @@ export function inspectScreen(scopeMark: string): ScreenInspection {
     return highest < over.top - 1 || lowest > over.bottom + 1;
   }
 
+  const coveredFault = (control: Element, rect: DOMRect, hit: Element | null): ScreenFault => ({
+    kind: 'covered',
+    element: describe(control),
+    box: round(rect),
+    other: hit ? describe(hit) : 'nothing',
+    otherBox: hit ? round(hit.getBoundingClientRect()) : { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2, width: 0, height: 0 },
+  });
+
+  if (only) {
+    const rect = only.getBoundingClientRect();
+    const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+    return { scope: describe(only), faults: reaches(hit, only) ? [] : [coveredFault(only, rect, hit)] };
+  }
+
   // The top open dialog or sheet, if one shows: only it can be reached.
   const modals = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(visible);
   const scope = modals[modals.length - 1] ?? document.body;
@@ -168,13 +188,7 @@ export function inspectScreen(scopeMark: string): ScreenInspection {
     if (x < shown.x || x > shown.x + shown.width || y < shown.y || y > shown.y + shown.height) continue;
     const hit = document.elementFromPoint(x, y);
     if (reaches(hit, control) || (isTapSurface(shown) && reachedSomewhere(control, shown)) || (hit && scrollsClearOf(control, hit))) continue;
-    faults.push({
-      kind: 'covered',
-      element: describe(control),
-      box: round(rect),
-      other: hit ? describe(hit) : 'nothing',
-      otherBox: hit ? round(hit.getBoundingClientRect()) : { x, y, width: 0, height: 0 },
-    });
+    faults.push(coveredFault(control, rect, hit));
   }
 
   // Tiles: the laid-out children of every flex or grid box, and every child of a box marked as
@@ -205,4 +219,27 @@ export function inspectScreen(scopeMark: string): ScreenInspection {
     }
   }
   return { scope: scope === document.body ? 'document' : describe(scope), faults };
+}
+
+/**
+ * Which of `selectors` the element that axe names by `target` (a selector, or a path of them through
+ * shadow roots) lies within, itself or through its ancestors; -1 for none. Runs in the page too.
+ */
+export function lyingWithin({ target, selectors }: { target: string | string[]; selectors: string[] }): number {
+  let root: Document | ShadowRoot = document;
+  let element: Element | null = null;
+  for (const selector of typeof target === 'string' ? [target] : target) {
+    element = root.querySelector(selector);
+    if (!element) return -1;
+    if (element.shadowRoot) root = element.shadowRoot;
+  }
+  const found = element;
+  return selectors.findIndex((selector) => {
+    for (let node: Element | null = found; node; ) {
+      if (node.closest(selector)) return true;
+      const shadow = node.getRootNode();
+      node = shadow instanceof ShadowRoot ? shadow.host : null;
+    }
+    return false;
+  });
 }

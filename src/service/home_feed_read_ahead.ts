@@ -21,7 +21,8 @@ export class EarlyRead<T> {
 
 export interface TabFeed {
   sections: EarlyRead<HomeSectionsModel>;
-  banners: EarlyRead<HomeBannersModel> | null;
+  /** Started once the sections are read; fails when they fail. */
+  banners: EarlyRead<HomeBannersModel>;
 }
 
 /**
@@ -50,11 +51,10 @@ export class HomeFeedReadAhead {
       const first = service.appTabs.value[0];
       if (!first?.appModules || first.id == null) return;
       const [module, tabId] = [first.appModules.code, first.id];
-      const feed: TabFeed = { sections: new EarlyRead(AppApi.sections(module, tabId, true)), banners: null };
-      this.feeds.set(service.tabTag(first), feed);
-      await feed.sections.promise;
-      feed.banners = new EarlyRead(AppApi.banners(module, tabId, true));
-      await feed.banners.promise;
+      const sections = new EarlyRead(AppApi.sections(module, tabId, true));
+      const banners = new EarlyRead(sections.promise.then(() => AppApi.banners(module, tabId, true)));
+      this.feeds.set(service.tabTag(first), { sections, banners });
+      await banners.promise;
     } catch {
       // Nothing cached: the pages' own loads will say so.
     }
@@ -67,10 +67,7 @@ export class HomeFeedReadAhead {
     return tabs;
   }
 
-  /**
-   * The reads of the tab tagged `tag`, once: its sections and, once they are read, its banners (set
-   * before anyone awaiting the sections resumes).
-   */
+  /** The reads of the tab tagged `tag`, once: its sections and, once they are read, its banners. */
   takeFeed(tag: string): TabFeed | null {
     const feed = this.feeds.get(tag) ?? null;
     this.feeds.delete(tag);

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppRoute, type BackHandler } from './app_route';
 import { Lease } from '@/kit/src/util/lease';
 import { routeObserver, type RouteAware } from './route_observer';
@@ -29,17 +29,14 @@ export function RouteScope({ route, children }: { route: AppRoute; children: Rea
  */
 export function useRouteAware(handlers: RouteAware): void {
   const route = useRoute();
-  const latest = useRef(handlers);
-  useLayoutEffect(() => {
-    latest.current = handlers;
-  });
+  const latest = useEffectEvent(() => handlers);
   useEffect(() => {
     if (!route) throw new Error('useRouteAware needs a page route');
     const aware: RouteAware = {
-      didPush: () => latest.current.didPush?.(),
-      didPop: () => latest.current.didPop?.(),
-      didPushNext: () => latest.current.didPushNext?.(),
-      didPopNext: () => latest.current.didPopNext?.(),
+      didPush: () => latest().didPush?.(),
+      didPop: () => latest().didPop?.(),
+      didPushNext: () => latest().didPushNext?.(),
+      didPopNext: () => latest().didPopNext?.(),
     };
     routeObserver.subscribe(aware, route);
     return () => routeObserver.unsubscribe(aware);
@@ -52,9 +49,6 @@ export function useRouteAware(handlers: RouteAware): void {
  */
 export function useBackHandler(handler: BackHandler): void {
   const route = useRoute();
-  const latest = useRef(handler);
-  useLayoutEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => route?.addBackHandler(() => latest.current()), [route]);
+  const onBack = useEffectEvent(handler);
+  useEffect(() => route?.addBackHandler(() => onBack()), [route]);
 }

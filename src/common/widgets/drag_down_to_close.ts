@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useEffectEvent, type RefObject } from 'react';
 
 /** Let go beyond this share of its height, a sheet closes. */
 const CLOSE_SHARE = 0.5;
@@ -21,10 +21,7 @@ function scrolledBelowTop(target: EventTarget | null, sheet: HTMLElement): boole
  * its top is left to the page (tab bars and lists keep scrolling).
  */
 export function useDragDownToClose(sheet: RefObject<HTMLElement | null>, onClose: () => void): void {
-  const close = useRef(onClose);
-  useEffect(() => {
-    close.current = onClose;
-  });
+  const close = useEffectEvent(onClose);
 
   useEffect(() => {
     const element = sheet.current;
@@ -75,7 +72,7 @@ export function useDragDownToClose(sheet: RefObject<HTMLElement | null>, onClose
       if (!dragging) return;
       const closes = offset > element.offsetHeight * CLOSE_SHARE || last.speed > CLOSE_PX_PER_MS;
       settle(!closes);
-      if (closes) close.current();
+      if (closes) close();
     };
     const onCancel = () => dragging && settle(true);
 

@@ -64,10 +64,6 @@ function PagedScroll({ children, onLoading, enablePullUp = true, scrollRef, clas
   const footerState = useRef<FooterState>('idle');
   const scroller = useRef<HTMLDivElement | null>(null);
   const mounted = useRef(false);
-  const latestLoading = useRef(onLoading);
-  useEffect(() => {
-    latestLoading.current = onLoading;
-  });
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -82,7 +78,7 @@ function PagedScroll({ children, onLoading, enablePullUp = true, scrollRef, clas
   const load = () => {
     if (!enablePullUp || (footerState.current !== 'idle' && footerState.current !== 'failed')) return;
     show('loading');
-    latestLoading.current().then(
+    onLoading().then(
       (more) => show(more ? 'idle' : 'noMore'),
       () => show('failed'),
     );

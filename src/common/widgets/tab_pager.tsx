@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { useLatestHandler } from '@/kit/src/util/latest_handler';
 import { whenIdle } from '@/common/pages/when_idle';
 import styles from './tab_pager.module.css';
 
@@ -27,10 +28,7 @@ export function TabPager({ count, index, animate = true, onSettled, page, label,
   const pager = useRef<HTMLDivElement>(null);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const latestSettled = useRef(onSettled);
-  useEffect(() => {
-    latestSettled.current = onSettled;
-  });
+  const settledOn = useLatestHandler(onSettled);
 
   if (!built.has(index)) setBuilt(new Set([...built, index]));
 
@@ -46,26 +44,20 @@ export function TabPager({ count, index, animate = true, onSettled, page, label,
     };
   }, [prebuildNeighbours, index, count]);
 
-  const latestIndex = useRef(index);
-  const latestAnimate = useRef(animate);
-  useEffect(() => {
-    latestIndex.current = index;
-    latestAnimate.current = animate;
-  });
-  useEffect(() => {
+  // Puts the pager on the page shown, unless it is hidden (no width) or there already; a new index
+  // slides there when `animate` is set.
+  const showPage = useEffectEvent((newIndex: boolean) => {
     const element = pager.current;
     if (!element || element.clientWidth === 0) return;
     const left = index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: latestAnimate.current ? 'smooth' : 'instant' });
-  }, [index]);
+    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: newIndex && animate ? 'smooth' : 'instant' });
+  });
+  useEffect(() => showPage(true), [index]);
   // A pager that was hidden (another bottom tab) or resized is put on its page at once.
   useEffect(() => {
     const element = pager.current;
     if (!element || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => {
-      const left = latestIndex.current * element.clientWidth;
-      if (element.clientWidth > 0 && Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: 'instant' });
-    });
+    const observer = new ResizeObserver(() => showPage(false));
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -79,7 +71,7 @@ export function TabPager({ count, index, animate = true, onSettled, page, label,
       if (!element || element.clientWidth === 0) return;
       const settled = Math.round(element.scrollLeft / element.clientWidth);
       if (Math.abs(element.scrollLeft - settled * element.clientWidth) > 1) return;
-      latestSettled.current(Math.min(settled, count - 1));
+      settledOn(Math.min(settled, count - 1));
     }, SETTLE_MS);
   };
 

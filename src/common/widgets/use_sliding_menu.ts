@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useLatestHandler } from '@/kit/src/util/latest_handler';
 
 /** How long a menu's panels take to slide in or out. */
 export const MENU_SLIDE_MS = 250;
@@ -11,10 +12,7 @@ export function useSlidingMenu(onClose: () => void): { open: boolean; close: () 
   const [open, setOpen] = useState(false);
   const closing = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latestClose = useRef(onClose);
-  useLayoutEffect(() => {
-    latestClose.current = onClose;
-  });
+  const latestClose = useLatestHandler(onClose);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setOpen(true));
     return () => {
@@ -26,7 +24,7 @@ export function useSlidingMenu(onClose: () => void): { open: boolean; close: () 
     if (closing.current) return;
     closing.current = true;
     setOpen(false);
-    timer.current = setTimeout(() => latestClose.current(), MENU_SLIDE_MS);
+    timer.current = setTimeout(latestClose, MENU_SLIDE_MS);
   };
   return { open, close };
 }

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLatestHandler } from '@/kit/src/util/latest_handler';
 import { logger } from '@/core/util/logger';
 import { BodyHandle, useBodyRuns } from './body_lifetime';
 import { DefaultErrorView, DefaultLoadingView } from './loading_views';
@@ -47,33 +48,26 @@ const CONTENT: Phase = { kind: 'content' };
  * Redrawing the body keeps its load; only `reload` runs the loaders again.
  */
 export function CachedLoadingBody(props: CachedLoadingBodyProps) {
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
+  const latest = useEffectEvent(() => props);
   const { handle, begin, isCurrent, mounted } = useBodyRuns(() => new CachedLoadingBodyController());
   const hasNetworkLoader = props.networkLoader !== undefined;
   const [readAhead] = useState(() => hasNetworkLoader && props.cacheLoader !== undefined && (props.cacheReadAhead?.() ?? false));
   const cacheShown = useRef(readAhead);
   const [view, setView] = useState<{ run: number; phase: Phase }>({ run: 0, phase: readAhead ? CONTENT : LOADING });
 
-  const reload = () => {
+  const reload = useLatestHandler(() => {
     if (!mounted.current) return;
-    latest.current.onReload?.();
+    props.onReload?.();
     setView((v) => ({ run: v.run + 1, phase: LOADING }));
-  };
-  const reloadRef = useRef(reload);
-  useLayoutEffect(() => {
-    reloadRef.current = reload;
   });
 
   const announced = useRef(false);
   useLayoutEffect(() => {
-    handle.attach(() => reloadRef.current());
+    handle.attach(reload);
     if (announced.current) return;
     announced.current = true;
-    latest.current.onControllerCreated?.(handle);
-  }, [handle]);
+    latest().onControllerCreated?.(handle);
+  }, [handle, reload]);
 
   useEffect(() => {
     if (!hasNetworkLoader) return;
@@ -82,35 +76,35 @@ export function CachedLoadingBody(props: CachedLoadingBodyProps) {
     const run = view.run;
     const show = (phase: Phase) => setView((v) => (v.run === run ? { run, phase } : v));
     void (async () => {
-      const cacheLoader = latest.current.cacheLoader;
+      const cacheLoader = latest().cacheLoader;
       if (readAhead && run === 0) {
-        latest.current.onCacheLoadStart?.();
-        latest.current.onCacheLoaded?.();
+        latest().onCacheLoadStart?.();
+        latest().onCacheLoaded?.();
       } else if (cacheLoader) {
         cacheShown.current = false;
-        latest.current.onCacheLoadStart?.();
+        latest().onCacheLoadStart?.();
         try {
           await cacheLoader(signal);
           if (isCurrent(signal)) {
             cacheShown.current = true;
-            latest.current.onCacheLoaded?.();
+            latest().onCacheLoaded?.();
             show({ kind: 'content' });
           }
         } catch (error) {
           logger.debug(`加载缓存失败:${String(error)}\n${error instanceof Error ? error.stack : ''}`);
         }
       }
-      const networkLoader = latest.current.networkLoader;
+      const networkLoader = latest().networkLoader;
       if (!isCurrent(signal) || !networkLoader) return;
-      latest.current.onNetworkLoadStart?.();
+      latest().onNetworkLoadStart?.();
       try {
         await networkLoader(signal);
         if (!isCurrent(signal)) return;
-        latest.current.onNetworkLoaded?.();
+        latest().onNetworkLoaded?.();
         show({ kind: 'content' });
       } catch (error) {
         if (!isCurrent(signal)) return;
-        latest.current.onNetworkLoadFailed(cacheShown.current, error);
+        latest().onNetworkLoadFailed(cacheShown.current, error);
         show({ kind: 'error', error });
       }
     })();

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BodyHandle, useBodyRuns } from './body_lifetime';
 import type { Loader } from './cached_loading_body';
 import { DefaultErrorView, DefaultLoadingView } from './loading_views';
@@ -18,10 +18,7 @@ type Phase = { kind: 'loading' } | { kind: 'content' } | { kind: 'error'; error:
 
 /** Runs one loader: the loading view, then the content or the error view (a tap retries). */
 export function LoadingBody(props: LoadingBodyProps) {
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
+  const latest = useEffectEvent(() => props);
   const { handle, begin, isCurrent, mounted } = useBodyRuns(() => new LoadingBodyController());
   const [view, setView] = useState<{ run: number; phase: Phase }>({ run: 0, phase: { kind: 'loading' } });
 
@@ -32,7 +29,7 @@ export function LoadingBody(props: LoadingBodyProps) {
     });
     if (announced.current) return;
     announced.current = true;
-    latest.current.onControllerCreated?.(handle);
+    latest().onControllerCreated?.(handle);
   }, [handle, mounted]);
 
   useEffect(() => {
@@ -40,7 +37,7 @@ export function LoadingBody(props: LoadingBodyProps) {
     if (!signal) return;
     const run = view.run;
     const show = (phase: Phase) => setView((v) => (v.run === run && isCurrent(signal) ? { run, phase } : v));
-    latest.current.loader(signal).then(
+    latest().loader(signal).then(
       () => show({ kind: 'content' }),
       (error: unknown) => show({ kind: 'error', error }),
     );

@@ -113,6 +113,22 @@ describe('the home feed read while the splash waits', () => {
     await started;
   });
 
+  it('a tab\'s feed taken while its sections are read holds its banners\' read, which starts once they are read', async () => {
+    const sectionsRead = deferred<HomeSectionsModel>();
+    sections.mockImplementationOnce(() => sectionsRead.promise);
+    const started = fake.readAhead.start();
+    await vi.waitFor(() => expect(sections).toHaveBeenCalled());
+    const feed = feedOf(cachedTabs[0]);
+    expect(feed.takeCacheReadAhead()).toBe(false);
+    const cacheLoad = feed.loadCacheData();
+    expect(banners).not.toHaveBeenCalled();
+    sectionsRead.resolve(cachedSections);
+    await cacheLoad;
+    await started;
+    await vi.waitFor(() => expect(feed.state.homeBannersModel).toBe(cachedBanners));
+    expect(banners.mock.calls).toEqual([[1, 11, true]]);
+  });
+
   it('another tab, and a page built when nothing was read ahead, load from the cache as ever', async () => {
     await fake.readAhead.start();
     const other = feedOf(cachedTabs[1]);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { tr } from '@/config/translate';
 import { pngAsset } from '@/common/assets';
 import { DefaultBackButton } from '@/common/widgets/default_back_button';
@@ -195,17 +195,14 @@ function BookReaderMenuFont({ fontSize, onFontSizeChanged }: { fontSize: number;
   const [fontSizeProgress, setProgress] = useState(fontSize);
   const [dragging, setDragging] = useState(false);
   const input = useRef<HTMLInputElement>(null);
-  const latest = useRef(onFontSizeChanged);
-  useLayoutEffect(() => {
-    latest.current = onFontSizeChanged;
-  });
+  const fontSizeChosen = useEffectEvent(onFontSizeChanged);
   useEffect(() => {
     const element = input.current;
     if (!element) return;
     // "change" comes once, when the thumb is let go (React's onChange follows every move).
     const changed = () => {
       setDragging(false);
-      latest.current(Number(element.value));
+      fontSizeChosen(Number(element.value));
     };
     element.addEventListener('change', changed);
     return () => element.removeEventListener('change', changed);
