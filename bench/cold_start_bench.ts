@@ -15,8 +15,9 @@ const appPort = Number(process.env.BENCH_COLD_APP_PORT ?? 5217);
 const RUNS = 3;
 const LIMITS = { lcpMs: 4000, score: 85, bytesBeforeBanner: 1_000_000, offscreenBeforeBanner: 0 };
 const BANNER = /\/media\/banner\//;
-// The static splash in index.html: on the first screen until the app's own splash replaces it.
-const BOOT_SPLASH = /\/Vantrel_splash_main[-.]/;
+// Pictures of the first screen that Lighthouse's list of images leaves out: the static splash of
+// index.html (gone by the end of the run) and the home header's search icon (a CSS mask).
+const FIRST_SCREEN_UNLISTED = /\/Vantrel_(splash_main|icon_search)[-.]/;
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const run = promisify(execFile);
@@ -78,7 +79,7 @@ export function beforeBanner(requests: NetworkItem[], images: ImageElement[], vi
   return {
     requests: before.length,
     bytes: before.reduce((sum, request) => sum + (request.transferSize ?? 0), 0),
-    offscreen: pictures.filter((request) => !firstScreen.has(request.url) && !BOOT_SPLASH.test(request.url)).map((request) => request.url),
+    offscreen: pictures.filter((request) => !firstScreen.has(request.url) && !FIRST_SCREEN_UNLISTED.test(request.url)).map((request) => request.url),
   };
 }
 

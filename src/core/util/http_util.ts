@@ -51,21 +51,31 @@ export class HttpUtil {
 
   readonly client: HttpClient;
   readonly refreshTokenInterceptor: RefreshTokenInterceptor;
+  private readonly cache: MobileDioCacheInterceptor;
 
-  private constructor(transport: Transport) {
+  private constructor(transport: Transport, nothingStored: boolean) {
     this.client = new HttpClient(transport);
     this.initOptions();
-    this.addCacheInterceptor();
+    this.cache = new MobileDioCacheInterceptor({ nothingStored });
+    this.client.add(this.cache.interceptor());
     this.refreshTokenInterceptor = this.addRefreshTokenInterceptor();
   }
 
-  /** Makes the client now, so its response cache starts opening while the app starts. */
-  static prepare(): void {
-    void HttpUtil.httpUtil;
+  /**
+   * Makes the client now, so its response cache starts opening while the app starts; on a first
+   * start (`nothingStored`) the cache opens only at `openCache`, and reads nothing until then.
+   */
+  static prepare({ nothingStored = false }: { nothingStored?: boolean } = {}): void {
+    HttpUtil.instance ??= new HttpUtil(HttpUtil.transport, nothingStored);
+  }
+
+  /** Opens the response cache's database, when a first start left it closed. */
+  static openCache(): void {
+    HttpUtil.httpUtil.cache.warmUp();
   }
 
   static get httpUtil(): HttpUtil {
-    HttpUtil.instance ??= new HttpUtil(HttpUtil.transport);
+    HttpUtil.instance ??= new HttpUtil(HttpUtil.transport, false);
     return HttpUtil.instance;
   }
 
@@ -87,11 +97,6 @@ export class HttpUtil {
   private initOptions(): void {
     const baseUrl = HttpUtil.baseUrl ?? apiBaseUrl();
     this.client.options = { baseUrl, connectTimeoutMs: LIMIT_MS, receiveTimeoutMs: LIMIT_MS };
-  }
-
-  private addCacheInterceptor(): void {
-    const interceptor = new MobileDioCacheInterceptor().interceptor();
-    if (interceptor) this.client.add(interceptor);
   }
 
   private addRefreshTokenInterceptor(): RefreshTokenInterceptor {

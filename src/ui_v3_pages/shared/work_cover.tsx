@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { pictureAtWidth } from '@/core/util/picture_width';
 import { useNearScreen } from '@/kit/src/widget/near_screen';
 import styles from './work_cover.module.css';
 
@@ -22,7 +23,7 @@ export interface WorkCoverProps {
  */
 export function WorkCover({ url, title, width, height, aspectRatio, radius, className }: WorkCoverProps) {
   const [failed, setFailed] = useState<string | null>(null);
-  const { ref, near, arrived } = useNearScreen<HTMLDivElement>();
+  const { ref, near, width: drawnWidth, arrived } = useNearScreen<HTMLDivElement>();
   const address = url ?? '';
   const fail = () => {
     setFailed(address);
@@ -30,7 +31,7 @@ export function WorkCover({ url, title, width, height, aspectRatio, radius, clas
   };
   return (
     <div ref={ref} className={className ? `${styles.cover} ${className}` : styles.cover} style={{ width, height, aspectRatio, borderRadius: radius }} data-testid="work-cover">
-      {near && address && failed !== address ? <img src={address} alt={title ?? ''} decoding="async" onLoad={arrived} onError={fail} /> : null}
+      {near && address && failed !== address ? <img src={pictureAtWidth(address, drawnWidth)} alt={title ?? ''} decoding="async" onLoad={arrived} onError={fail} /> : null}
     </div>
   );
 }

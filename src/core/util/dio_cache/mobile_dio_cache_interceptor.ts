@@ -14,13 +14,20 @@ export interface DioCacheInterceptorInterface {
 /** The app's cache: memory (100 entries) in front of SQLite, seven days by default. */
 export class MobileDioCacheInterceptor implements DioCacheInterceptorInterface {
   readonly manager: DioCacheManager;
+  private readonly disk: DiskCacheStore | null;
 
-  constructor() {
+  /** With `nothingStored` (a first start) the database opens at `warmUp`, else at once. */
+  constructor({ nothingStored = false }: { nothingStored?: boolean } = {}) {
     const config = defaultCacheConfig;
     const memory = config.skipMemoryCache ? null : new MemoryCacheStore(config.maxMemoryCacheCount);
-    const disk = config.skipDiskCache ? null : new DiskCacheStore(() => sqlitePort.get(), config.databaseName);
-    disk?.warmUp();
-    this.manager = new DioCacheManager(config, new CacheManager(config, memory, disk));
+    this.disk = config.skipDiskCache ? null : new DiskCacheStore(() => sqlitePort.get(), config.databaseName);
+    if (nothingStored) this.disk?.expectEmpty();
+    else this.disk?.warmUp();
+    this.manager = new DioCacheManager(config, new CacheManager(config, memory, this.disk));
+  }
+
+  warmUp(): void {
+    this.disk?.warmUp();
   }
 
   interceptor(): Interceptor {

@@ -6,7 +6,7 @@ import { firstScreenPictureStarted, isFirstScreenSettled, whenFirstScreenSettled
 
 const AHEAD = '100% 50%';
 
-const waiting = new Map<Element, () => void>();
+const waiting = new Map<Element, (width: number) => void>();
 let onScreen: IntersectionObserver | null = null;
 let ahead: IntersectionObserver | null = null;
 
@@ -15,7 +15,7 @@ function reached(entries: IntersectionObserverEntry[]): void {
     if (!entry.isIntersecting) continue;
     const near = waiting.get(entry.target);
     unwatch(entry.target);
-    near?.();
+    near?.(entry.boundingClientRect.width);
   }
 }
 
@@ -38,7 +38,7 @@ function observer(): IntersectionObserver {
   return ahead;
 }
 
-function watch(element: Element, near: () => void): () => void {
+function watch(element: Element, near: (width: number) => void): () => void {
   waiting.set(element, near);
   observer().observe(element);
   return () => unwatch(element);
@@ -51,11 +51,13 @@ function unwatch(element: Element): void {
 }
 
 /**
- * Whether the box `ref` is put on has come near the screen (at once where the browser cannot tell).
- * A box on the first screen holds the first screen's wait until `arrived` is called.
+ * Whether the box `ref` is put on has come near the screen (at once where the browser cannot tell),
+ * and its width then in CSS pixels (0 when unknown). A box on the first screen holds the first
+ * screen's wait until `arrived` is called.
  */
-export function useNearScreen<T extends Element>(): { ref: RefCallback<T>; near: boolean; arrived: () => void } {
+export function useNearScreen<T extends Element>(): { ref: RefCallback<T>; near: boolean; width: number; arrived: () => void } {
   const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  const [width, setWidth] = useState(0);
   const arrival = useRef<(() => void) | null>(null);
   const arrived = useCallback(() => {
     arrival.current?.();
@@ -64,10 +66,11 @@ export function useNearScreen<T extends Element>(): { ref: RefCallback<T>; near:
   useEffect(() => arrived, [arrived]);
   const ref = useCallback<RefCallback<T>>((element) => {
     if (!element || typeof IntersectionObserver === 'undefined') return;
-    return watch(element, () => {
+    return watch(element, (boxWidth) => {
       if (!isFirstScreenSettled()) arrival.current = firstScreenPictureStarted();
+      setWidth(boxWidth);
       setNear(true);
     });
   }, []);
-  return { ref, near, arrived };
+  return { ref, near, width, arrived };
 }

@@ -52,4 +52,18 @@ describe('HomePageContentLogic', () => {
     await cachedBanners.promise;
     expect(logic.state.homeBannersModel?.data?.[0].title).toBe('network');
   });
+
+  it('asks the network for the banners with the sections, and shows them only after the sections', async () => {
+    const network = deferred<HomeSectionsModel>();
+    vi.spyOn(AppApi, 'sections').mockReturnValue(network.promise);
+    const askBanners = vi.spyOn(AppApi, 'banners').mockResolvedValue(banners('network'));
+    const logic = tabContent();
+    const load = logic.loadData();
+    expect(askBanners).toHaveBeenCalledWith(AppModules.novel.code, 11, false);
+    await Promise.resolve();
+    expect(logic.state.homeBannersModel).toBeNull();
+    network.resolve(sections('network'));
+    await load;
+    await vi.waitFor(() => expect(logic.state.homeBannersModel?.data?.[0].title).toBe('network'));
+  });
 });

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { pictureAtWidth } from '@/core/util/picture_width';
 import { firstScreenPictureStarted } from '@/kit/src/util/first_screen';
 import styles from './image_banner.module.css';
 
@@ -35,7 +36,10 @@ export interface ImageBannerProps {
 export function ImageBanner({ images, labels, radius, indicatorBuilder, onTap }: ImageBannerProps) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const pages = useMemo(() => loopPages(images.length), [images.length]);
-  const backdrop = images[currentIndex] ?? '';
+  // The backdrop spans the screen and the pages nearly do: one size serves both.
+  const [screenWidth] = useState(() => window.innerWidth);
+  const sized = useMemo(() => images.map((image) => pictureAtWidth(image, screenWidth)), [images, screenWidth]);
+  const backdrop = sized[currentIndex] ?? '';
   // The first banner is the first screen's largest picture: fetched first, and the other pages wait for it.
   const first = images[0] ?? '';
   const [firstArrived, setFirstArrived] = useState(false);
@@ -69,7 +73,7 @@ export function ImageBanner({ images, labels, radius, indicatorBuilder, onTap }:
       {images.length > 0 ? (
         <div className={styles.carousel}>
           <Suspense fallback={null}>
-            <ImageBannerCarousel images={images} labels={labels} pages={pages} radius={radius} othersMayLoad={firstArrived} onTap={onTap} onPageChanged={setCurrentIndex} />
+            <ImageBannerCarousel images={sized} labels={labels} pages={pages} radius={radius} othersMayLoad={firstArrived} onTap={onTap} onPageChanged={setCurrentIndex} />
           </Suspense>
           <div className={styles.marks}>{images.map((_, index) => indicatorBuilder(index, index === currentIndex))}</div>
         </div>
