@@ -35,6 +35,44 @@ export class HomeFeedReadAhead {
   private tabs: EarlyRead<void> | null = null;
   private readonly feeds = new Map<string, TabFeed>();
   private done: Promise<void> | null = null;
+  private networkTabs: EarlyRead<void> | null = null;
+  private readonly networkFeeds = new Map<string, TabFeed>();
+  private networkStarted = false;
+
+  /**
+   * A first start, with nothing cached to read: the network loads of the tab list and then of the
+   * first tab's sections and banners start while the splash waits, not once the root page has been
+   * drawn. The home page and the tab take them once, in place of their first network loads.
+   */
+  startFromNetwork(): void {
+    if (this.networkStarted) return;
+    this.networkStarted = true;
+    const service = globalService();
+    this.networkTabs = new EarlyRead(service.loadTabs(false));
+    this.networkTabs.promise.then(() => {
+      const first = service.appTabs.value[0];
+      if (!first?.appModules || first.id == null) return;
+      const [module, tabId] = [first.appModules.code, first.id];
+      this.networkFeeds.set(service.tabTag(first), {
+        sections: new EarlyRead(AppApi.sections(module, tabId, false)),
+        banners: new EarlyRead(AppApi.banners(module, tabId, false)),
+      });
+    }, () => undefined);
+  }
+
+  /** The tab list's network load started ahead, for the home page's network load; once. */
+  takeNetworkTabs(): EarlyRead<void> | null {
+    const tabs = this.networkTabs;
+    this.networkTabs = null;
+    return tabs;
+  }
+
+  /** The network loads of the tab tagged `tag` started ahead (sections and banners); once. */
+  takeNetworkFeed(tag: string): TabFeed | null {
+    const feed = this.networkFeeds.get(tag) ?? null;
+    this.networkFeeds.delete(tag);
+    return feed;
+  }
 
   /** Starts the reads, once per run; resolves when they are done, whether they found anything or not. */
   start(): Promise<void> {

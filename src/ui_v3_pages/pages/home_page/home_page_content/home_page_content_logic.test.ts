@@ -9,7 +9,7 @@ import { HomePageContentLogic } from './home_page_content_logic';
 
 // Nothing was read ahead while a splash waited: the tab reads its cache itself.
 vi.mock('@/service/global_service', () => ({ globalService: () => ({ tabTag: () => '1_11' }) }));
-vi.mock('@/service/home_feed_read_ahead', () => ({ homeFeedReadAhead: { takeFeed: () => null } }));
+vi.mock('@/service/home_feed_read_ahead', () => ({ homeFeedReadAhead: { takeFeed: () => null, takeNetworkFeed: () => null } }));
 
 afterEach(() => vi.restoreAllMocks());
 

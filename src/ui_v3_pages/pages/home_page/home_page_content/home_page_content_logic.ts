@@ -8,6 +8,7 @@ import { globalService } from '@/service/global_service';
 import { homeFeedReadAhead, type TabFeed } from '@/service/home_feed_read_ahead';
 import { SectionListPageRoute, SectionListPageType } from '@/ui_v3_pages/pages/home_page/section_list_page/section_list_page_route';
 import { openWorkPage, workPageFor } from '@/ui_v3_pages/shared/work_opening';
+import { preloadFirstBanner } from './banner_picture';
 import { HomePageContentState } from './home_page_content_state';
 
 /** One home tab: its sections and banners (cache first, then the network) and what their taps open. */
@@ -51,7 +52,8 @@ export class HomePageContentLogic extends AppBasePageGetxController {
   }
 
   loadData(): Promise<void> {
-    return this.loadSections(false);
+    const tab = this.state.appTabsData;
+    return this.loadSections(false, tab ? homeFeedReadAhead.takeNetworkFeed(globalService().tabTag(tab)) : null);
   }
 
   private get tab(): { module: number; tabId: number } {
@@ -88,6 +90,7 @@ export class HomePageContentLogic extends AppBasePageGetxController {
         () => (readAhead ? readAhead.promise : AppApi.banners(module, tabId, onlyCache)),
         (answer) => {
           this.state.homeBannersModel = answer;
+          preloadFirstBanner((answer.data ?? []).map((banner) => banner.image));
           this.update();
         },
       );

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { pictureAtWidth } from '@/core/util/picture_width';
 import { firstScreenPictureStarted } from '@/kit/src/util/first_screen';
+import { bannerPicture } from './banner_picture';
 import styles from './image_banner.module.css';
 
 // The carousel's code comes when the first banners do, not with the app's first chunk.
@@ -36,9 +36,7 @@ export interface ImageBannerProps {
 export function ImageBanner({ images, labels, radius, indicatorBuilder, onTap }: ImageBannerProps) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const pages = useMemo(() => loopPages(images.length), [images.length]);
-  // The backdrop spans the screen and the pages nearly do: one size serves both.
-  const [screenWidth] = useState(() => window.innerWidth);
-  const sized = useMemo(() => images.map((image) => pictureAtWidth(image, screenWidth)), [images, screenWidth]);
+  const sized = useMemo(() => images.map(bannerPicture), [images]);
   const backdrop = sized[currentIndex] ?? '';
   // The first banner is the first screen's largest picture: fetched first, and the other pages wait for it.
   const first = images[0] ?? '';
