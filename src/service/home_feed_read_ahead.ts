@@ -1,4 +1,5 @@
 import { AppApi } from '@/core/api/app_api';
+import { preloadFirstBanner } from '@/core/util/banner_picture';
 import type { HomeBannersModel } from '@/core/model/HomeBannersModel';
 import type { HomeSectionsModel } from '@/core/model/HomeSectionsModel';
 import { globalService } from './global_service';
@@ -55,7 +56,10 @@ export class HomeFeedReadAhead {
       const [module, tabId] = [first.appModules.code, first.id];
       this.networkFeeds.set(service.tabTag(first), {
         sections: new EarlyRead(AppApi.sections(module, tabId, false)),
-        banners: new EarlyRead(AppApi.banners(module, tabId, false)),
+        banners: new EarlyRead(AppApi.banners(module, tabId, false).then((model) => {
+          preloadFirstBanner((model.data ?? []).map((banner) => banner.image));
+          return model;
+        })),
       });
     }, () => undefined);
   }

@@ -8,7 +8,7 @@ import { globalService } from '@/service/global_service';
 import { homeFeedReadAhead, type TabFeed } from '@/service/home_feed_read_ahead';
 import { SectionListPageRoute, SectionListPageType } from '@/ui_v3_pages/pages/home_page/section_list_page/section_list_page_route';
 import { openWorkPage, workPageFor } from '@/ui_v3_pages/shared/work_opening';
-import { preloadFirstBanner } from './banner_picture';
+import { preloadFirstBanner } from '@/core/util/banner_picture';
 import { HomePageContentState } from './home_page_content_state';
 
 /** One home tab: its sections and banners (cache first, then the network) and what their taps open. */

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { firstScreenPictureStarted } from '@/kit/src/util/first_screen';
-import { bannerPicture } from './banner_picture';
+import { bannerPicture } from '@/core/util/banner_picture';
 import styles from './image_banner.module.css';
 
 // The carousel's code comes when the first banners do, not with the app's first chunk.

@@ -1,4 +1,4 @@
-import { pictureAtWidth } from '@/core/util/picture_width';
+import { pictureAtWidth } from './picture_width';
 
 /** A banner's picture as the carousel draws it: its backdrop spans the screen and its pages nearly do. */
 export function bannerPicture(url: string): string {
