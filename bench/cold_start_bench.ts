@@ -128,7 +128,6 @@ export async function runColdStartBench(): Promise<ColdRow[] | null> {
   const kb = (value: number) => `${(value / 1000).toFixed(0)} KB`;
   const range = (figure: (run: ColdRun) => number, format: (value: number) => string) =>
     `runs ${runs.map((run) => format(figure(run))).join(', ')}`;
-  if (process.env.BENCH_COLD_VERBOSE) for (const run of runs) console.log(run.offscreenBeforeBanner.join('\n'));
   return [
     { name: 'performance score', value: String(score), limit: `>= ${LIMITS.score}`, ok: score >= LIMITS.score, ratio: range((run) => run.score, String) },
     { name: 'first contentful paint', value: seconds(pick((run) => run.fcpMs)), limit: 'none', ok: true, ratio: range((run) => run.fcpMs, seconds) },
