@@ -11,7 +11,7 @@ const FEATURED = 'home-tab-1_11';
 /** The covers of the featured tab: where each box is, in screens from the top, and the picture it asks for, if any. */
 async function covers(page: Page): Promise<{ screens: number; src: string | null }[]> {
   return page.getByTestId(FEATURED).evaluate((content) =>
-    [...content.querySelectorAll('[data-testid="work-cover"]')].map((box) => ({
+    Array.from(content.querySelectorAll('[data-testid="work-cover"]'), (box) => ({
       screens: box.getBoundingClientRect().top / window.innerHeight,
       src: box.querySelector('img')?.getAttribute('src') ?? null,
     })),

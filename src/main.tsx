@@ -17,7 +17,6 @@ import { HttpUtil } from '@/core/util/http_util';
 import { EventUploader } from '@/core/util/event_uploader';
 import { showPaymentTimeoutDialog } from '@/dialogs/payment_timeout_dialog';
 import { LoadingDialogUtil } from '@/kit/src/util/loading_dialog_util';
-import { whenFirstScreenSettled } from '@/kit/src/util/first_screen';
 import { preferencesPort } from '@/platform/preferences';
 import { statusBarPort } from '@/platform/status_bar';
 import { storeBillingPort } from '@/platform/store_billing';
@@ -76,10 +75,8 @@ async function main(): Promise<void> {
   const service = composeApp();
   await service.init();
   // The response cache opens while the splash shows: the root page's first frame reads from it. On a
-  // first start there is nothing to read, and the engine's download waits for the first screen.
-  const nothingStored = service.appGlobalConfig.isFirstInstall === true;
-  HttpUtil.prepare({ nothingStored });
-  if (nothingStored) void whenFirstScreenSettled().then(() => HttpUtil.openCache());
+  // first start there is nothing to read, and the engine's download waits for the first reply.
+  HttpUtil.prepare({ nothingStored: service.appGlobalConfig.isFirstInstall === true });
   putGlobalService(service);
   void statusBarPort.get().makeTransparent().catch(() => undefined);
   createRoot(document.getElementById('root')!).render(

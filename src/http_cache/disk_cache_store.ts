@@ -56,10 +56,9 @@ interface QueuedRead {
 export class DiskCacheStore implements ICacheStore {
   private database: Promise<SqliteDatabase> | undefined;
   private opened = false;
+  private expectingEmpty = false;
   private readonly readQueue: QueuedRead[] = [];
   private reading = false;
-  /** Set while nothing can have been stored: the writes made before the database is open, by key. */
-  private unopenedWrites: Map<string, CacheObj> | null = null;
 
   constructor(
     private readonly port: () => SqlitePort,
@@ -75,18 +74,16 @@ export class DiskCacheStore implements ICacheStore {
   }
 
   /**
-   * Nothing has been stored yet (a first start): until `warmUp` has opened the database, reads find
-   * nothing without waiting for the engine, and writes are kept to be made once it is open, so the
-   * engine's download neither delays the first requests nor holds their replies back.
+   * Nothing has been stored yet (a first start): until the database is open, reads find nothing
+   * without waiting for the engine. Writes open it as ever.
    */
   expectEmpty(): void {
-    if (!this.database) this.unopenedWrites ??= new Map();
+    if (!this.database) this.expectingEmpty = true;
   }
 
   openDatabase(): Promise<SqliteDatabase> {
     this.database ??= this.open().then(
-      async (db) => {
-        await this.writeKept(db);
+      (db) => {
         this.opened = true;
         return db;
       },
@@ -96,18 +93,6 @@ export class DiskCacheStore implements ICacheStore {
       },
     );
     return this.database;
-  }
-
-  private async writeKept(db: SqliteDatabase): Promise<void> {
-    const kept = this.unopenedWrites;
-    this.unopenedWrites = null;
-    for (const obj of kept?.values() ?? []) {
-      await db.execute(REPLACE, [obj.key, obj.subKey, obj.maxAgeDate, obj.maxStaleDate, obj.content, obj.statusCode, obj.headers]);
-    }
-  }
-
-  private keptKey(key: string, subKey: string | null): string {
-    return JSON.stringify([key, subKey]);
   }
 
   private async open(): Promise<SqliteDatabase> {
@@ -153,7 +138,7 @@ export class DiskCacheStore implements ICacheStore {
    * reads (every module's tab list at once) cost one round to the engine, not one each.
    */
   getCacheObj(key: string, subKey: string | null): Promise<CacheObj | null> {
-    if (this.unopenedWrites && !this.opened) return Promise.resolve(this.unopenedWrites.get(this.keptKey(key, subKey)) ?? null);
+    if (this.expectingEmpty && !this.opened) return Promise.resolve(null);
     return new Promise((resolve, reject) => {
       this.readQueue.push({ key, subKey, resolve, reject });
       void this.readQueued();
@@ -182,20 +167,12 @@ export class DiskCacheStore implements ICacheStore {
   }
 
   async setCacheObj(obj: CacheObj): Promise<boolean> {
-    if (this.unopenedWrites && !this.database) {
-      this.unopenedWrites.set(this.keptKey(obj.key, obj.subKey), obj);
-      return true;
-    }
     const db = await this.openDatabase();
     await db.execute(REPLACE, [obj.key, obj.subKey, obj.maxAgeDate, obj.maxStaleDate, obj.content, obj.statusCode, obj.headers]);
     return true;
   }
 
   async delete(key: string, subKey: string | null): Promise<boolean> {
-    if (this.unopenedWrites && !this.database) {
-      this.unopenedWrites.delete(this.keptKey(key, subKey));
-      return true;
-    }
     await (await this.openDatabase()).execute(DELETE, [key, subKey]);
     return true;
   }

@@ -188,25 +188,17 @@ describe('cache database', () => {
     db.close();
   });
 
-  it('on a first start reads nothing and opens no engine until warmed up, then writes what it kept', async () => {
+  it('on a first start reads nothing without opening the engine, and a write opens it as ever', async () => {
     const dir = tempDir();
     const port = new NodeSqlitePort(dir);
     const open = vi.spyOn(port, 'open');
     const store = new DiskCacheStore(() => port, 'DioCache');
     store.expectEmpty();
-    const body = new TextEncoder().encode('{}');
     expect(await store.getCacheObj('a', 's')).toBeNull();
-    await store.setCacheObj(new CacheObj('a', body, 's', null, Date.now() + DAY_MS));
-    await store.setCacheObj(new CacheObj('b', body, 's', null, Date.now() + DAY_MS));
-    await store.delete('b', 's');
-    expect((await store.getCacheObj('a', 's'))?.key).toBe('a');
     expect(open).not.toHaveBeenCalled();
-    store.warmUp();
-    await store.openDatabase();
+    await store.setCacheObj(new CacheObj('a', new TextEncoder().encode('{}'), 's', null, Date.now() + DAY_MS));
     expect((await store.getCacheObj('a', 's'))?.key).toBe('a');
-    const db = new Database(path.join(dir, 'DioCache.db'));
-    expect(db.prepare('SELECT key FROM cache_dio').all()).toEqual([{ key: 'a' }]);
-    db.close();
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('reads asked for together in one transaction, each answered with its own row', async () => {

@@ -51,27 +51,20 @@ export class HttpUtil {
 
   readonly client: HttpClient;
   readonly refreshTokenInterceptor: RefreshTokenInterceptor;
-  private readonly cache: MobileDioCacheInterceptor;
 
   private constructor(transport: Transport, nothingStored: boolean) {
     this.client = new HttpClient(transport);
     this.initOptions();
-    this.cache = new MobileDioCacheInterceptor({ nothingStored });
-    this.client.add(this.cache.interceptor());
+    this.client.add(new MobileDioCacheInterceptor({ nothingStored }).interceptor());
     this.refreshTokenInterceptor = this.addRefreshTokenInterceptor();
   }
 
   /**
    * Makes the client now, so its response cache starts opening while the app starts; on a first
-   * start (`nothingStored`) the cache opens only at `openCache`, and reads nothing until then.
+   * start (`nothingStored`) it opens once the first reply has arrived, and reads nothing until then.
    */
   static prepare({ nothingStored = false }: { nothingStored?: boolean } = {}): void {
     HttpUtil.instance ??= new HttpUtil(HttpUtil.transport, nothingStored);
-  }
-
-  /** Opens the response cache's database, when a first start left it closed. */
-  static openCache(): void {
-    HttpUtil.httpUtil.cache.warmUp();
   }
 
   static get httpUtil(): HttpUtil {
