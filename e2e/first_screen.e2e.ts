@@ -30,13 +30,15 @@ test('the home tab fetches the covers of its first screen, and the others only o
   await expect(firstCover).toHaveJSProperty('complete', true);
   await expect.poll(() => firstCover.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
 
-  // The first screen's covers, and the next screen's once the first has its pictures; none further down.
+  // The first screen's covers, and the next screen's once the first has its pictures (the next tab's
+  // first screen too, one swipe away); none further down.
   const before = await covers(page);
   const far = before.filter((cover) => cover.screens > 2.5);
   expect(far.length).toBeGreaterThan(0);
   expect(far.every((cover) => cover.src === null)).toBe(true);
-  const drawn = new Set(before.flatMap((cover) => (cover.src ? [pathOf(cover.src)] : [])));
-  expect([...requested].filter((path) => !drawn.has(path))).toEqual([]);
+  const drawn = await page.getByTestId('home-page').evaluate((home) =>
+    Array.from(home.querySelectorAll('[data-testid="work-cover"] img'), (image) => new URL(image.getAttribute('src')!).pathname));
+  expect([...requested].filter((path) => !drawn.includes(path))).toEqual([]);
   expect(before.filter((cover) => cover.screens < 1).every((cover) => cover.src !== null)).toBe(true);
 
   const target = page.getByTestId(FEATURED).getByTestId('work-cover').nth(before.indexOf(far[0]));
