@@ -20,6 +20,14 @@ export class EarlyRead<T> {
   }
 }
 
+/** The first of the global service's home tabs, when it can be loaded. */
+function firstTab(): { module: number; tabId: number; tag: string } | null {
+  const service = globalService();
+  const first = service.appTabs.value[0];
+  if (!first?.appModules || first.id == null) return null;
+  return { module: first.appModules.code, tabId: first.id, tag: service.tabTag(first) };
+}
+
 export interface TabFeed {
   sections: EarlyRead<HomeSectionsModel>;
   banners: EarlyRead<HomeBannersModel> | null;
@@ -51,10 +59,10 @@ export class HomeFeedReadAhead {
     const service = globalService();
     this.networkTabs = new EarlyRead(service.loadTabs(false));
     this.networkTabs.promise.then(() => {
-      const first = service.appTabs.value[0];
-      if (!first?.appModules || first.id == null) return;
-      const [module, tabId] = [first.appModules.code, first.id];
-      this.networkFeeds.set(service.tabTag(first), {
+      const first = firstTab();
+      if (!first) return;
+      const { module, tabId } = first;
+      this.networkFeeds.set(first.tag, {
         sections: new EarlyRead(AppApi.sections(module, tabId, false)),
         banners: new EarlyRead(AppApi.banners(module, tabId, false).then((model) => {
           preloadFirstBanner((model.data ?? []).map((banner) => banner.image));
@@ -89,11 +97,11 @@ export class HomeFeedReadAhead {
     this.tabs = new EarlyRead(service.loadTabs(true));
     try {
       await this.tabs.promise;
-      const first = service.appTabs.value[0];
-      if (!first?.appModules || first.id == null) return;
-      const [module, tabId] = [first.appModules.code, first.id];
+      const first = firstTab();
+      if (!first) return;
+      const { module, tabId } = first;
       const feed: TabFeed = { sections: new EarlyRead(AppApi.sections(module, tabId, true)), banners: null };
-      this.feeds.set(service.tabTag(first), feed);
+      this.feeds.set(first.tag, feed);
       await feed.sections.promise;
       feed.banners = new EarlyRead(AppApi.banners(module, tabId, true));
       await feed.banners.promise;
