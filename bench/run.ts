@@ -1,8 +1,8 @@
 // npm run bench: start-up of the production build against a bare Ionic React app, decoding list
 // replies, appending to a Refresher list, the response cache against raw SQLite lookups, and the
-// short-video player, the home feed, the chapter sheet and the novel and comic readers of the
-// production build against the development server (the readers are left out with
-// BENCH_SKIP_READERS=1). Every figure is printed beside its limit.
+// short-video player, the home feed, the chapter sheet, a first open on a phone network and the
+// novel and comic readers of the production build against the development server (the readers are
+// left out with BENCH_SKIP_READERS=1). Every figure is printed beside its limit.
 // The development API of the start-up run listens on BENCH_API_PORT (8812). The code under test
 // reads Vite's build settings, so Node loads the cache's through Vite's module runner.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -20,6 +20,7 @@ import { formatReaderRows, runReaderBench } from './reader_bench';
 import { formatVideoRows, runVideoPlayerBench } from './video_player_bench';
 import { formatHomeRows, runHomeBench } from './home_bench';
 import { formatChapterRows, runChaptersBench } from './chapters_bench';
+import { formatColdRows, runColdStartBench } from './cold_start_bench';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').map(Number);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -58,6 +59,10 @@ async function main(): Promise<void> {
   await section('Chapter sheet', async () => {
     const chapterRows = await runChaptersBench();
     console.log(chapterRows ? formatChapterRows(chapterRows) : 'Chapter sheet: Chromium not found (set CHROMIUM_PATH); skipped');
+  });
+  await section('Cold start', async () => {
+    const coldRows = await runColdStartBench();
+    console.log(coldRows ? formatColdRows(coldRows) : 'Cold start: Chromium not found (set CHROMIUM_PATH); skipped');
   });
   if (!process.env.BENCH_SKIP_READERS) {
     await section('Readers', async () => {

@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type Database from 'better-sqlite3';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { accountRoutes } from './api/account';
@@ -113,8 +114,10 @@ export function createServer(options: ServerOptions): Hono {
     origin: (origin, c) => (LOCAL_ORIGIN.test(origin) && !isControlPath(c.req.path) ? origin : null),
     allowHeaders: APP_HEADERS,
     allowMethods: ['GET', 'POST', 'OPTIONS'],
-    maxAge: 600,
+    // Chromium keeps a preflight's answer at most two hours.
+    maxAge: 7200,
   }));
+  app.use('*', compress());
 
   const reply = (c: Context, code: number, msg: string, data?: ReplyData, status: 200 | 404 = 200) =>
     jsonText(c, envelopeText(code, msg, Math.floor(ctx.now() / 1000), data), status);

@@ -75,9 +75,10 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', navAnimation: pageTransition });
   applyDeviceLocale();
   const service = composeApp();
-  // The response cache opens while the splash shows: the root page's first frame reads from it.
-  HttpUtil.prepare();
   await service.init();
+  // The response cache opens while the splash shows: the root page's first frame reads from it. On a
+  // first start there is nothing to read, and the engine's download waits for the first reply.
+  HttpUtil.prepare({ nothingStored: service.appGlobalConfig.isFirstInstall === true });
   putGlobalService(service);
   void statusBarPort.get().makeTransparent().catch(() => undefined);
   createRoot(document.getElementById('root')!).render(

@@ -8,7 +8,7 @@ import { mixSeed } from '../catalogue/random';
 import type { ServerContext } from '../context';
 import { UPLOAD_NAME } from '../api/feedback';
 import { UploadStore } from '../api/upload_store';
-import { pngOf } from './png';
+import { pictureReply } from './pictures';
 import { avatar, banner, comicPage, promo, verticalCover, wideCover } from './svg';
 
 const VIDEO_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'video');
@@ -24,7 +24,6 @@ function videoBytes(name: string): Buffer {
 }
 
 const SVG_HEADERS = { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=86400' };
-const PNG_HEADERS = { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' };
 
 function numberIn(file: string, suffix: string): number | undefined {
   const match = new RegExp(`^(\\d{1,12})\\${suffix}$`).exec(file);
@@ -80,27 +79,26 @@ export function mediaRoutes(app: Hono, ctx: ServerContext): void {
   const { db, books } = ctx;
   const svgOrMissing = (c: Context, text: string | undefined) =>
     text === undefined ? c.text('Not found', 404) : c.body(text, 200, SVG_HEADERS);
-  const pngOrMissing = (c: Context, svg: string | undefined) =>
-    svg === undefined ? c.text('Not found', 404) : c.body(new Uint8Array(pngOf(svg)), 200, PNG_HEADERS);
+  const pictureOrMissing = (c: Context, svg: string | undefined) => (svg === undefined ? c.text('Not found', 404) : pictureReply(c, svg));
 
   app.get('/media/vertical/:file', (c) => {
     const book = books.find(numberIn(c.req.param('file'), '.png') ?? -1);
-    return pngOrMissing(c, book && verticalCover(book.title, book.author, book.hue, book.seed));
+    return pictureOrMissing(c, book && verticalCover(book.title, book.author, book.hue, book.seed));
   });
   app.get('/media/cover/:file', (c) => {
     const book = books.find(numberIn(c.req.param('file'), '.png') ?? -1);
-    return pngOrMissing(c, book && wideCover(book.title, book.hue, book.seed));
+    return pictureOrMissing(c, book && wideCover(book.title, book.hue, book.seed));
   });
   app.get('/media/banner/:file', (c) => {
     const id = numberIn(c.req.param('file'), '.png') ?? -1;
     const row = db.prepare<[number], { title: string }>('SELECT title FROM banners WHERE id = ?').get(id);
-    return pngOrMissing(c, row && banner(row.title, (id * 67) % 360, mixSeed(id, 31)));
+    return pictureOrMissing(c, row && banner(row.title, (id * 67) % 360, mixSeed(id, 31)));
   });
   app.get('/media/promo/:file', (c) => {
     const id = numberIn(c.req.param('file'), '.png') ?? -1;
     const row = db.prepare<[number], { title: string; kind: string }>('SELECT title, kind FROM promos WHERE id = ?').get(id);
     const [width, height] = row?.kind === 'suspend' ? [160, 160] : row?.kind === 'popup' ? [600, 800] : [720, 1280];
-    return pngOrMissing(c, row && promo(row.title, (id * 97) % 360, mixSeed(id, 41), width, height));
+    return pictureOrMissing(c, row && promo(row.title, (id * 97) % 360, mixSeed(id, 41), width, height));
   });
   app.get('/media/comic/:chapter/:file', (c) => {
     const chapterId = Number(/^\d{1,12}$/.test(c.req.param('chapter')) ? c.req.param('chapter') : -1);
@@ -113,7 +111,7 @@ export function mediaRoutes(app: Hono, ctx: ServerContext): void {
   app.get('/media/avatar/:file', (c) => {
     const id = numberIn(c.req.param('file'), '.png') ?? -1;
     const user = db.prepare<[number], { username: string }>('SELECT username FROM users WHERE id = ?').get(id);
-    return pngOrMissing(c, user && avatar(user.username.replace(/^reader/, 'R'), id));
+    return pictureOrMissing(c, user && avatar(user.username.replace(/^reader/, 'R'), id));
   });
   app.get('/media/video/:file', (c) => {
     const name = c.req.param('file');

@@ -56,6 +56,8 @@ interface QueuedRead {
 /** The entries in table "cache_dio" of the database `<name>.db`, opened at first use. */
 export class DiskCacheStore implements ICacheStore {
   private database: Promise<SqliteDatabase> | undefined;
+  private opened = false;
+  private expectingEmpty = false;
   private readonly readQueue: QueuedRead[] = [];
   private reading = false;
 
@@ -72,11 +74,25 @@ export class DiskCacheStore implements ICacheStore {
     void this.openDatabase().catch(() => undefined);
   }
 
+  /**
+   * Nothing has been stored yet (a first start): until the database is open, reads find nothing
+   * without waiting for the engine. Writes open it as ever.
+   */
+  expectEmpty(): void {
+    if (!this.database) this.expectingEmpty = true;
+  }
+
   openDatabase(): Promise<SqliteDatabase> {
-    this.database ??= this.open().catch((error: unknown) => {
-      this.database = undefined; // a later use tries again
-      throw error;
-    });
+    this.database ??= this.open().then(
+      (db) => {
+        this.opened = true;
+        return db;
+      },
+      (error: unknown) => {
+        this.database = undefined; // a later use tries again
+        throw error;
+      },
+    );
     return this.database;
   }
 
@@ -129,6 +145,7 @@ export class DiskCacheStore implements ICacheStore {
    * reads (every module's tab list at once) cost one round to the engine, not one each.
    */
   getCacheObj(key: string, subKey: string | null): Promise<CacheObj | null> {
+    if (this.expectingEmpty && !this.opened) return Promise.resolve(null);
     return new Promise((resolve, reject) => {
       this.readQueue.push({ key, subKey, resolve, reject });
       void this.readQueued();

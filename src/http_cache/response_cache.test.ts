@@ -196,6 +196,19 @@ describe('cache database', () => {
     log.mockRestore();
   });
 
+  it('on a first start reads nothing without opening the engine, and a write opens it as ever', async () => {
+    const dir = tempDir();
+    const port = new NodeSqlitePort(dir);
+    const open = vi.spyOn(port, 'open');
+    const store = new DiskCacheStore(() => port, 'DioCache');
+    store.expectEmpty();
+    expect(await store.getCacheObj('a', 's')).toBeNull();
+    expect(open).not.toHaveBeenCalled();
+    await store.setCacheObj(new CacheObj('a', new TextEncoder().encode('{}'), 's', null, Date.now() + DAY_MS));
+    expect((await store.getCacheObj('a', 's'))?.key).toBe('a');
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it('reads asked for together in one transaction, each answered with its own row', async () => {
     const store = new DiskCacheStore(() => new NodeSqlitePort(tempDir()), 'DioCache');
     const body = new TextEncoder().encode('{}');

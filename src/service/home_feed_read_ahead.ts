@@ -1,4 +1,5 @@
 import { AppApi } from '@/core/api/app_api';
+import { preloadFirstBanner } from '@/core/util/banner_picture';
 import type { HomeBannersModel } from '@/core/model/HomeBannersModel';
 import type { HomeSectionsModel } from '@/core/model/HomeSectionsModel';
 import { globalService } from './global_service';
@@ -19,6 +20,14 @@ export class EarlyRead<T> {
   }
 }
 
+/** The first of the global service's home tabs, when it can be loaded. */
+function firstTab(): { module: number; tabId: number; tag: string } | null {
+  const service = globalService();
+  const first = service.appTabs.value[0];
+  if (!first?.appModules || first.id == null) return null;
+  return { module: first.appModules.code, tabId: first.id, tag: service.tabTag(first) };
+}
+
 export interface TabFeed {
   sections: EarlyRead<HomeSectionsModel>;
   /** Started once the sections are read; fails when they fail. */
@@ -36,6 +45,47 @@ export class HomeFeedReadAhead {
   private tabs: EarlyRead<void> | null = null;
   private readonly feeds = new Map<string, TabFeed>();
   private done: Promise<void> | null = null;
+  private networkTabs: EarlyRead<void> | null = null;
+  private readonly networkFeeds = new Map<string, TabFeed>();
+  private networkStarted = false;
+
+  /**
+   * A first start, with nothing cached to read: the network loads of the tab list and then of the
+   * first tab's sections and banners start while the splash waits, not once the root page has been
+   * drawn. The home page and the tab take them once, in place of their first network loads.
+   */
+  startFromNetwork(): void {
+    if (this.networkStarted) return;
+    this.networkStarted = true;
+    const service = globalService();
+    this.networkTabs = new EarlyRead(service.loadTabs(false));
+    this.networkTabs.promise.then(() => {
+      const first = firstTab();
+      if (!first) return;
+      const { module, tabId } = first;
+      this.networkFeeds.set(first.tag, {
+        sections: new EarlyRead(AppApi.sections(module, tabId, false)),
+        banners: new EarlyRead(AppApi.banners(module, tabId, false).then((model) => {
+          preloadFirstBanner((model.data ?? []).map((banner) => banner.image));
+          return model;
+        })),
+      });
+    }, () => undefined);
+  }
+
+  /** The tab list's network load started ahead, for the home page's network load; once. */
+  takeNetworkTabs(): EarlyRead<void> | null {
+    const tabs = this.networkTabs;
+    this.networkTabs = null;
+    return tabs;
+  }
+
+  /** The network loads of the tab tagged `tag` started ahead (sections and banners); once. */
+  takeNetworkFeed(tag: string): TabFeed | null {
+    const feed = this.networkFeeds.get(tag) ?? null;
+    this.networkFeeds.delete(tag);
+    return feed;
+  }
 
   /** Starts the reads, once per run; resolves when they are done, whether they found anything or not. */
   start(): Promise<void> {
@@ -48,12 +98,12 @@ export class HomeFeedReadAhead {
     this.tabs = new EarlyRead(service.loadTabs(true));
     try {
       await this.tabs.promise;
-      const first = service.appTabs.value[0];
-      if (!first?.appModules || first.id == null) return;
-      const [module, tabId] = [first.appModules.code, first.id];
+      const first = firstTab();
+      if (!first) return;
+      const { module, tabId } = first;
       const sections = new EarlyRead(AppApi.sections(module, tabId, true));
       const banners = new EarlyRead(sections.promise.then(() => AppApi.banners(module, tabId, true)));
-      this.feeds.set(service.tabTag(first), { sections, banners });
+      this.feeds.set(first.tag, { sections, banners });
       await banners.promise;
     } catch {
       // Nothing cached: the pages' own loads will say so.

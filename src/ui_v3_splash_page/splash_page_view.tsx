@@ -26,7 +26,8 @@ function splashHost(cacheMayHold: boolean): SplashHost<PopUpModel> {
   return {
     connectivity: connectivityPort.get(),
     initAppData: () => globalService().initAppData(),
-    readAhead: () => (cacheMayHold ? homeFeedReadAhead.start() : Promise.resolve()),
+    // Nothing to read on a first launch: the network's loads start instead, and are not waited for.
+    readAhead: () => (cacheMayHold ? homeFeedReadAhead.start() : Promise.resolve(homeFeedReadAhead.startFromNetwork())),
     showExitDialog,
     goRoot: (popUpModel) => void appNavigator.replace(RootAppPageRoute, { popUpModel: popUpModel ?? null }),
   };

@@ -52,20 +52,23 @@ export class HttpUtil {
   readonly client: HttpClient;
   readonly refreshTokenInterceptor: RefreshTokenInterceptor;
 
-  private constructor(transport: Transport) {
+  private constructor(transport: Transport, nothingStored: boolean) {
     this.client = new HttpClient(transport);
     this.initOptions();
-    this.addCacheInterceptor();
+    this.client.add(new MobileDioCacheInterceptor({ nothingStored }).interceptor());
     this.refreshTokenInterceptor = this.addRefreshTokenInterceptor();
   }
 
-  /** Makes the client now, so its response cache starts opening while the app starts. */
-  static prepare(): void {
-    void HttpUtil.httpUtil;
+  /**
+   * Makes the client now, so its response cache starts opening while the app starts; on a first
+   * start (`nothingStored`) it opens once the first reply has arrived, and reads nothing until then.
+   */
+  static prepare({ nothingStored = false }: { nothingStored?: boolean } = {}): void {
+    HttpUtil.instance ??= new HttpUtil(HttpUtil.transport, nothingStored);
   }
 
   static get httpUtil(): HttpUtil {
-    HttpUtil.instance ??= new HttpUtil(HttpUtil.transport);
+    HttpUtil.instance ??= new HttpUtil(HttpUtil.transport, false);
     return HttpUtil.instance;
   }
 
@@ -87,11 +90,6 @@ export class HttpUtil {
   private initOptions(): void {
     const baseUrl = HttpUtil.baseUrl ?? apiBaseUrl();
     this.client.options = { baseUrl, connectTimeoutMs: LIMIT_MS, receiveTimeoutMs: LIMIT_MS };
-  }
-
-  private addCacheInterceptor(): void {
-    const interceptor = new MobileDioCacheInterceptor().interceptor();
-    if (interceptor) this.client.add(interceptor);
   }
 
   private addRefreshTokenInterceptor(): RefreshTokenInterceptor {

@@ -44,7 +44,7 @@ export function VipCard({ onTap }: { onTap?: () => void }) {
       <div className={styles.badgePlace} data-testid="vip-card-badge">
         <GradientBound strokeWidth={1} colors={BADGE_BORDER} radii={{ topLeft: radius, topRight: radius, bottomLeft: radius, bottomRight: radius }}>
           <div className={styles.badge}>
-            <img src={pngAsset('Vantrel_vip_crown')} alt="" width={32} height={32} />
+            <img src={pngAsset('Vantrel_vip_crown')} alt="" loading="lazy" width={32} height={32} />
             <div className={styles.texts}>
               <span className={styles.title}>{tr('card_VIP畅读卡')}</span>
               <span className={styles.line} />

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { pictureAtWidth } from '@/core/util/picture_width';
+import { useNearScreen } from '@/kit/src/widget/near_screen';
 import styles from './work_cover.module.css';
 
 export interface WorkCoverProps {
@@ -16,15 +18,20 @@ export interface WorkCoverProps {
 
 /**
  * A cover image in a box of fixed size, decoded off the main thread, an empty placeholder while it
- * loads or when it fails. Not loaded lazily: the lazy loader's visibility checks of every cover in a
- * long feed cost more per scrolled frame than the images.
+ * loads or when it fails. Fetched when the box comes near the screen: one shared observer watches the
+ * boxes still waiting, and none once its picture is asked for.
  */
 export function WorkCover({ url, title, width, height, aspectRatio, radius, className }: WorkCoverProps) {
   const [failed, setFailed] = useState<string | null>(null);
+  const { ref, near, width: drawnWidth, arrived } = useNearScreen<HTMLDivElement>();
   const address = url ?? '';
+  const fail = () => {
+    setFailed(address);
+    arrived();
+  };
   return (
-    <div className={className ? `${styles.cover} ${className}` : styles.cover} style={{ width, height, aspectRatio, borderRadius: radius }} data-testid="work-cover">
-      {address && failed !== address ? <img src={address} alt={title ?? ''} decoding="async" onError={() => setFailed(address)} /> : null}
+    <div ref={ref} className={className ? `${styles.cover} ${className}` : styles.cover} style={{ width, height, aspectRatio, borderRadius: radius }} data-testid="work-cover">
+      {near && address && failed !== address ? <img src={pictureAtWidth(address, drawnWidth)} alt={title ?? ''} decoding="async" onLoad={arrived} onError={fail} /> : null}
     </div>
   );
 }

@@ -14,16 +14,42 @@ export interface DioCacheInterceptorInterface {
 /** The app's cache: memory (100 entries) in front of SQLite, seven days by default. */
 export class MobileDioCacheInterceptor implements DioCacheInterceptorInterface {
   readonly manager: DioCacheManager;
+  private readonly disk: DiskCacheStore | null;
+  private openAtFirstReply: boolean;
 
-  constructor() {
+  /**
+   * The database opens at once; with `nothingStored` (a first start) once the first reply has
+   * arrived, so that its engine's download does not hold up the first request, and until then the
+   * cache reads nothing.
+   */
+  constructor({ nothingStored = false }: { nothingStored?: boolean } = {}) {
     const config = defaultCacheConfig;
     const memory = config.skipMemoryCache ? null : new MemoryCacheStore(config.maxMemoryCacheCount);
-    const disk = config.skipDiskCache ? null : new DiskCacheStore(() => sqlitePort.get(), config.databaseName);
-    disk?.warmUp();
-    this.manager = new DioCacheManager(config, new CacheManager(config, memory, disk));
+    this.disk = config.skipDiskCache ? null : new DiskCacheStore(() => sqlitePort.get(), config.databaseName);
+    this.openAtFirstReply = nothingStored;
+    if (nothingStored) this.disk?.expectEmpty();
+    else this.disk?.warmUp();
+    this.manager = new DioCacheManager(config, new CacheManager(config, memory, this.disk));
   }
 
   interceptor(): Interceptor {
-    return this.manager.interceptor;
+    const cache = this.manager.interceptor;
+    if (!this.openAtFirstReply) return cache;
+    const replied = () => {
+      if (!this.openAtFirstReply) return;
+      this.openAtFirstReply = false;
+      this.disk?.warmUp();
+    };
+    return {
+      onRequest: cache.onRequest,
+      onResponse: (reply) => {
+        replied();
+        return cache.onResponse ? cache.onResponse(reply) : Promise.resolve(reply);
+      },
+      onError: (error) => {
+        replied();
+        return cache.onError ? cache.onError(error) : Promise.resolve({ next: error });
+      },
+    };
   }
 }

@@ -28,7 +28,7 @@ export function EmptyShelf({ module, logic }: { module: AppModules; logic: Books
   const [title, hint] = EMPTY_TEXTS.get(module)!;
   return (
     <div className={styles.empty} data-testid="bookshelf-empty">
-      <img src={pngAsset('Vantrel_no_favorite_books')} alt="" width={128} height={125} />
+      <img src={pngAsset('Vantrel_no_favorite_books')} alt="" loading="lazy" width={128} height={125} />
       <div className={styles.emptyTitle}>{tr(title)}</div>
       <div className={styles.emptyHint}>{tr(hint)}</div>
       <button type="button" className={styles.emptyButton} onClick={() => logic.toHomeTab()}>
@@ -118,7 +118,7 @@ export function BookshelfPage() {
           <SmileTabBar tabs={modules.map((module) => AppModules.tabLabel(module))} selectedIndex={shown} onSelect={setIndex} />
         </div>
         <button type="button" className={styles.editButton} aria-label={tr('bookshelf_page_编辑')} onClick={() => logic.toEditPage()}>
-          <img src={pngAsset('Vantrel_icon_edit')} alt="" width={16} height={16} />
+          <img src={pngAsset('Vantrel_icon_edit')} alt="" loading="lazy" width={16} height={16} />
         </button>
       </div>
       <div className={styles.body}>

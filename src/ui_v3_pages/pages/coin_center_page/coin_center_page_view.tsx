@@ -61,7 +61,7 @@ function CheckinHeader({ logic, data }: { logic: CoinCenterPageLogic; data: Chec
     <div className={styles.header}>
       <div className={styles.headerGradient} />
       <div className={styles.banner}>
-        <img className={styles.topCoin} src={pngAsset('Vantrel_coins_center_top_coin')} alt="" />
+        <img className={styles.topCoin} src={pngAsset('Vantrel_coins_center_top_coin')} alt="" loading="lazy" />
         <span className={styles.bannerTitle}>{tr('coins_center_page_签到奖励')}</span>
         <span className={styles.nextReward}>
           <span className={styles.nextRewardCoin}>{days[step]?.coin ?? '0'}</span>
@@ -100,7 +100,7 @@ function DayRow({ data }: { data: CheckinListData | null }) {
         return (
           <div key={index} className={styles.day} data-signed={signed}>
             <div className={`${styles.dayBox} ${signed ? styles.daySigned : ''}`}>
-              <img src={pngAsset(signed ? 'Vantrel_coins_center_sign_done' : 'Vantrel_coin')} alt="" width={28} height={28} />
+              <img src={pngAsset(signed ? 'Vantrel_coins_center_sign_done' : 'Vantrel_coin')} alt="" loading="lazy" width={28} height={28} />
               <span>{day.coin ?? ''}</span>
             </div>
             <span className={styles.dayTitle}>{day.title ?? ''}</span>
@@ -147,7 +147,7 @@ function TaskRow({ task, logic }: { task: TaskListData; logic: CoinCenterPageLog
   const onTap = kind === 'claim' ? () => void logic.claimTaskReward(task) : kind === 'goComplete' ? () => logic.goDoTask(task) : undefined;
   return (
     <div className={styles.task} data-testid="task-row" data-task-id={task.taskId ?? ''}>
-      <img className={styles.taskIcon} src={pngAsset(TaskType.fromCode(task.taskType)?.icon ?? TaskType.readTime.icon)} alt="" />
+      <img className={styles.taskIcon} src={pngAsset(TaskType.fromCode(task.taskType)?.icon ?? TaskType.readTime.icon)} alt="" loading="lazy" />
       <div className={styles.taskText}>
         <div className={styles.taskTitle}>
           {task.title ?? ''}
@@ -157,7 +157,7 @@ function TaskRow({ task, logic }: { task: TaskListData; logic: CoinCenterPageLog
       </div>
       <div className={styles.taskSide}>
         <span className={styles.taskCoin}>
-          <img src={pngAsset('Vantrel_coin')} alt="" width={16} height={16} />
+          <img src={pngAsset('Vantrel_coin')} alt="" loading="lazy" width={16} height={16} />
           {`+${task.coin ?? 0}`}
         </span>
         <button type="button" className={`${styles.taskButton} ${button.className}`} disabled={!onTap} onClick={onTap}>

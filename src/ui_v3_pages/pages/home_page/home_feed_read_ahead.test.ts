@@ -70,6 +70,23 @@ function feedOf(data: AppTabsData): HomePageContentLogic {
 }
 
 describe('the home feed read while the splash waits', () => {
+  it('on a first launch asks the network instead, and the pages take those loads in place of their own', async () => {
+    fake.service.loadTabs = vi.fn(async (onlyCache: boolean) => {
+      if (!onlyCache) fake.service.appTabs.set(cachedTabs);
+    });
+    fake.readAhead.startFromNetwork();
+    await vi.waitFor(() => expect(banners).toHaveBeenCalled());
+    expect(fake.service.loadTabs.mock.calls).toEqual([[false]]);
+    expect(sections.mock.calls).toEqual([[1, 11, false]]);
+    expect(banners.mock.calls).toEqual([[1, 11, false]]);
+    await homePage().loadData();
+    const feed = feedOf(cachedTabs[0]);
+    await feed.loadData();
+    expect(feed.state.homeSectionsModel).toBe(networkSections);
+    await vi.waitFor(() => expect(feed.state.homeBannersModel).toBe(cachedBanners));
+    expect([fake.service.loadTabs.mock.calls.length, sections.mock.calls.length, banners.mock.calls.length]).toEqual([1, 1, 1]);
+  });
+
   it('reads the tab list, then the first tab\'s sections and banners, from the cache only', async () => {
     await fake.readAhead.start();
     expect(fake.service.loadTabs.mock.calls).toEqual([[true]]);

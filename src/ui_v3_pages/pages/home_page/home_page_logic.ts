@@ -127,7 +127,8 @@ export class HomePageLogic extends AppBasePageGetxController {
   }
 
   async loadData(): Promise<void> {
-    await globalService().loadTabs(false);
+    const early = homeFeedReadAhead.takeNetworkTabs();
+    await (early ? early.promise : globalService().loadTabs(false));
     this.selectShownTab();
   }
 

@@ -51,7 +51,7 @@ export function UserInfoHeader({ onCoinTap }: { onCoinTap: () => void }) {
         </div>
       </div>
       <div className={styles.coinRow} style={background('Vantrel_me_coin_bg')} onClick={onCoinTap} data-testid="personal-coin-row">
-        <img className={styles.coinImage} src={pngAsset('Vantrel_recharge_coin')} alt="" />
+        <img className={styles.coinImage} src={pngAsset('Vantrel_recharge_coin')} alt="" loading="lazy" />
         <span className={styles.balance}>
           <span className={styles.balanceCoin} data-testid="personal-coins">
             {user?.coin ?? 0}
@@ -74,13 +74,13 @@ function VipBlock({ onTap }: { onTap: () => void }) {
     <div className={styles.vip} role="button" onClick={onTap} data-testid="personal-vip">
       <div className={styles.vipTop} style={background('Vantrel_me_vip_bg')}>
         <span data-testid="personal-vip-status">{vipStatusText(user)}</span>
-        <img src={pngAsset('Vantrel_me_vip_arrow')} alt="" width={16} height={16} />
+        <img src={pngAsset('Vantrel_me_vip_arrow')} alt="" loading="lazy" width={16} height={16} />
       </div>
-      <img className={styles.vipMiddle} src={pngAsset('Vantrel_me_vip_mid_bg')} alt="" />
+      <img className={styles.vipMiddle} src={pngAsset('Vantrel_me_vip_mid_bg')} alt="" loading="lazy" />
       <div className={styles.vipNotes}>
         {VIP_NOTES.map((note) => (
           <div key={note} className={styles.vipNote}>
-            <img src={pngAsset(`Vantrel_me_vip_note_${note}`)} alt="" width={40} height={40} />
+            <img src={pngAsset(`Vantrel_me_vip_note_${note}`)} alt="" loading="lazy" width={40} height={40} />
             {tr(`vip_page_note_${note}`)}
           </div>
         ))}
@@ -104,7 +104,7 @@ function SettingsGrid({ items, onTap }: { items: readonly SettingItemData[]; onT
           return (
             <button type="button" className={styles.tile} onClick={() => onTap(item.type)} data-testid={`setting-${item.type}`}>
               <RedDot showDot={item.type === SettingItemEnum.feedback && unread}>
-                <img src={pngAsset(item.icon)} alt="" width={54} height={54} />
+                <img src={pngAsset(item.icon)} alt="" loading="lazy" width={54} height={54} />
               </RedDot>
               {item.title}
             </button>

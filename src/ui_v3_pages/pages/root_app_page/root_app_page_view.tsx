@@ -3,6 +3,7 @@ import { IonPage } from '@ionic/react';
 import { MenuType } from '@/config/menu_type';
 import { afterNextFrame } from '@/common/pages/after_frame';
 import { prefetchLazyPagesWhenIdle } from '@/common/pages/lazy_page_prefetch';
+import { whenFirstScreenSettled } from '@/kit/src/util/first_screen';
 import { useObservable } from '@/common/pages/observable';
 import { useRouteAware } from '@/common/pages/route_scope';
 import { usePageController } from '@/common/pages/use_page_controller';
@@ -77,7 +78,8 @@ function useClipboardOnResume(): void {
 export function RootAppPage({ args }: { args: RootAppPageArgs }) {
   const logic = usePageController(() => new RootAppPageLogic());
   useClipboardOnResume();
-  useEffect(() => afterNextFrame(() => void prefetchLazyPagesWhenIdle()), []);
+  // The other pages' code waits for the first screen's pictures, which it would otherwise hold up.
+  useEffect(() => afterNextFrame(() => void whenFirstScreenSettled().then(prefetchLazyPagesWhenIdle)), []);
   useEffect(() => logic.openSplashAdvertisement(args.popUpModel), [logic, args.popUpModel]);
 
   const { state } = logic;

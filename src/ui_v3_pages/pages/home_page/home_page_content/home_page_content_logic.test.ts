@@ -9,7 +9,7 @@ import { HomePageContentLogic } from './home_page_content_logic';
 
 // Nothing was read ahead while a splash waited: the tab reads its cache itself.
 vi.mock('@/service/global_service', () => ({ globalService: () => ({ tabTag: () => '1_11' }) }));
-vi.mock('@/service/home_feed_read_ahead', () => ({ homeFeedReadAhead: { takeFeed: () => null } }));
+vi.mock('@/service/home_feed_read_ahead', () => ({ homeFeedReadAhead: { takeFeed: () => null, takeNetworkFeed: () => null } }));
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -51,5 +51,19 @@ describe('HomePageContentLogic', () => {
     // The logic's own wait on the answer comes first.
     await cachedBanners.promise;
     expect(logic.state.homeBannersModel?.data?.[0].title).toBe('network');
+  });
+
+  it('asks the network for the banners with the sections, and shows them only after the sections', async () => {
+    const network = deferred<HomeSectionsModel>();
+    vi.spyOn(AppApi, 'sections').mockReturnValue(network.promise);
+    const askBanners = vi.spyOn(AppApi, 'banners').mockResolvedValue(banners('network'));
+    const logic = tabContent();
+    const load = logic.loadData();
+    expect(askBanners).toHaveBeenCalledWith(AppModules.novel.code, 11, false);
+    await Promise.resolve();
+    expect(logic.state.homeBannersModel).toBeNull();
+    network.resolve(sections('network'));
+    await load;
+    await vi.waitFor(() => expect(logic.state.homeBannersModel?.data?.[0].title).toBe('network'));
   });
 });

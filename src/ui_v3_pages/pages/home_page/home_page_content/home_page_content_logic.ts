@@ -5,9 +5,10 @@ import type { HomeBannersData, HomeBannersModel } from '@/core/model/HomeBanners
 import type { HomeSectionsData, SectionsList } from '@/core/model/HomeSectionsModel';
 import { BannerTypeUtil } from '@/core/util/banner_type_util';
 import { globalService } from '@/service/global_service';
-import { homeFeedReadAhead, type EarlyRead, type TabFeed } from '@/service/home_feed_read_ahead';
+import { homeFeedReadAhead, type TabFeed } from '@/service/home_feed_read_ahead';
 import { SectionListPageRoute, SectionListPageType } from '@/ui_v3_pages/pages/home_page/section_list_page/section_list_page_route';
 import { openWorkPage, workPageFor } from '@/ui_v3_pages/shared/work_opening';
+import { preloadFirstBanner } from '@/core/util/banner_picture';
 import { HomePageContentState } from './home_page_content_state';
 
 /** One home tab: its sections and banners (cache first, then the network) and what their taps open. */
@@ -51,7 +52,8 @@ export class HomePageContentLogic extends AppBasePageGetxController {
   }
 
   loadData(): Promise<void> {
-    return this.loadSections(false);
+    const tab = this.state.appTabsData;
+    return this.loadSections(false, tab ? homeFeedReadAhead.takeNetworkFeed(globalService().tabTag(tab)) : null);
   }
 
   private get tab(): { module: number; tabId: number } {
@@ -60,26 +62,35 @@ export class HomePageContentLogic extends AppBasePageGetxController {
     return { module: tab.appModules.code, tabId: tab.id };
   }
 
-  /** The tab's sections; the banners follow without being waited for. */
+  /**
+   * The tab's sections; the banners follow without being waited for. From the network, the banners
+   * are asked for together with the sections (one round trip less before the first picture) but still
+   * applied after them, and only when the sections arrived.
+   */
   async loadSections(onlyCache: boolean, readAhead: TabFeed | null = null): Promise<void> {
     const { module, tabId } = this.tab;
+    const banners = readAhead || onlyCache ? null : { promise: AppApi.banners(module, tabId, false) };
+    // Its failure is the banner load's, when it takes it.
+    banners?.promise.catch(() => undefined);
     await this.sectionLoads.run(
       () => (readAhead ? readAhead.sections.promise : AppApi.sections(module, tabId, onlyCache)),
       (answer) => {
         this.state.homeSectionsModel = answer;
-        void this.loadBanners(onlyCache, readAhead?.banners);
+        // The read ahead's banners are set by the time its sections' awaiters resume.
+        void this.loadBanners(onlyCache, readAhead ? readAhead.banners : banners);
       },
     );
   }
 
-  /** The tab's banners; `readAhead` is their cache read when it was started ahead of the page. */
-  async loadBanners(onlyCache: boolean, readAhead?: EarlyRead<HomeBannersModel> | null): Promise<void> {
+  /** The tab's banners; `readAhead` is their load when it was started ahead of them. */
+  async loadBanners(onlyCache: boolean, readAhead?: { promise: Promise<HomeBannersModel> } | null): Promise<void> {
     try {
       const { module, tabId } = this.tab;
       await this.bannerLoads.run(
         () => (readAhead ? readAhead.promise : AppApi.banners(module, tabId, onlyCache)),
         (answer) => {
           this.state.homeBannersModel = answer;
+          preloadFirstBanner((answer.data ?? []).map((banner) => banner.image));
           this.update();
         },
       );

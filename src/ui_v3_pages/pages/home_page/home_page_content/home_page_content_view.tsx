@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { AppPageBody } from '@/common/pages/app_base_page';
+import { firstScreenDrawn } from '@/kit/src/util/first_screen';
 import { usePageController } from '@/common/pages/use_page_controller';
 import type { AppTabsData } from '@/core/model/AppTabsModel';
 import type { HomeSectionsData } from '@/core/model/HomeSectionsModel';
@@ -32,6 +33,10 @@ function Section({ logic, section }: { logic: HomePageContentLogic; section: Hom
 function Feed({ logic }: { logic: HomePageContentLogic }) {
   const { homeSectionsModel, homeBannersModel } = logic.state;
   const banners = homeBannersModel?.data ?? [];
+  const answered = homeSectionsModel != null && homeBannersModel != null;
+  useEffect(() => {
+    if (answered) firstScreenDrawn();
+  }, [answered]);
   return (
     <div className={styles.feed} data-testid="home-feed">
       <ImageBanner

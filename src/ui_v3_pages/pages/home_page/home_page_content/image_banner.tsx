@@ -1,4 +1,6 @@
-import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { firstScreenPictureStarted } from '@/kit/src/util/first_screen';
+import { bannerPicture } from '@/core/util/banner_picture';
 import styles from './image_banner.module.css';
 
 // The carousel's code comes when the first banners do, not with the app's first chunk.
@@ -34,14 +36,42 @@ export interface ImageBannerProps {
 export function ImageBanner({ images, labels, radius, indicatorBuilder, onTap }: ImageBannerProps) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const pages = useMemo(() => loopPages(images.length), [images.length]);
-  const backdrop = images[currentIndex] ?? '';
+  const sized = useMemo(() => images.map(bannerPicture), [images]);
+  const backdrop = sized[currentIndex] ?? '';
+  // The first banner is the first screen's largest picture: fetched first, and the other pages wait for it.
+  const first = images[0] ?? '';
+  const [firstArrived, setFirstArrived] = useState(false);
+  const arrival = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    if (!first) return;
+    arrival.current = firstScreenPictureStarted();
+    return arrival.current;
+  }, [first]);
+  const arrive = () => {
+    arrival.current();
+    setFirstArrived(true);
+  };
   return (
     <div className={styles.area} data-testid="image-banner">
-      {backdrop ? <img key={backdrop} className={styles.backdrop} src={backdrop} alt="" decoding="async" onError={(event) => (event.currentTarget.style.visibility = 'hidden')} /> : null}
+      {backdrop ? (
+        <img
+          key={backdrop}
+          className={styles.backdrop}
+          src={backdrop}
+          alt=""
+          fetchPriority="high"
+          decoding="async"
+          onLoad={arrive}
+          onError={(event) => {
+            event.currentTarget.style.visibility = 'hidden';
+            arrive();
+          }}
+        />
+      ) : null}
       {images.length > 0 ? (
         <div className={styles.carousel}>
           <Suspense fallback={null}>
-            <ImageBannerCarousel images={images} labels={labels} pages={pages} radius={radius} onTap={onTap} onPageChanged={setCurrentIndex} />
+            <ImageBannerCarousel images={sized} labels={labels} pages={pages} radius={radius} othersMayLoad={firstArrived} onTap={onTap} onPageChanged={setCurrentIndex} />
           </Suspense>
           <div className={styles.marks}>{images.map((_, index) => indicatorBuilder(index, index === currentIndex))}</div>
         </div>

@@ -5,9 +5,25 @@ import 'swiper/css';
 import { scaleByDistance, setScaleTransition } from '@/ui_v3_pages/pages/home_page/widgets/center_scale';
 import styles from './image_banner.module.css';
 
-function BannerPage({ url, radius }: { url: string; radius: number }) {
+function BannerPage({ url, radius, shown, first }: { url: string; radius: number; shown: boolean; first: boolean }) {
   const [failed, setFailed] = useState(false);
-  return <div className={styles.page} style={{ borderRadius: radius }}>{url && !failed ? <img src={url} alt="" decoding="async" onError={() => setFailed(true)} /> : null}</div>;
+  const picture = url && !failed && shown ? <img src={url} alt="" fetchPriority={first ? 'high' : undefined} decoding="async" onError={() => setFailed(true)} /> : null;
+  return <div className={styles.page} style={{ borderRadius: radius }}>{picture}</div>;
+}
+
+/**
+ * The places whose pictures may load: the first at once; once its picture has arrived, the current
+ * place's neighbours, and every place that has been a neighbour since.
+ */
+function useReachedPlaces(count: number, othersMayLoad: boolean) {
+  const [reached, setReached] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [current, setCurrent] = useState(0);
+  useEffect(() => {
+    if (!othersMayLoad || count === 0) return;
+    const near = [current, (current + 1) % count, (current + count - 1) % count];
+    setReached((places) => (near.every((place) => places.has(place)) ? places : new Set([...places, ...near])));
+  }, [count, current, othersMayLoad]);
+  return { reached, setCurrent };
 }
 
 const AUTOPLAY_DELAY_MS = 4000;
@@ -43,14 +59,17 @@ export interface ImageBannerCarouselProps {
   /** The image shown on each carousel page (repeated for the endless loop). */
   pages: readonly number[];
   radius: number;
+  /** Whether pictures other than the first page's may load (once the first has arrived). */
+  othersMayLoad: boolean;
   onTap: (index: number) => void;
   onPageChanged: (index: number) => void;
 }
 
 /** The banner's pages: the centre one enlarged, endless, turning every 4 s, paused while touched. */
-export default function ImageBannerCarousel({ images, labels, pages, radius, onTap, onPageChanged }: ImageBannerCarouselProps) {
+export default function ImageBannerCarousel({ images, labels, pages, radius, othersMayLoad, onTap, onPageChanged }: ImageBannerCarouselProps) {
   const looping = images.length > 1;
   const autoplay = useAutoplay(looping);
+  const { reached, setCurrent } = useReachedPlaces(pages.length, othersMayLoad);
   return (
     <Swiper
       nested
@@ -62,13 +81,16 @@ export default function ImageBannerCarousel({ images, labels, pages, radius, onT
       watchSlidesProgress
       onProgress={(swiper) => scaleByDistance(swiper, 0.3)}
       onSetTransition={(swiper, duration) => setScaleTransition(swiper, duration)}
-      onSlideChange={(swiper) => onPageChanged(pages[swiper.realIndex] ?? 0)}
+      onSlideChange={(swiper) => {
+        setCurrent(swiper.realIndex);
+        onPageChanged(pages[swiper.realIndex] ?? 0);
+      }}
       style={{ height: '100%' }}
     >
       {pages.map((image, place) => (
         <SwiperSlide key={place} style={{ height: '100%' }}>
           <div role="button" aria-label={labels[image] ?? ''} onClick={() => onTap(image)} style={{ height: '100%' }} data-testid="banner-page">
-            <BannerPage url={images[image]} radius={radius} />
+            <BannerPage url={images[image]} radius={radius} shown={reached.has(place)} first={place === 0} />
           </div>
         </SwiperSlide>
       ))}

@@ -9,6 +9,7 @@ import type { SectionStyleProps } from './section_style_props';
 import { PagedTrack } from './paged_track';
 import { WorkCover } from '@/ui_v3_pages/shared/work_cover';
 import styles from './section_styles.module.css';
+import { NearImage } from '@/kit/src/widget/near_image';
 
 /** One work of a ranking page: the cover, the title, the author and the reads. */
 function RankingItem({ work, layout, pageWidth, onTap }: { work: SectionsList; layout: RankingLayout; pageWidth: number; onTap: (work: SectionsList) => void }) {
@@ -45,7 +46,7 @@ export function RecommendStyleHot({ homeSectionsData, onItemTap, onMore }: Secti
   }, []);
   const layout = boxWidth > 0 && works.length > 0 ? rankingLayout(works, boxWidth) : null;
   if (layout) logger.debug(`当前分发的count:${layout.pages.length} contents.length:${works.length}`);
-  const icon = <img src={pngAsset('Vantrel_icon_recommend_hot')} alt="" width={24} height={24} style={{ marginRight: 6 }} />;
+  const icon = <NearImage src={pngAsset('Vantrel_icon_recommend_hot')} alt="" width={24} height={24} style={{ marginRight: 6 }} />;
   return (
     <SectionBox homeSectionsData={homeSectionsData} onMore={onMore} icon={icon} testId="section-style-8">
       <div ref={box}>

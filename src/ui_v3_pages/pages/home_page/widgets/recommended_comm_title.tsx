@@ -3,6 +3,7 @@ import { pngAsset } from '@/common/assets';
 import { tr } from '@/config/translate';
 import { readsLabel } from './section_layout';
 import styles from './section_styles.module.css';
+import { NearImage } from '@/kit/src/widget/near_image';
 
 export interface RecommendedCommTitleProps {
   icon?: ReactNode;
@@ -33,7 +34,7 @@ export function RecommendedCommTitle({ icon, title, showMore, onMore }: Recommen
 export function ReadsBadge({ reads }: { reads: number | null | undefined }) {
   return (
     <span className={styles.badge}>
-      <img src={pngAsset('Vantrel_icon_eye')} alt="" width={12} height={12} />
+      <NearImage src={pngAsset('Vantrel_icon_eye')} alt="" width={12} height={12} />
       {readsLabel(reads)}
     </span>
   );

@@ -1,0 +1,76 @@
+// Pictures that load when their box comes near the screen. Until the first screen has its pictures,
+// only boxes on the screen count as near; after, a screen's height ahead (and half a width aside, for
+// carousels) does, in every scroller they sit in. One observer for all boxes.
+import { useCallback, useEffect, useRef, useState, type RefCallback } from 'react';
+import { firstScreenPictureStarted, isFirstScreenSettled, whenFirstScreenSettled } from '@/kit/src/util/first_screen';
+
+const AHEAD = '100% 50%';
+
+const waiting = new Map<Element, (width: number) => void>();
+let onScreen: IntersectionObserver | null = null;
+let ahead: IntersectionObserver | null = null;
+
+function reached(entries: IntersectionObserverEntry[]): void {
+  for (const entry of entries) {
+    if (!entry.isIntersecting) continue;
+    const near = waiting.get(entry.target);
+    unwatch(entry.target);
+    near?.(entry.boundingClientRect.width);
+  }
+}
+
+function observer(): IntersectionObserver {
+  if (ahead) return ahead;
+  if (!isFirstScreenSettled()) {
+    if (!onScreen) {
+      onScreen = new IntersectionObserver(reached);
+      void whenFirstScreenSettled().then(() => {
+        const elements = [...waiting.keys()];
+        onScreen?.disconnect();
+        onScreen = null;
+        for (const element of elements) observer().observe(element);
+      });
+    }
+    return onScreen;
+  }
+  // `scrollMargin` reaches the scrollers between the box and the screen, which `rootMargin` does not.
+  ahead = new IntersectionObserver(reached, { rootMargin: AHEAD, scrollMargin: AHEAD } as IntersectionObserverInit);
+  return ahead;
+}
+
+function watch(element: Element, near: (width: number) => void): () => void {
+  waiting.set(element, near);
+  observer().observe(element);
+  return () => unwatch(element);
+}
+
+function unwatch(element: Element): void {
+  if (!waiting.delete(element)) return;
+  onScreen?.unobserve(element);
+  ahead?.unobserve(element);
+}
+
+/**
+ * Whether the box `ref` is put on has come near the screen (at once where the browser cannot tell),
+ * and its width then in CSS pixels (0 when unknown). A box on the first screen holds the first
+ * screen's wait until `arrived` is called.
+ */
+export function useNearScreen<T extends Element>(): { ref: RefCallback<T>; near: boolean; width: number; arrived: () => void } {
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  const [width, setWidth] = useState(0);
+  const arrival = useRef<(() => void) | null>(null);
+  const arrived = useCallback(() => {
+    arrival.current?.();
+    arrival.current = null;
+  }, []);
+  useEffect(() => arrived, [arrived]);
+  const ref = useCallback<RefCallback<T>>((element) => {
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    return watch(element, (boxWidth) => {
+      if (!isFirstScreenSettled()) arrival.current = firstScreenPictureStarted();
+      setWidth(boxWidth);
+      setNear(true);
+    });
+  }, []);
+  return { ref, near, width, arrived };
+}
