@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from './support/fixtures';
 import { openRootPage } from './support/app_start';
 import { checkScreen, expectReachableAtCentre } from './support/screen_check';
@@ -70,15 +69,24 @@ test('within an open dialog only the dialog is checked, and axe findings fail th
   expect(failure).toContain('axe button-name (critical)');
 });
 
+for (const [label, passes] of [['Subscribe Now, monthly', true], ['Membership', false]] as const) {
+  test(`a button showing "Subscribe Now" named "${label}" ${passes ? 'passes' : 'fails'}: a speech-input user says the words it shows`, async ({ page }) => {
+    await page.setContent(PAGE(`<button type="button" aria-label="${label}">Subscribe Now</button>`));
+    const failure = await checkScreen(page, 'name', { timeout: 500 }).then(
+      () => null,
+      (error: Error) => error.message,
+    );
+    if (passes) expect(failure).toBeNull();
+    else expect(failure).toContain('axe label-content-name-mismatch (serious)');
+  });
+}
+
 test('the personal page with the membership on offer passes, its card named by the words it shows', async ({ page }) => {
   await openRootPage(page);
   await page.getByTestId('bottom-bar-item-3').click();
   const card = page.getByTestId('personal-vip');
   await expect(card.getByTestId('personal-vip-status')).toHaveText('Subscribe Now');
   await checkScreen(page, 'personal page, membership on offer');
-  // The check leaves out axe's experimental rules, this one among them.
-  const { violations } = await new AxeBuilder({ page }).withRules(['label-content-name-mismatch']).analyze();
-  expect(violations.flatMap((violation) => violation.nodes.map((node) => node.html.slice(0, 80)))).toEqual([]);
   await expect(card).toHaveAccessibleName(/^Subscribe Now/);
 });
 

@@ -97,7 +97,7 @@ test('the episode sheet lists the episodes in tabs of 30; a tap on the tile show
   await expect(sheet.getByRole('tab')).toHaveText(['1-30', '31-45']);
   await expect(sheet).toContainText('Updated to 45 episode');
   await checkScreen(page, 'episode sheet');
-  await expect(sheet.getByRole('button', { name: 'EP 1', exact: true }).getByTestId('episode-playing')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Now Playing EP 1', exact: true }).getByTestId('episode-playing')).toBeVisible();
   await sheet.getByRole('tab', { name: '31-45' }).click();
   await expect(tileSeen(sheet, 40)).resolves.toMatchObject({ atCentre: 'EP 40', lockAtCentre: true, pillShown: true, overlapping: false });
   // A tab shown before stays out of the way once another is chosen.
@@ -210,7 +210,7 @@ async function tileSeen(sheet: Locator, episode: number) {
     const hit = document.elementFromPoint(x, y);
     const tiles = Array.from(cell.closest('[role="tabpanel"]')!.querySelectorAll('[data-testid="episode-cell"]')).map((other) => other.getBoundingClientRect());
     return {
-      atCentre: hit?.closest('[data-testid="episode-cell"]')?.getAttribute('aria-label'),
+      atCentre: hit?.closest('[data-testid="episode-cell"]')?.textContent,
       lockAtCentre: hit?.closest('[data-testid="episode-locked"]') !== null,
       pillShown: document.elementFromPoint(...centre(pill)) === pill,
       overlapping: tiles.some((a, i) => tiles.some((b, j) => i < j && a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom)),

@@ -71,7 +71,9 @@ function recordUse(exception: ContrastException): void {
 
 /** The serious and critical axe findings inside the scope, less the listed contrast exceptions. */
 async function axeFindings(page: Page, scoped: boolean): Promise<string[]> {
-  let builder = new AxeBuilder({ page });
+  // Beside the default rules, one axe still calls experimental: a speech-input user says the words a
+  // control shows, so its name must hold them.
+  let builder = new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } });
   if (scoped) builder = builder.include(`[${SCOPE_MARK}]`);
   const { violations } = await builder.analyze();
   const lines: string[] = [];

@@ -8,10 +8,13 @@ const FRAME_RADII = { topLeft: 8, topRight: 8, bottomRight: 8, bottomLeft: 8 };
 
 export { styles as offerStyles };
 
-/** An offer's card: highlighted and framed by the turning gradient while it is the chosen one. */
-export function OfferCard({ selected, onTap, children, testId, label }: { selected: boolean; onTap: () => void; children: ReactNode; testId: string; label: string }) {
+/**
+ * An offer's card: highlighted and framed by the turning gradient while it is the chosen one. It is
+ * named by the words it shows, all of them, as a speech-input user says them.
+ */
+export function OfferCard({ selected, onTap, children, testId }: { selected: boolean; onTap: () => void; children: ReactNode; testId: string }) {
   const card = (
-    <button type="button" data-testid={testId} aria-pressed={selected} aria-label={label} className={`${styles.card} ${selected ? styles.selected : ''}`} onClick={onTap}>
+    <button type="button" data-testid={testId} aria-pressed={selected} className={`${styles.card} ${selected ? styles.selected : ''}`} onClick={onTap}>
       {children}
     </button>
   );

@@ -115,7 +115,7 @@ function EpisodeCell({ item, number, picture, onTap }: { item: BookChaptersItem;
   const label = trParams('第?集', { episode: String(number) });
   const locked = isLockedEpisode(item.vip);
   return (
-    <button type="button" className={styles.cell} aria-label={label} data-testid="episode-cell" onClick={onTap}>
+    <button type="button" className={styles.cell} data-testid="episode-cell" onClick={onTap}>
       {picture && <img className={styles.picture} src={picture} alt="" loading="lazy" decoding="async" />}
       {locked ? (
         <div className={styles.mark} data-testid="episode-locked">

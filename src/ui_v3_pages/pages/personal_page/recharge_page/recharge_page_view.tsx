@@ -18,7 +18,7 @@ export function RechargeItem({ offer, onTap }: { offer: RechargeCoinConfigData; 
   const gift = giftText(offer.gift_coin);
   const coin = offer.coin ?? 0;
   return (
-    <OfferCard testId="recharge-item" selected={offer.isSelected} label={`${coin} ${tr('书币')} ${offer.displayPrice ?? ''}`} onTap={() => onTap(offer)}>
+    <OfferCard testId="recharge-item" selected={offer.isSelected} onTap={() => onTap(offer)}>
       <img className={styles.coinImage} src={pngAsset('Vantrel_recharge_coin')} alt="" />
       <span className={styles.middle}>
         <span>

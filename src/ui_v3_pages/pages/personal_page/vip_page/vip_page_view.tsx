@@ -42,7 +42,7 @@ export function ConvenientRichText2({ spans }: { spans: readonly VipRulesTextSpa
 
 export function VipRechargeItem({ offer, onTap }: { offer: RechargeVipConfigData; onTap: () => void }) {
   return (
-    <OfferCard testId="vip-item" selected={offer.isSelected} label={`${offer.title ?? ''} ${offer.displayPrice ?? ''}`} onTap={onTap}>
+    <OfferCard testId="vip-item" selected={offer.isSelected} onTap={onTap}>
       <span className={styles.offerTexts}>
         <span className={styles.offerTitle}>{offer.title ?? ''}</span>
         {offer.subtitle ? <span className={styles.offerSubtitle}>{offer.subtitle}</span> : null}
