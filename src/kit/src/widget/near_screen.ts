@@ -1,7 +1,7 @@
 // Pictures that load when their box comes near the screen. Until the first screen has its pictures,
 // only boxes on the screen count as near; after, a screen's height ahead (and half a width aside, for
 // carousels) does, in every scroller they sit in. One observer for all boxes.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefCallback } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type RefCallback } from 'react';
 import { firstScreenPictureStarted, isFirstScreenSettled, whenFirstScreenSettled } from '@/kit/src/util/first_screen';
 
 const AHEAD = '100% 50%';
@@ -48,31 +48,6 @@ function unwatch(element: Element): void {
   if (!waiting.delete(element)) return;
   onScreen?.unobserve(element);
   ahead?.unobserve(element);
-}
-
-/**
- * Whether the box `ref` is put on has come near the screen (at once where the browser cannot tell),
- * and its width then in CSS pixels (0 when unknown). A box on the first screen holds the first
- * screen's wait until `arrived` is called.
- */
-export function useNearScreen<T extends Element>(): { ref: RefCallback<T>; near: boolean; width: number; arrived: () => void } {
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
-  const [width, setWidth] = useState(0);
-  const arrival = useRef<(() => void) | null>(null);
-  const arrived = useCallback(() => {
-    arrival.current?.();
-    arrival.current = null;
-  }, []);
-  useEffect(() => arrived, [arrived]);
-  const ref = useCallback<RefCallback<T>>((element) => {
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    return watch(element, (boxWidth) => {
-      if (!isFirstScreenSettled()) arrival.current = firstScreenPictureStarted();
-      setWidth(boxWidth);
-      setNear(true);
-    });
-  }, []);
-  return { ref, near, width, arrived };
 }
 
 interface NearSource {
