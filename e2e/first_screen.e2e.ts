@@ -33,7 +33,7 @@ test('the home tab fetches the covers of its first screen, and the others only o
   expect(far.length).toBeGreaterThan(0);
   expect(far.every((cover) => cover.src === null)).toBe(true);
   const drawn = await page.getByTestId('home-page').evaluate((home) =>
-    Array.from(home.querySelectorAll('[data-testid="work-cover"] img'), (image) => new URL(image.getAttribute('src')!).pathname));
+    Array.from(home.querySelectorAll('[data-testid="work-cover"] img[src]'), (image) => new URL(image.getAttribute('src')!).pathname));
   expect([...requested].filter((path) => !drawn.includes(path))).toEqual([]);
   expect(before.filter((cover) => cover.screens < 1).every((cover) => cover.src !== null)).toBe(true);
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { pictureAtWidth } from '@/core/util/picture_width';
-import { useNearScreen } from '@/kit/src/widget/near_screen';
+import { useNearScreenSource } from '@/kit/src/widget/near_screen';
 import styles from './work_cover.module.css';
 
 export interface WorkCoverProps {
@@ -23,15 +23,16 @@ export interface WorkCoverProps {
  */
 export function WorkCover({ url, title, width, height, aspectRatio, radius, className }: WorkCoverProps) {
   const [failed, setFailed] = useState<string | null>(null);
-  const { ref, near, width: drawnWidth, arrived } = useNearScreen<HTMLDivElement>();
   const address = url ?? '';
+  const shown = address && failed !== address ? address : null;
+  const { box, image, arrived } = useNearScreenSource<HTMLDivElement>(shown, pictureAtWidth);
   const fail = () => {
     setFailed(address);
     arrived();
   };
   return (
-    <div ref={ref} className={className ? `${styles.cover} ${className}` : styles.cover} style={{ width, height, aspectRatio, borderRadius: radius }} data-testid="work-cover">
-      {near && address && failed !== address ? <img src={pictureAtWidth(address, drawnWidth)} alt={title ?? ''} decoding="async" onLoad={arrived} onError={fail} /> : null}
+    <div ref={box} className={className ? `${styles.cover} ${className}` : styles.cover} style={{ width, height, aspectRatio, borderRadius: radius }} data-testid="work-cover">
+      {shown ? <img ref={image} alt={title ?? ''} decoding="async" onLoad={arrived} onError={fail} /> : null}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // Pictures that load when their box comes near the screen. Until the first screen has its pictures,
 // only boxes on the screen count as near; after, a screen's height ahead (and half a width aside, for
 // carousels) does, in every scroller they sit in. One observer for all boxes.
-import { useCallback, useEffect, useRef, useState, type RefCallback } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type RefCallback } from 'react';
 import { firstScreenPictureStarted, isFirstScreenSettled, whenFirstScreenSettled } from '@/kit/src/util/first_screen';
 
 const AHEAD = '100% 50%';
@@ -50,27 +50,60 @@ function unwatch(element: Element): void {
   ahead?.unobserve(element);
 }
 
+interface NearSource {
+  /** The box's width when it came near; null until then. */
+  width: number | null;
+  image: HTMLImageElement | null;
+  src: string | null;
+  shown: string | null;
+  arrival: (() => void) | null;
+}
+
 /**
- * Whether the box `ref` is put on has come near the screen (at once where the browser cannot tell),
- * and its width then in CSS pixels (0 when unknown). A box on the first screen holds the first
- * screen's wait until `arrived` is called.
+ * Puts `src` (through `atWidth`, given the box's width then) on the image once the box `box` is put
+ * on comes near the screen, straight on the element: a picture scrolled near costs no redraw. Until
+ * then the image has no `src`. A picture of the first screen holds the first screen's wait until
+ * `arrived` is called.
  */
-export function useNearScreen<T extends Element>(): { ref: RefCallback<T>; near: boolean; width: number; arrived: () => void } {
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
-  const [width, setWidth] = useState(0);
-  const arrival = useRef<(() => void) | null>(null);
+export function useNearScreenSource<B extends Element>(
+  src: string | null,
+  atWidth: (src: string, width: number) => string = (address) => address,
+): { box: RefCallback<B>; image: RefCallback<HTMLImageElement>; arrived: () => void } {
+  const state = useRef<NearSource>({ width: null, image: null, src, shown: null, arrival: null });
+  state.current.src = src;
+  const show = useCallback(() => {
+    const current = state.current;
+    if (current.width === null || !current.image || !current.src) return;
+    const address = atWidth(current.src, current.width);
+    if (address === current.shown) return;
+    current.shown = address;
+    if (!isFirstScreenSettled()) {
+      current.arrival?.();
+      current.arrival = firstScreenPictureStarted();
+    }
+    current.image.src = address;
+    // `atWidth` is a module's function, the same from draw to draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const arrived = useCallback(() => {
-    arrival.current?.();
-    arrival.current = null;
+    state.current.arrival?.();
+    state.current.arrival = null;
   }, []);
   useEffect(() => arrived, [arrived]);
-  const ref = useCallback<RefCallback<T>>((element) => {
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    return watch(element, (boxWidth) => {
-      if (!isFirstScreenSettled()) arrival.current = firstScreenPictureStarted();
-      setWidth(boxWidth);
-      setNear(true);
-    });
-  }, []);
-  return { ref, near, width, arrived };
+  useLayoutEffect(show, [src, show]);
+  const box = useCallback<RefCallback<B>>((element) => {
+    if (!element) return;
+    const near = (width: number) => {
+      state.current.width = width;
+      show();
+    };
+    if (typeof IntersectionObserver === 'undefined') return near(0);
+    return watch(element, near);
+  }, [show]);
+  const image = useCallback<RefCallback<HTMLImageElement>>((element) => {
+    state.current.image = element;
+    state.current.shown = null;
+    if (element) show();
+  }, [show]);
+  return { box, image, arrived };
 }

@@ -95,8 +95,10 @@ export function NearScreenRows({ rowCount, rowHeight, gap, className, renderRow 
       const viewHeight = view.clientHeight || window.innerHeight;
       // Where the column's top is, measured from the view's top.
       const top = element.getBoundingClientRect().top - (scroller?.getBoundingClientRect().top ?? 0);
-      const first = Math.min(Math.max(Math.floor((-top - viewHeight) / pitch), 0), rowCount);
-      const end = Math.min(Math.max(Math.ceil((-top + 2 * viewHeight) / pitch), first), rowCount);
+      // The range moves a screen of rows at a time: a scroll redraws the column once a screen, not once a row.
+      const step = Math.max(Math.ceil(viewHeight / pitch), 1);
+      const first = Math.min(Math.max(Math.floor((-top - viewHeight) / pitch / step) * step, 0), rowCount);
+      const end = Math.min(Math.max(Math.ceil((-top + 2 * viewHeight) / pitch / step) * step, first), rowCount);
       setRange((current) => (current.first === first && current.end === end && current.pitch === pitch ? current : { first, end, pitch }));
     };
     const schedule = () => {
