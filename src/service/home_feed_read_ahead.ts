@@ -34,6 +34,24 @@ export interface TabFeed {
   banners: EarlyRead<HomeBannersModel>;
 }
 
+/** A tab list's read and the reads of its tabs' feeds, each taken once by its user. */
+class ReadsAhead {
+  tabs: EarlyRead<void> | null = null;
+  readonly feeds = new Map<string, TabFeed>();
+
+  takeTabs(): EarlyRead<void> | null {
+    const tabs = this.tabs;
+    this.tabs = null;
+    return tabs;
+  }
+
+  takeFeed(tag: string): TabFeed | null {
+    const feed = this.feeds.get(tag) ?? null;
+    this.feeds.delete(tag);
+    return feed;
+  }
+}
+
 /**
  * The home tab's cache loads, started while the splash waits, so the root page finds the tab list
  * and the first tab's sections and banners already read: the tab list (the global service's
@@ -42,11 +60,9 @@ export interface TabFeed {
  * cache load; the network loads follow as ever.
  */
 export class HomeFeedReadAhead {
-  private tabs: EarlyRead<void> | null = null;
-  private readonly feeds = new Map<string, TabFeed>();
+  private readonly cached = new ReadsAhead();
+  private readonly network = new ReadsAhead();
   private done: Promise<void> | null = null;
-  private networkTabs: EarlyRead<void> | null = null;
-  private readonly networkFeeds = new Map<string, TabFeed>();
   private networkStarted = false;
 
   /**
@@ -58,12 +74,13 @@ export class HomeFeedReadAhead {
     if (this.networkStarted) return;
     this.networkStarted = true;
     const service = globalService();
-    this.networkTabs = new EarlyRead(service.loadTabs(false));
-    this.networkTabs.promise.then(() => {
+    const tabs = new EarlyRead(service.loadTabs(false));
+    this.network.tabs = tabs;
+    tabs.promise.then(() => {
       const first = firstTab();
       if (!first) return;
       const { module, tabId } = first;
-      this.networkFeeds.set(first.tag, {
+      this.network.feeds.set(first.tag, {
         sections: new EarlyRead(AppApi.sections(module, tabId, false)),
         banners: new EarlyRead(AppApi.banners(module, tabId, false).then((model) => {
           preloadFirstBanner((model.data ?? []).map((banner) => banner.image));
@@ -75,16 +92,12 @@ export class HomeFeedReadAhead {
 
   /** The tab list's network load started ahead, for the home page's network load; once. */
   takeNetworkTabs(): EarlyRead<void> | null {
-    const tabs = this.networkTabs;
-    this.networkTabs = null;
-    return tabs;
+    return this.network.takeTabs();
   }
 
   /** The network loads of the tab tagged `tag` started ahead (sections and banners); once. */
   takeNetworkFeed(tag: string): TabFeed | null {
-    const feed = this.networkFeeds.get(tag) ?? null;
-    this.networkFeeds.delete(tag);
-    return feed;
+    return this.network.takeFeed(tag);
   }
 
   /** Starts the reads, once per run; resolves when they are done, whether they found anything or not. */
@@ -95,15 +108,16 @@ export class HomeFeedReadAhead {
 
   private async readAll(): Promise<void> {
     const service = globalService();
-    this.tabs = new EarlyRead(service.loadTabs(true));
+    const tabs = new EarlyRead(service.loadTabs(true));
+    this.cached.tabs = tabs;
     try {
-      await this.tabs.promise;
+      await tabs.promise;
       const first = firstTab();
       if (!first) return;
       const { module, tabId } = first;
       const sections = new EarlyRead(AppApi.sections(module, tabId, true));
       const banners = new EarlyRead(sections.promise.then(() => AppApi.banners(module, tabId, true)));
-      this.feeds.set(first.tag, { sections, banners });
+      this.cached.feeds.set(first.tag, { sections, banners });
       await banners.promise;
     } catch {
       // Nothing cached: the pages' own loads will say so.
@@ -112,16 +126,12 @@ export class HomeFeedReadAhead {
 
   /** The tab list's read, for the home page's cache load; none once taken or when never started. */
   takeTabs(): EarlyRead<void> | null {
-    const tabs = this.tabs;
-    this.tabs = null;
-    return tabs;
+    return this.cached.takeTabs();
   }
 
   /** The reads of the tab tagged `tag`, once: its sections and, once they are read, its banners. */
   takeFeed(tag: string): TabFeed | null {
-    const feed = this.feeds.get(tag) ?? null;
-    this.feeds.delete(tag);
-    return feed;
+    return this.cached.takeFeed(tag);
   }
 }
 
