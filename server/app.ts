@@ -190,6 +190,7 @@ export function createServer(options: ServerOptions): Hono {
         return c.text(`Injected failure ${fault.httpStatus}`, fault.httpStatus as 500);
       }
       if (fault?.malformed) return jsonText(c, '{"code":1,"msg":"OK","data":{"list":[');
+      if (fault?.text !== undefined) return jsonText(c, fault.text);
       if (fault?.businessCode !== undefined) return reply(c, fault.businessCode, fault.msg ?? 'Injected business error');
 
       const form = route.multipart ? await readForm(c) : undefined;

@@ -63,7 +63,7 @@ import type { Context, Hono } from 'hono';
 import type { ServerContext } from './context';
 import { dayOf } from './context';
 import { MAX_CHAPTERS, chapterOf } from './catalogue/books';
-import { envelopeText, isJsonObject, jsonText, parseJson, type JsonObject } from './json';
+import { envelopeText, isJsonObject, parseJson, type JsonObject } from './json';
 import type { Users } from './users';
 import { UPLOAD_NAME } from './api/feedback';
 import { isJsonBody } from './guards';
@@ -131,13 +131,6 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
     return next();
   });
 
-  // A reply set by "/__dev/reply" answers in place of the path's own, before its body is read.
-  app.use('*', async (c, next) => {
-    if (c.req.method !== 'POST' || isControlPath(c.req.path)) return next();
-    const text = dev.takeReply(c.req.path);
-    return text === undefined ? next() : jsonText(c, text);
-  });
-
   const userOf = (body: JsonObject) => {
     const user = users.find(integer(body, 'userId')!);
     if (!user) throw new ControlError('No such user');
@@ -190,7 +183,7 @@ export function controlRoutes(app: Hono, ctx: ServerContext, users: Users, remot
     if (body.text !== undefined && typeof body.text !== 'string') throw new ControlError('"text" must be a text');
     const text = typeof body.text === 'string' ? body.text
       : 'data' in body ? envelopeText(1, 'OK', Math.floor(ctx.now() / 1000), body.data) : null;
-    dev.setReply(body.path, text === null ? null : { text, times: integer(body, 'times', true) });
+    dev.setFault(body.path, text === null ? null : { text, times: integer(body, 'times', true) });
     return c.json({ ok: true });
   });
   app.post('/__dev/sections', async (c) => {

@@ -6,6 +6,8 @@ export interface Fault {
   businessCode?: number;
   msg?: string;
   malformed?: boolean;
+  /** A reply text sent in place of the path's own. */
+  text?: string;
   /** How many more requests the fault applies to; absent means every request. */
   times?: number;
 }
@@ -36,8 +38,6 @@ export class DevState {
   private readonly requestCounts = new Map<string, number>();
   private readonly lastRequests = new Map<string, SeenRequest>();
   private readonly consumeCounts = new Map<number, number>();
-  /** Replies set by the "/__dev/reply" control in place of an API path's own, with how many remain (absent: all). */
-  private readonly replies = new Map<string, { text: string; times?: number }>();
   /** Works made by the "/__dev/work" control whose chapters have a text of a chosen length. */
   readonly chapterChars = new Map<number, number>();
 
@@ -58,7 +58,6 @@ export class DevState {
     this.lastRequests.clear();
     this.consumeCounts.clear();
     this.chapterChars.clear();
-    this.replies.clear();
   }
 
   /** Counts a request to a known API path and keeps it as the path's last one (bounded, oldest path out first). */
@@ -84,20 +83,6 @@ export class DevState {
 
   clearFaults(): void {
     this.faults.clear();
-  }
-
-  /** The reply text that answers every request to `path` (the next `times` only), or none again. */
-  setReply(path: string, reply: { text: string; times?: number } | null): void {
-    if (reply) this.replies.set(path, { ...reply });
-    else this.replies.delete(path);
-  }
-
-  /** The reply set for this request, counting it down. */
-  takeReply(path: string): string | undefined {
-    const reply = this.replies.get(path);
-    if (!reply) return undefined;
-    if (reply.times !== undefined && --reply.times <= 0) this.replies.delete(path);
-    return reply.text;
   }
 
   /** The fault for this request, counting it down. */
