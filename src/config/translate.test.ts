@@ -36,6 +36,16 @@ describe('translation lookup', () => {
     expect(trParams('coins_center_page_今日已阅读*分钟', { minutes: '5' })).not.toContain('@minutes');
   });
 
+  it('never reads a value it put in as a placeholder, in either order', () => {
+    initTranslations({ languageCode: 'en', countryCode: 'US' });
+    const key = 'account_transfer_dialog_此链接会将账号*转移到本机，本机当前的账号*将离开本机';
+    for (const params of [{ current: 'me@link', link: 'them@current' }, { link: 'them@current', current: 'me@link' }]) {
+      const text = trParams(key, params);
+      expect(text).toContain('"me@link"');
+      expect(text).toContain('"them@current"');
+    }
+  });
+
   it('leaves a text without the named placeholder unchanged', () => {
     expect(trParams('dialog_确定', { coin: '3' })).toBe('Confirm');
   });

@@ -54,9 +54,13 @@ export function tr(key: string): string {
   return key;
 }
 
-/** `tr` with "@name" placeholders replaced by the values, entries in their order. */
+/**
+ * `tr` with "@name" placeholders replaced by the values, in one pass: a value put in is never read
+ * as a placeholder (a user name may hold "@link"). A longer name wins over one it begins with.
+ */
 export function trParams(key: string, params: Readonly<Record<string, string>>): string {
-  let text = tr(key);
-  for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(value);
-  return text;
+  const names = Object.keys(params).sort((a, b) => b.length - a.length);
+  if (names.length === 0) return tr(key);
+  const placeholder = new RegExp(`@(${names.map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})`, 'g');
+  return tr(key).replace(placeholder, (_, name: string) => params[name]);
 }

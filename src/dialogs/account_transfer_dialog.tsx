@@ -6,7 +6,6 @@ import { tr, trParams } from '@/config/translate';
  * account on it now. True only on Confirm; Cancel, a tap outside and the back button answer false.
  */
 export async function confirmAccountTransfer(linkUserName: string, currentUserName: string): Promise<boolean> {
-  // The phone's own name goes in first, so that a link name holding "@current" stays as it is.
   const content = trParams('account_transfer_dialog_此链接会将账号*转移到本机，本机当前的账号*将离开本机', {
     current: currentUserName,
     link: linkUserName,
