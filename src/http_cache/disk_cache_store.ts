@@ -56,7 +56,6 @@ interface QueuedRead {
 /** The entries in table "cache_dio" of the database `<name>.db`, opened at first use. */
 export class DiskCacheStore implements ICacheStore {
   private database: Promise<SqliteDatabase> | undefined;
-  private opened = false;
   private expectingEmpty = false;
   private readonly readQueue: QueuedRead[] = [];
   private reading = false;
@@ -85,7 +84,7 @@ export class DiskCacheStore implements ICacheStore {
   openDatabase(): Promise<SqliteDatabase> {
     this.database ??= this.open().then(
       (db) => {
-        this.opened = true;
+        this.expectingEmpty = false;
         return db;
       },
       (error: unknown) => {
@@ -100,7 +99,7 @@ export class DiskCacheStore implements ICacheStore {
     const port = this.port();
     const db = await port.open(`${this.databaseName}.db`);
     // A cache in the fallback storage works, only slower: the log says why, or it goes unseen.
-    void port.fallbackReason().then(
+    void port.fallbackReason?.().then(
       (reason) => reason && logger.error('The response cache is in the fallback storage:', reason),
       () => undefined,
     );
@@ -145,7 +144,7 @@ export class DiskCacheStore implements ICacheStore {
    * reads (every module's tab list at once) cost one round to the engine, not one each.
    */
   getCacheObj(key: string, subKey: string | null): Promise<CacheObj | null> {
-    if (this.expectingEmpty && !this.opened) return Promise.resolve(null);
+    if (this.expectingEmpty) return Promise.resolve(null);
     return new Promise((resolve, reject) => {
       this.readQueue.push({ key, subKey, resolve, reject });
       void this.readQueued();

@@ -27,7 +27,11 @@ function splashHost(cacheMayHold: boolean): SplashHost<PopUpModel> {
     connectivity: connectivityPort.get(),
     initAppData: () => globalService().initAppData(),
     // Nothing to read on a first launch: the network's loads start instead, and are not waited for.
-    readAhead: () => (cacheMayHold ? homeFeedReadAhead.start() : Promise.resolve(homeFeedReadAhead.startFromNetwork())),
+    readAhead: () => {
+      if (cacheMayHold) return homeFeedReadAhead.start();
+      homeFeedReadAhead.startFromNetwork();
+      return Promise.resolve();
+    },
     showExitDialog,
     goRoot: (popUpModel) => void appNavigator.replace(RootAppPageRoute, { popUpModel: popUpModel ?? null }),
   };

@@ -5,13 +5,17 @@ export function bannerPicture(url: string): string {
   return pictureAtWidth(url, typeof window === 'undefined' ? 0 : window.innerWidth);
 }
 
+let preloaded: string | null = null;
+
 /**
  * Starts fetching the first banner's picture, the first screen's largest, as soon as its address is
  * known: before the feed that shows it has been drawn.
  */
 export function preloadFirstBanner(urls: readonly (string | null | undefined)[]): void {
   const first = urls[0];
-  if (!first || typeof Image === 'undefined') return;
+  // Every banner answer names it again (cache, network, refresh): one fetch started is enough.
+  if (!first || first === preloaded || typeof Image === 'undefined') return;
+  preloaded = first;
   const image = new Image();
   image.fetchPriority = 'high';
   image.decoding = 'async';

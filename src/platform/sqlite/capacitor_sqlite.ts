@@ -65,10 +65,6 @@ class CapacitorDatabase extends SerialDatabase {
 export class CapacitorSqlitePort implements SqlitePort {
   private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
 
-  async fallbackReason(): Promise<null> {
-    return null;
-  }
-
   async open(name: string) {
     const base = name.replace(/\.db$/, '');
     const existing = (await this.sqlite.isConnection(base, false)).result;

@@ -37,10 +37,6 @@ class NodeConnection implements RawConnection {
 export class NodeSqlitePort implements SqlitePort {
   constructor(private readonly directory?: string) {}
 
-  async fallbackReason(): Promise<null> {
-    return null;
-  }
-
   async open(name: string) {
     const file = this.directory ? path.join(this.directory, name) : ':memory:';
     return new SerialDatabase(new NodeConnection(new Database(file)));

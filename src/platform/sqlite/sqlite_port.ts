@@ -27,9 +27,10 @@ export interface SqlitePort {
   open(name: string): Promise<SqliteDatabase>;
   /**
    * Why the databases are not where this platform keeps them best, once that is settled: in the
-   * browser, why IndexedDB stands in for the origin-private file system. Nothing when they are.
+   * browser, why IndexedDB stands in for the origin-private file system. Nothing when they are, or
+   * on a platform with one place only.
    */
-  fallbackReason(): Promise<string | null>;
+  fallbackReason?(): Promise<string | null>;
   /** Starts loading what opening a database needs (the engine), without opening one. */
   warmUp?(): Promise<void>;
 }

@@ -70,7 +70,6 @@ export function useNearScreenSource<B extends Element>(
   atWidth: (src: string, width: number) => string = (address) => address,
 ): { box: RefCallback<B>; image: RefCallback<HTMLImageElement>; arrived: () => void } {
   const state = useRef<NearSource>({ width: null, image: null, src, shown: null, arrival: null });
-  state.current.src = src;
   const show = useCallback(() => {
     const current = state.current;
     if (current.width === null || !current.image || !current.src) return;
@@ -90,7 +89,10 @@ export function useNearScreenSource<B extends Element>(
     state.current.arrival = null;
   }, []);
   useEffect(() => arrived, [arrived]);
-  useLayoutEffect(show, [src, show]);
+  useLayoutEffect(() => {
+    state.current.src = src;
+    show();
+  }, [src, show]);
   const box = useCallback<RefCallback<B>>((element) => {
     if (!element) return;
     const near = (width: number) => {

@@ -283,7 +283,7 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
    */
   private async autoUnlockChapter(chapter: ChapterContentModel): Promise<void> {
     if (this.state.userLocalConfig.readAutoUnlock !== true || !isLockedChapter(chapter) || this.unlocking.has(chapter)) return;
-    if (this.autoUnlockTried.has(chapter)) return;
+    if (this.autoUnlockTried.has(chapter) || !this.isReached(chapter)) return;
     this.autoUnlockTried.add(chapter);
     try {
       await this.unlock(chapter);
@@ -300,7 +300,9 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
     const position = chapter.data?.listPosition ?? 0;
     if (position <= 0) return true;
     const before = this.state.nextChapters[position - 1];
-    return !before || !isLockedChapter(before) || ![...this.state.visibleChapters.values()].includes(before);
+    if (!before || !isLockedChapter(before)) return true;
+    for (const shown of this.state.visibleChapters.values()) if (shown === before) return false;
+    return true;
   }
 
   /**
@@ -383,7 +385,7 @@ export abstract class ReaderPageLogic<S extends ReaderPageState> extends AppBase
     const { visibleChapters } = this.state;
     if (info.visibleFraction !== 0) visibleChapters.set(info.key, chapter);
     else visibleChapters.delete(info.key);
-    if (info.visibleFraction !== 0 && this.isReached(chapter)) void this.autoUnlockChapter(chapter);
+    if (info.visibleFraction !== 0) void this.autoUnlockChapter(chapter);
     const newest = [...visibleChapters.values()]
       .filter((c) => c.data && c.data.listPosition !== null)
       .sort((a, b) => a.data!.listPosition! - b.data!.listPosition!)
