@@ -22,8 +22,6 @@ const FIRST_SCREEN_UNLISTED = /\/Vantrel_(splash_main|icon_search)[-.]/;
 const here = path.dirname(fileURLToPath(import.meta.url));
 const run = promisify(execFile);
 
-export type ColdRow = LimitRow;
-
 interface Rect { top: number; bottom: number; left: number; right: number }
 interface ImageElement { src: string; clientRect: Rect }
 interface Viewport { innerWidth: number; innerHeight: number }
@@ -102,13 +100,13 @@ async function coldRun(url: string, chromePath: string): Promise<ColdRun> {
   };
 }
 
-export function formatColdRows(rows: ColdRow[]): string {
+export function formatColdRows(rows: LimitRow[]): string {
   return formatLimitRows(`Cold start on a phone network (Lighthouse mobile preset: simulated slow 4G, 4x CPU; production build, local development server; median of ${RUNS})`, rows);
 }
 
 /** Three cold runs and their medians; yields nothing when Chromium is not found. */
-export async function runColdStartBench(): Promise<ColdRow[] | null> {
-  const chromePath = process.env.CHROME_PATH ?? chromiumPath();
+export async function runColdStartBench(): Promise<LimitRow[] | null> {
+  const chromePath = chromiumPath();
   if (!chromePath) return null;
   const app = await startBenchApp({ apiPort, appPort, production: true });
   const runs: ColdRun[] = [];

@@ -8,7 +8,7 @@ export const DECODE_LIMIT_RATIO = 2;
  * The many-keys body at four times the size may cost at most this much more time per KB than at
  * 65 KB: a decoder whose time grows linearly stays near 1, one that grows with the square doubles it.
  */
-export const REAL_PER_KEY_GROWTH_LIMIT = 1.5;
+const REAL_PER_KEY_GROWTH_LIMIT = 1.5;
 
 const REAL_PER_KEY = 'object, a real per key';
 
@@ -39,7 +39,7 @@ export function listReply(items: number, withReals: boolean): string {
 }
 
 /** A request body of `keys` distinct keys, each holding a whole real: `{"k0":1.0,"k1":1.0,…}`. */
-export function realPerKeyObject(keys: number): string {
+function realPerKeyObject(keys: number): string {
   return `{${Array.from({ length: keys }, (_, index) => `"k${index}":1.0`).join(',')}}`;
 }
 

@@ -35,14 +35,14 @@ function ownWidth(svg: string): number {
 }
 
 /** The width to draw for `asked` (device pixels; absent or unreadable: the picture's own). */
-export function widthFor(asked: string | undefined, own: number): number {
+function widthFor(asked: string | undefined, own: number): number {
   const value = asked !== undefined && /^\d{1,5}$/.test(asked) ? Number(asked) : 0;
   if (value <= 0) return own;
   return Math.min(Math.ceil(value / WIDTH_STEP) * WIDTH_STEP, own * MAX_SCALE);
 }
 
 /** WebP when the client names it with a weight above 0 (a bare wildcard is no promise to decode it), else PNG. */
-export function formatFor(accept: string | undefined): Format {
+function formatFor(accept: string | undefined): Format {
   const named = (accept ?? '').split(',').some((part) => {
     const [type, ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
     const weight = params.find((param) => param.startsWith('q='));

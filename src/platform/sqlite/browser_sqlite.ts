@@ -26,7 +26,7 @@ interface Storage {
 }
 
 /** The storage chosen and, for IndexedDB, why the origin-private file system was not. */
-export interface StorageChoice<T> {
+interface StorageChoice<T> {
   kind: BrowserStorage;
   storage: T;
   fallbackReason: string | null;
