@@ -47,7 +47,7 @@ const ESCAPED_MARK = '\\u0000';
 /** Whole numbers from here on may have been rounded (past 2^53), or read from a real; see `WHOLE_REAL_HINT`. */
 const LEXEME_NEEDED_FROM = 2 ** 50;
 
-/** The parsed value holds a number the walk cannot put back; see `Restorer`. */
+/** The parsed value holds a number the walk cannot put back; see `restored`. */
 class Unrestorable extends Error {}
 
 /**
@@ -55,40 +55,33 @@ class Unrestorable extends Error {}
  * from a fraction becomes a JsonReal (an integer's lexeme never gives one), and a marked string
  * the number its lexeme is. Every other whole number was written as an integer, but one of 2^50
  * or more may not have been, or may be rounded: the walk stops there, and the lossless reader
- * reads the text instead.
+ * reads the text instead. `marked`: the text was parsed with marked strings in it. The walk meets
+ * every value, so the common cases come first.
  */
-class Restorer {
-  constructor(
-    /** Whether the text was parsed with marked strings in it. */
-    private readonly marked: boolean,
-  ) {}
-
-  /** The value restored; the walk meets every value, so the common cases come first. */
-  value(value: JsonValue): JsonValue {
-    if (typeof value === 'number') {
-      if (Number.isInteger(value) && Math.abs(value) < LEXEME_NEEDED_FROM) return value;
-      if (Number.isInteger(value) || !Number.isFinite(value)) throw new Unrestorable();
-      return new JsonReal(value);
-    }
-    // A marked lexeme is a real's: it has a fraction or an exponent.
-    if (typeof value === 'string') return this.marked && value.charCodeAt(0) === 0 ? new JsonReal(Number(value.slice(1))) : value;
-    if (typeof value !== 'object' || value === null) return value;
-    if (Array.isArray(value)) {
-      for (let i = 0; i < value.length; i += 1) {
-        const item = value[i];
-        const restored = this.value(item);
-        if (restored !== item) value[i] = restored;
-      }
-      return value;
-    }
-    const object = value as JsonObject;
-    for (const key in object) {
-      const item = object[key];
-      const restored = this.value(item);
-      if (restored !== item) object[key] = restored;
+function restored(value: JsonValue, marked: boolean): JsonValue {
+  if (typeof value === 'number') {
+    if (Number.isInteger(value) && Math.abs(value) < LEXEME_NEEDED_FROM) return value;
+    if (Number.isInteger(value) || !Number.isFinite(value)) throw new Unrestorable();
+    return new JsonReal(value);
+  }
+  // A marked lexeme is a real's: it has a fraction or an exponent.
+  if (typeof value === 'string') return marked && value.charCodeAt(0) === 0 ? new JsonReal(Number(value.slice(1))) : value;
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) {
+      const item = value[i];
+      const put = restored(item, marked);
+      if (put !== item) value[i] = put;
     }
     return value;
   }
+  const object = value as JsonObject;
+  for (const key in object) {
+    const item = object[key];
+    const put = restored(item, marked);
+    if (put !== item) object[key] = put;
+  }
+  return value;
 }
 
 /** The parsed text, restored; or why not: it is no JSON, or it holds what the walk cannot put back. */
@@ -101,7 +94,7 @@ function parsedRestored(text: string, marked: boolean): JsonValue | SyntaxError 
     throw error;
   }
   try {
-    return new Restorer(marked).value(parsed);
+    return restored(parsed, marked);
   } catch (error) {
     if (error instanceof Unrestorable) return error;
     throw error;

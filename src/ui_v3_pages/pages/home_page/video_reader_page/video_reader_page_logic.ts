@@ -135,10 +135,7 @@ export class VideoReaderPageLogic extends AppBasePageGetxController {
     })();
     if (chapterId === null) return bought;
     this.purchases.set(chapterId, bought);
-    void bought.then(
-      () => this.purchases.delete(chapterId),
-      () => this.purchases.delete(chapterId),
-    );
+    void bought.finally(() => this.purchases.delete(chapterId)).catch(() => undefined);
     return bought;
   }
 
