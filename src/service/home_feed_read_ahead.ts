@@ -30,7 +30,7 @@ function firstTab(): { module: number; tabId: number; tag: string } | null {
 
 export interface TabFeed {
   sections: EarlyRead<HomeSectionsModel>;
-  /** Started once the sections are read; fails when they fail. */
+  /** From the cache, started once the sections are read and failing with them; from the network, asked for with them. */
   banners: EarlyRead<HomeBannersModel>;
 }
 

@@ -39,8 +39,14 @@ export class BookshelfEditPageLogic extends AppBasePageGetxController {
 
   toggleSelected(item: CollectsListData, selected: boolean): void {
     item.isSelected = selected;
-    this.state.allSelected = !(this.state.collects?.data ?? []).some((other) => !other.isSelected);
+    this.syncAllSelected();
     this.update();
+  }
+
+  /** The select-all box speaks for the favourites on the page: ticked when there are some and all are selected. */
+  private syncAllSelected(): void {
+    const items = this.state.collects?.data ?? [];
+    this.state.allSelected = items.length > 0 && items.every((item) => item.isSelected);
   }
 
   /**
@@ -69,7 +75,7 @@ export class BookshelfEditPageLogic extends AppBasePageGetxController {
     if (cancelled.size === 0) return;
     const left = (collects.data ?? []).filter((item) => !cancelled.has(item));
     collects.data = left;
-    this.state.allSelected = left.length > 0 && left.every((item) => item.isSelected);
+    this.syncAllSelected();
     this.update();
     await favouriteReloads.changed(code);
     if (left.length === 0 && !this.isClosed) appNavigator.maybePop();
